@@ -1,20 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { flushPendingNavigation, navigationRef } from './src/core/navigation/navigationRef';
+import { StackNavigator } from './src/core/navigation/StackNavigator';
+import { store as appStore, type AppStore } from './src/core/store';
+import { ToastMessage } from './src/ui/ToastMessage';
+import { colors, fontAssets, maxAppWidth } from './src/ui/theme';
+
+LogBox.ignoreAllLogs();
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function RootContainer() {
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <StackNavigator />
+    </NavigationContainer>
+  );
+}
+
+export default function App({ store = appStore }: { store?: AppStore }) {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const ready = fontsLoaded || !!fontError;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  // The first screen draws only with its fonts in place.
+  if (!ready) return null;
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.outer}>
+        <SafeAreaProvider>
+          <View style={styles.column}>
+            <StatusBar style="dark" backgroundColor={colors.white} />
+            <RootContainer />
+            <ToastMessage />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEAF5' : colors.white },
+  // On a wide browser window the app draws in a centred phone-width column.
+  column: {
     flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? maxAppWidth : undefined,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
   },
 });

@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './App';
+import { installServices } from './src/core/services';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+installServices();
+
+// The app's own registered name; Expo's native shell and the web build start "main", which
+// registerRootComponent registers (with Expo's set-up) for the same root view.
+AppRegistry.registerComponent('lumovelmora', () => App);
 registerRootComponent(App);

@@ -1,0 +1,142 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { config } from '../core/config';
+import { debugLog } from '../core/debugLog';
+import { dispatchNavigation } from '../core/navigation/navigationRef';
+import { screenName } from '../core/navigation/screenName';
+import type { IssueListBody } from '../core/records';
+import { actionTypes } from '../core/store/common';
+import { dispatchAction, type AppThunk } from '../core/store';
+import { errorToast } from '../ui/toasts';
+
+export const api = {
+  BASE_URL: config.apiBaseUrl,
+  IMAGE_URL: config.mediaUrl,
+  getEnglish: '/english-velmoras',
+  getKannada: '/kannada-velmoras',
+  GET: 'GET',
+} as const;
+
+export const issueListQuery = '?sort=Date:desc&pagination[pageSize]=50';
+
+export interface RequestDescription {
+  method: string;
+  /** Relative to BASE_URL, query text included. */
+  url: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  params?: Record<string, unknown>;
+}
+
+export interface RequestOptions<T = unknown> {
+  onSuccess?: (body: T) => void;
+  onFailure?: (response?: AxiosResponse) => void;
+}
+
+type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
+
+const client = axios.create({ baseURL: api.BASE_URL });
+
+function isSuccess(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/**
+ * Sends one request. Completes with the response for 200 and 201 only; any other status that the
+ * HTTP client let through (204, say) fails with the response itself. A request that gets no answer
+ * within the time-out fails like any other unanswered request.
+ */
+export async function makeAPIRequest({ method, url, data, headers, params }: RequestDescription): Promise<AxiosResponse> {
+  const response = await client.request({
+    method,
+    url,
+    data,
+    params,
+    timeout: config.requestTimeoutMs,
+    headers: { Accept: 'application/json', ...headers, 'Content-Type': 'application/json' },
+  });
+  if (!isSuccess(response.status)) throw response;
+  return response;
+}
+
+export function handleSuccessRes<T>(
+  response: AxiosResponse<T>,
+  options: RequestOptions<T>,
+  _dispatch: Dispatch,
+  completion?: () => void,
+): void {
+  if (!isSuccess(response.status)) return;
+  completion?.();
+  options.onSuccess?.(response.data);
+}
+
+interface FailureShape {
+  message?: unknown;
+  response?: AxiosResponse;
+  config?: { url?: string; baseURL?: string; data?: unknown; params?: unknown };
+  status?: number;
+}
+
+/** Set as the content server means it: anything but absent, null, false, zero or "". */
+function isSet(v: unknown): boolean {
+  return !!v;
+}
+
+export function handleErrorRes(error: unknown, options: RequestOptions, _dispatch: Dispatch, completion?: () => void): void {
+  const e = (error ?? {}) as FailureShape;
+  const response = e.response;
+  const cfg = e.config ?? (error as AxiosResponse)?.config;
+  debugLog(
+    'DBG: request failed',
+    `${cfg?.baseURL ?? ''}${cfg?.url ?? ''}`,
+    { body: cfg?.data, params: cfg?.params, status: response?.status ?? e.status, error: typeof e.message === 'string' ? e.message : String(error) },
+  );
+
+  if (response?.status === 401) {
+    dispatchNavigation(screenName.login_signup);
+    errorToast('Please login again');
+    return;
+  }
+
+  const body = (response?.data ?? undefined) as Record<string, unknown> | undefined;
+  if (body && typeof body === 'object' && isSet(body.errors)) {
+    errorToast(body.message);
+  } else if (body && typeof body === 'object' && isSet(body.message)) {
+    errorToast(body.message);
+  } else if (body && typeof body === 'object' && isSet(body.error)) {
+    errorToast((body.error as { message?: unknown })?.message);
+  } else if (!isSet(e.message)) {
+    errorToast('Something went wrong! Please try again');
+  } else {
+    errorToast(e.message);
+  }
+
+  completion?.();
+  options.onFailure?.(response);
+}
+
+export interface IssueListOptions extends RequestOptions<IssueListBody> {
+  url: typeof api.getEnglish | typeof api.getKannada;
+  setLoading: () => void;
+}
+
+/** Fetches the issue list of one language into the store. */
+export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const response = await makeAPIRequest({ method: api.GET, url: `${options.url}${issueListQuery}` });
+      handleSuccessRes<IssueListBody>(response, options, dispatch, () => {
+        // A body that is not an issue list (malformed JSON arrives as text) is a failure, not an
+        // empty success.
+        if (!Array.isArray((response.data as IssueListBody | undefined)?.data)) {
+          throw new Error('The content server sent an unreadable answer');
+        }
+        dispatchAction(dispatch, actionTypes.setEnglishData, response.data);
+        options.setLoading();
+      });
+    } catch (error) {
+      options.setLoading();
+      handleErrorRes(error, options, dispatch);
+    }
+  };
+}

@@ -1,0 +1,62 @@
+import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from './theme';
+
+export interface ButtonIconProps {
+  title: string;
+  /** "icon": teal bar with a right arrow; anything else: violet bar with the title alone. */
+  type?: 'icon' | 'simple' | string;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function ButtonIcon({ title, type, onPress, containerStyle }: ButtonIconProps) {
+  const isIcon = type === 'icon';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.bar,
+        isIcon ? { backgroundColor: colors.gradiner_2 } : null,
+        containerStyle,
+        // The violet of a simple bar always shows, whatever the caller's style says.
+        isIcon ? null : { backgroundColor: colors.gradiner_1 },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {isIcon ? <Image testID="button-arrow" source={Icons.ic_left_arrow} style={styles.arrow} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: hp(76),
+    marginVertical: hp(23),
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  title: { ...commonFontStyle(fontFamily.regular, 21, colors.white), textAlign: 'center' },
+  arrow: {
+    position: 'absolute',
+    right: wp(22),
+    width: wp(24),
+    height: wp(24),
+    tintColor: colors.white,
+    transform: [{ rotate: '180deg' }],
+  },
+});

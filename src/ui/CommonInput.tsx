@@ -1,0 +1,89 @@
+import { forwardRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from './theme';
+
+export interface CommonInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Shows the eye toggle at the right of the field. */
+  isEyePwd?: boolean;
+  /** The text starts masked. */
+  isEyeShow?: boolean;
+  inputContainerStyle?: StyleProp<TextStyle>;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
+}
+
+export const CommonInput = forwardRef<TextInput, CommonInputProps>(function CommonInput(
+  { value, onChangeText, placeholder, keyboardType, isEyePwd, isEyeShow, inputContainerStyle, autoCapitalize, testID },
+  ref,
+) {
+  const [masked, setMasked] = useState(!!isEyeShow);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.black}
+        accessibilityLabel={placeholder}
+        keyboardType={keyboardType}
+        secureTextEntry={masked}
+        autoCapitalize={autoCapitalize ?? 'none'}
+        autoCorrect={false}
+        style={[styles.input, isEyePwd ? styles.withEye : null, inputContainerStyle]}
+      />
+      {isEyePwd ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+          onPress={() => setMasked((m) => !m)}
+          hitSlop={10}
+          style={styles.eye}
+        >
+          <Image testID={masked ? 'eye-icon' : 'hidden-icon'} source={masked ? Icons.ic_eye : Icons.ic_hidden} style={styles.eyeIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: hp(76),
+    marginTop: hp(15),
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 14,
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  input: {
+    ...commonFontStyle(fontFamily.regular, 20, colors.black),
+    height: '100%',
+    textAlign: 'center',
+    paddingHorizontal: wp(16),
+  },
+  withEye: { paddingRight: wp(52) },
+  eye: { position: 'absolute', right: wp(16), height: '100%', justifyContent: 'center' },
+  eyeIcon: { width: wp(26), height: wp(26) },
+});

@@ -1,0 +1,18 @@
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  blue: '#5C00FF',
+  spinner_color: '#5C00FF',
+  gradiner_1: '#5C00FF',
+  gradiner_2: '#17D0AF',
+  gradient: ['#5C00FF', '#17D0AF'] as const,
+  red_600: '#FF3131',
+  red_500: '#F04438',
+  primary: '#2d5dbd',
+  grey: 'grey',
+  grey_2: '#F2F2F4',
+  grey_3: '#9A9AA3',
+  shadow: '#00000040',
+  darkGrey: '#4A4A52',
+  grey_light: '#E4E4E8',
+} as const;
