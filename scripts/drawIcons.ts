@@ -42,11 +42,14 @@ async function main(): Promise<void> {
   await writeJpeg('src/assets/images/banner.jpeg', renderPng(banner()));
 
   // Android keeps an adaptive icon's outer third for masks, so its mark sits smaller.
-  write('assets/icon.png', renderPng(appMark({ size: 1024, scale: 1.1, background: '#FFFFFF' })));
+  write('assets/icon.png', renderPng(appMark({ size: 1024, scale: 1.22, background: '#FFFFFF' })));
   write('assets/android-icon-foreground.png', renderPng(appMark({ size: 1024, scale: 1.02 })));
-  write('assets/android-icon-background.png', renderPng(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"><rect width="1024" height="1024" fill="#FFFFFF"/></svg>',
-  ));
+  write(
+    'assets/android-icon-background.png',
+    renderPng(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"><rect width="1024" height="1024" fill="#FFFFFF"/></svg>',
+    ),
+  );
   write('assets/android-icon-monochrome.png', renderPng(appMark({ size: 1024, scale: 1.02, mono: '#000000' })));
   write('assets/splash-icon.png', renderPng(appMark({ size: 1024, scale: 1.1 })));
   write('assets/favicon.png', renderPng(appMark({ size: 1024, scale: 1.3, background: '#FFFFFF' }), 48));

@@ -55,15 +55,31 @@ function rays(cx: number, cy: number): string {
       `${(cx + 900 * Math.cos(ang)).toFixed(1)} ${(cy + 900 * Math.sin(ang)).toFixed(1)}`;
     d += `M${cx} ${cy} L${p(a - spread)} L${p(a + spread)} Z `;
   }
-  return `<path d="${d}" fill="#FFFFFF" opacity="0.07"/>`;
+  // The rays fade out away from the sun.
+  return (
+    `<mask id="rayFade" maskUnits="userSpaceOnUse" x="0" y="0" width="${BANNER_W}" height="${BANNER_H}">` +
+    `<rect width="${BANNER_W}" height="${BANNER_H}" fill="url(#rayFall)"/></mask>` +
+    `<path d="${d}" fill="#FFFFFF" opacity="0.07" mask="url(#rayFade)"/>`
+  );
 }
 
 /** Faint stars in the upper sky, placed by a fixed pattern so each run draws the same. */
 function stars(): string {
   const pts: [number, number, number][] = [
-    [90, 70, 2.6], [210, 140, 1.8], [330, 48, 2.2], [470, 120, 1.6], [560, 40, 2.0],
-    [700, 95, 1.7], [800, 36, 2.4], [930, 130, 1.8], [1040, 58, 2.6], [1160, 150, 1.9],
-    [150, 230, 1.5], [1100, 250, 1.5], [380, 210, 1.3], [880, 220, 1.4],
+    [90, 70, 2.6],
+    [210, 140, 1.8],
+    [330, 48, 2.2],
+    [470, 120, 1.6],
+    [560, 40, 2.0],
+    [700, 95, 1.7],
+    [800, 36, 2.4],
+    [930, 130, 1.8],
+    [1040, 58, 2.6],
+    [1160, 150, 1.9],
+    [150, 230, 1.5],
+    [1100, 250, 1.5],
+    [380, 210, 1.3],
+    [880, 220, 1.4],
   ];
   return pts.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="0.7"/>`).join('');
 }
@@ -76,7 +92,9 @@ function diya(): string {
     '<path d="M574 826 H662 L650 846 H586 Z" fill="#6E2E10"/>' +
     '<path d="M492 742 C506 806 558 834 618 834 C678 834 730 806 744 742 Z" fill="url(#clay)"/>' +
     '<path d="M520 778 C560 800 676 800 716 778" fill="none" stroke="#FFD68A" stroke-width="4" opacity="0.7"/>' +
-    [560, 589, 618, 647, 676].map((x) => `<circle cx="${x}" cy="${x === 618 ? 803 : 800}" r="4.5" fill="#FFD68A" opacity="0.8"/>`).join('') +
+    [560, 589, 618, 647, 676]
+      .map((x) => `<circle cx="${x}" cy="${x === 618 ? 803 : 800}" r="4.5" fill="#FFD68A" opacity="0.8"/>`)
+      .join('') +
     '<ellipse cx="618" cy="742" rx="126" ry="17" fill="#8C3D14"/>' +
     '<ellipse cx="618" cy="744" rx="108" ry="11" fill="#3B1406"/>' +
     '<ellipse cx="600" cy="742" rx="54" ry="4" fill="#FFC46B" opacity="0.45"/>' +
@@ -90,12 +108,19 @@ function diya(): string {
 
 export function banner(): string {
   const defs =
-    '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="620" gradientUnits="userSpaceOnUse">' +
-    '<stop offset="0" stop-color="#2A0878"/><stop offset="0.4" stop-color="' + VIOLET + '"/>' +
-    '<stop offset="0.78" stop-color="#3E86D8"/><stop offset="1" stop-color="' + TEAL + '"/></linearGradient>' +
+    '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="580" gradientUnits="userSpaceOnUse">' +
+    '<stop offset="0" stop-color="#2A0878"/><stop offset="0.4" stop-color="' +
+    VIOLET +
+    '"/>' +
+    '<stop offset="0.78" stop-color="#3E86D8"/><stop offset="1" stop-color="' +
+    TEAL +
+    '"/></linearGradient>' +
     '<radialGradient id="sunGlow" cx="618" cy="560" r="470" gradientUnits="userSpaceOnUse">' +
     '<stop offset="0" stop-color="#FFF3C4" stop-opacity="0.95"/><stop offset="0.25" stop-color="#FFD27A" stop-opacity="0.6"/>' +
     '<stop offset="0.6" stop-color="#FF9E6B" stop-opacity="0.18"/><stop offset="1" stop-color="#FF9E6B" stop-opacity="0"/></radialGradient>' +
+    '<radialGradient id="rayFall" cx="618" cy="560" r="760" gradientUnits="userSpaceOnUse">' +
+    '<stop offset="0.1" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>' +
+    '<filter id="soft" x="-10%" y="-200%" width="120%" height="500%"><feGaussianBlur stdDeviation="14"/></filter>' +
     '<radialGradient id="sun" cx="618" cy="560" r="96" gradientUnits="userSpaceOnUse">' +
     '<stop offset="0" stop-color="#FFFDF2"/><stop offset="1" stop-color="#FFE08F"/></radialGradient>' +
     '<linearGradient id="far" x1="0" y1="490" x2="0" y2="700" gradientUnits="userSpaceOnUse">' +
@@ -121,7 +146,7 @@ export function banner(): string {
     '<circle cx="618" cy="560" r="96" fill="url(#sun)"/>' +
     '<path fill="url(#far)" d="M0 522 C150 482 262 472 382 506 C472 532 540 562 618 562 C700 562 772 522 882 500 ' +
     'C1002 478 1122 500 1236 532 V900 H0 Z"/>' +
-    '<ellipse cx="618" cy="600" rx="700" ry="26" fill="#FFFFFF" opacity="0.1"/>' +
+    '<ellipse cx="618" cy="604" rx="640" ry="22" fill="#FFFFFF" opacity="0.16" filter="url(#soft)"/>' +
     '<path fill="url(#mid)" d="M0 640 C140 592 282 582 422 616 C522 640 562 660 642 656 C762 646 862 592 1002 600 ' +
     'C1112 608 1182 630 1236 650 V900 H0 Z"/>' +
     '<path fill="url(#near)" d="M0 768 C200 726 400 712 618 716 C830 720 1030 738 1236 776 V900 H0 Z"/>' +
@@ -152,7 +177,7 @@ export function appMark({ size, scale, background, mono }: MarkOptions): string 
   const offset = 512 - 300 * scale;
   return (
     `<svg ${NS} width="${size}" height="${size}" viewBox="0 0 1024 1024">` +
-    (mono ? '' : `<defs>${brandGradient('brand', 40, 20, 560, 580)}</defs>`) +
+    (mono ? '' : `<defs>${brandGradient('brand', 180, 120, 560, 560)}</defs>`) +
     (background ? `<rect width="1024" height="1024" fill="${background}"/>` : '') +
     `<g transform="translate(${offset} ${offset}) scale(${scale})">${lampMark(fill)}</g></svg>`
   );

@@ -80,10 +80,11 @@ export const glyphs: Record<string, Glyph> = {
   menu: { px: 192, body: '<path d="M4 6.5 H20 M4 12 H20 M4 17.5 H20"/>' },
   pencil: {
     px: 192,
+    // Shifted so its bounding box, not its drawing origin, sits in the middle.
     body:
-      '<path d="M4.2 19.8 L4.9 15.9 L15.3 5.5 a2 2 0 0 1 2.8 0 L18.5 5.9 a2 2 0 0 1 0 2.8 ' +
+      '<g transform="translate(0.42 -0.3)"><path d="M4.2 19.8 L4.9 15.9 L15.3 5.5 a2 2 0 0 1 2.8 0 L18.5 5.9 a2 2 0 0 1 0 2.8 ' +
       'L8.1 19.1 Z"/>' +
-      '<path d="M13.4 7.4 L16.6 10.6"/>',
+      '<path d="M13.4 7.4 L16.6 10.6"/></g>',
   },
   green_check: {
     px: 192,
@@ -134,15 +135,15 @@ export const glyphs: Record<string, Glyph> = {
       // The mask cuts a clear gap along the slash so it reads apart from the eye.
       '<defs><mask id="gap" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">' +
       '<rect width="24" height="24" fill="#FFFFFF"/>' +
-      '<path d="M4.2 3.6 L20.4 19.8" stroke="#000000" stroke-width="5.2"/></mask></defs>' +
+      '<path d="M4 4 L20.4 20.4" stroke="#000000" stroke-width="5.2"/></mask></defs>' +
       `<g mask="url(#gap)"><path d="${EYE}"/><circle cx="12" cy="12" r="3.1"/></g>` +
-      '<path d="M4.2 3.6 L19.8 19.2"/>',
+      '<path d="M4.2 4.2 L19.8 19.8"/>',
   },
   down: { px: 192, body: '<path d="M5.8 9 L12 15.2 L18.2 9"/>' },
 };
 
 /** The loading placeholder: the picture glyph in a neutral grey. */
-export const placeholder: Glyph = { px: 300, stroke: '#9AA0A6', strokeWidth: 1.6, body: PICTURE };
+export const placeholder: Glyph = { px: 300, stroke: '#7A8088', strokeWidth: 1.6, body: PICTURE };
 
 /** Wraps a glyph into a square SVG document of its pixel size. */
 export function glyphSvg(g: Glyph): string {

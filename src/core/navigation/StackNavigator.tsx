@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { HomeStandIn } from '../../content/HomeStandIn';
 import { Loading } from '../Loading';
 import { screenName } from './screenName';
 import type { RootStackParamList } from './types';
@@ -19,7 +20,7 @@ export function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName={screenName.loading} screenOptions={screenOptions}>
       <Stack.Screen name={screenName.loading} component={Loading} />
-      <Stack.Screen name="Home" component={RoutePlaceholder} />
+      <Stack.Screen name="Home" component={HomeStandIn} />
       <Stack.Screen name={screenName.login_signup} component={RoutePlaceholder} />
       <Stack.Screen name={screenName.login_password} component={RoutePlaceholder} />
       <Stack.Screen name={screenName.signup_password} component={RoutePlaceholder} />

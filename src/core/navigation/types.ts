@@ -39,7 +39,6 @@ export type RootScreenProps<R extends RouteName> = StackScreenProps<RootStackPar
 export type RootNavigation = StackNavigationProp<RootStackParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,0 +1,58 @@
+// Browser journeys: exports the web build against a content server on fixed loopback ports,
+// serves both, and runs every journey in e2e/journeys with Node's test runner in Chromium.
+import { spawnSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startContentServer } from '../dev/content-server/server';
+import { findChromium } from './browser';
+import { serveStatic } from './staticServer';
+
+const contentPort = Number(process.env.E2E_CONTENT_PORT || 4110);
+const webPort = Number(process.env.E2E_WEB_PORT || 4111);
+const outDir = 'dist-e2e';
+
+async function main() {
+  const chromium = findChromium();
+  if (!existsSync(outDir) || process.env.E2E_SKIP_BUILD !== '1') {
+    console.log(`Exporting the web build to ${outDir} ...`);
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: `http://localhost:${contentPort}/api`,
+        EXPO_PUBLIC_MEDIA_URL: `http://localhost:${contentPort}`,
+        EXPO_PUBLIC_BACKEND: 'local',
+      },
+    });
+    if (built.status !== 0) throw new Error('The web export failed');
+  }
+  const content = await startContentServer({ port: contentPort });
+  const web = await serveStatic(outDir, webPort);
+  const dir = join('e2e', 'journeys');
+  const only = process.argv.slice(2);
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
+    .map((f) => join(dir, f));
+  const code = await new Promise<number>((done) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: `http://localhost:${webPort}`,
+        E2E_CONTENT_URL: content.url,
+      },
+    });
+    child.on('exit', (c) => done(c ?? 1));
+  });
+  web.close();
+  await content.close();
+  process.exit(code);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

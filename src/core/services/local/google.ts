@@ -1,0 +1,96 @@
+// Google sign-in with the seed's demo accounts. The ID tokens are opaque: only this backend's auth
+// side can turn one back into its account.
+import type { GoogleSignInService } from '../types';
+import { googleStatusCodes, ServiceError } from '../types';
+import { randomId } from './crypto';
+import type { GoogleAccount, GoogleOutcome } from './model';
+import type { Store } from './store';
+
+export class GoogleDemo {
+  accounts: GoogleAccount[] = [];
+  clientId: string | null = null;
+  private nextOutcome: GoogleOutcome | null = null;
+  private tokens = new Map<string, string>();
+
+  setNextOutcome(outcome: GoogleOutcome): void {
+    if (outcome.kind === 'account' && !this.find(outcome.email)) {
+      throw new Error(`No demo Google account "${outcome.email}"; known: ${this.accounts.map((a) => a.email).join(', ')}`);
+    }
+    this.nextOutcome = outcome;
+  }
+
+  takeOutcome(): GoogleOutcome | null {
+    const outcome = this.nextOutcome;
+    this.nextOutcome = null;
+    return outcome;
+  }
+
+  peekOutcome(): GoogleOutcome | null {
+    return this.nextOutcome;
+  }
+
+  find(email: string): GoogleAccount | undefined {
+    return this.accounts.find((a) => a.email === email.toLowerCase());
+  }
+
+  issueToken(account: GoogleAccount): string {
+    const token = `local-google-id-token.${randomId(32)}`;
+    this.tokens.set(token, account.email);
+    return token;
+  }
+
+  accountForToken(idToken: string): GoogleAccount | undefined {
+    const email = this.tokens.get(idToken);
+    return email === undefined ? undefined : this.find(email);
+  }
+
+  reset(): void {
+    this.nextOutcome = null;
+    this.tokens.clear();
+    this.clientId = null;
+  }
+}
+
+const playServicesMissing = () =>
+  new ServiceError(googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'Google Play services are not available or outdated');
+
+export function createGoogleService(store: Store, demo: GoogleDemo): GoogleSignInService {
+  return {
+    configure(options) {
+      store.count('google.configure');
+      demo.clientId = options.webClientId;
+    },
+    hasPlayServices() {
+      return store.run('google.hasPlayServices', () => {
+        if (demo.peekOutcome()?.kind === 'no-play-services') {
+          demo.takeOutcome();
+          throw playServicesMissing();
+        }
+        return true;
+      });
+    },
+    signIn() {
+      return store.run('google.signIn', () => {
+        const outcome = demo.takeOutcome() ?? { kind: 'account', email: demo.accounts[0]?.email ?? '' };
+        switch (outcome.kind) {
+          case 'cancelled':
+            throw new ServiceError(googleStatusCodes.SIGN_IN_CANCELLED, 'The user cancelled the sign-in flow');
+          case 'in-progress':
+            throw new ServiceError(googleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress');
+          case 'no-play-services':
+            throw playServicesMissing();
+          case 'error':
+            throw new ServiceError('unknown', outcome.message ?? 'Google sign-in failed');
+          case 'account': {
+            const account = demo.find(outcome.email);
+            if (!account) throw new ServiceError('unknown', 'No demo Google account is available');
+            return { idToken: demo.issueToken(account) };
+          }
+        }
+      });
+    },
+    signOut() {
+      return store.run('google.signOut', () => undefined);
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getText } from '../../translations/getText';
+import type { CategoryRecord, IssueRecord } from '../records';
+import { actionTypes, commonReducer, initialCommonState, totalCategory } from './common';
+import { createStore, dispatchAction, setLanguage } from './index';
+
+const issue = (id: number, attributes: Record<string, unknown>): IssueRecord =>
+  ({ id, attributes: { Title: `T${id}`, CoverImage: '', Date: '2025-01-01', ...attributes } }) as IssueRecord;
+
+const categoryDocs = (names: string[]) =>
+  names.map((name) => ({ data: (): CategoryRecord => ({ lang: 'en', name, api_section_name: name, img: '' }) }));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the common slice', () => {
+  test('starts with no language, empty lists and font size 18', () => {
+    expect(createStore().getState().common).toEqual({ language: undefined, englishData: [], categoryList: [], selectedFontSize: 18 });
+  });
+
+  test.each([
+    ['only media and text members', { Image: { data: null }, Carousel: { data: [] }, Editorial: null, Poem: '' }, 0],
+    ['two lists among others', { Editorial: [{ type: 'paragraph' }], Poem: [], Image: { data: null }, Prayer: null }, 2],
+  ])('totalCategory counts list-valued members: %s', (_name, attributes, expected) => {
+    expect(totalCategory(issue(1, attributes))).toBe(expected);
+  });
+
+  test('SET_ENGLISH_DATA stores the list with counts; without a payload the list becomes absent', () => {
+    const store = createStore();
+    dispatchAction(store.dispatch, actionTypes.setEnglishData, { data: [issue(7, { A: [], B: [{}] })], meta: {} });
+    expect(store.getState().common.englishData).toEqual([expect.objectContaining({ id: 7, totalCategory: 2 })]);
+    dispatchAction(store.dispatch, actionTypes.setEnglishData);
+    expect(store.getState().common.englishData).toBeUndefined();
+  });
+
+  test('a body without a data list leaves the issue list as it was', () => {
+    const before = { ...initialCommonState, englishData: [issue(1, {})] };
+    expect(commonReducer(before, { type: actionTypes.setEnglishData, payload: { meta: {} } })).toBe(before);
+  });
+
+  test('SET_CATEGORY sorts by plain code points, upper case before lower case', () => {
+    const store = createStore();
+    dispatchAction(store.dispatch, actionTypes.setCategory, categoryDocs(['Zeta', 'alpha', 'Beta', 'ಪ್ರಾರ್ಥನೆ']));
+    expect(store.getState().common.categoryList.map((c) => c.name)).toEqual(['Beta', 'Zeta', 'alpha', 'ಪ್ರಾರ್ಥನೆ']);
+  });
+
+  test('each action replaces one field and keeps the others; unknown actions change nothing', () => {
+    const store = createStore();
+    dispatchAction(store.dispatch, actionTypes.setCategory, categoryDocs(['One']));
+    dispatchAction(store.dispatch, actionTypes.setFontSize, 22);
+    const before = store.getState().common;
+    dispatchAction(store.dispatch, 'SOMETHING_ELSE', 1);
+    expect(store.getState().common).toBe(before);
+    expect(before).toMatchObject({ selectedFontSize: 22, categoryList: [expect.objectContaining({ name: 'One' })], englishData: [] });
+  });
+});
+
+describe('setLanguage', () => {
+  test('switches the text table, the store and the stored setting together', async () => {
+    const store = createStore();
+    await store.dispatch(setLanguage('kn'));
+    expect(getText('Please enter valid phone number')).toBe('ದಯವಿಟ್ಟು ಮಾನ್ಯವಾದ ಫೋನ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ');
+    expect(store.getState().common.language).toBe('kn');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('@language')).toBe('kn');
+    await store.dispatch(setLanguage('en'));
+    expect(getText('Please enter valid phone number')).toBe('Please enter valid phone number');
+  });
+
+  test('a failed write of the setting keeps the new language', async () => {
+    const store = createStore();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await store.dispatch(setLanguage('kn'));
+    expect(store.getState().common.language).toBe('kn');
+    setItem.mockRestore();
+  });
+
+  test('a first launch finds nothing stored', async () => {
+    expect(await AsyncStorage.multiGet(['@language', '@fcm_token'])).toEqual([
+      ['@language', null],
+      ['@fcm_token', null],
+    ]);
+  });
+});
