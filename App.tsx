@@ -41,7 +41,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
       <GestureHandlerRootView style={styles.outer}>
         <SafeAreaProvider>
           <View style={styles.column}>
-            <StatusBar style="dark" backgroundColor={colors.white} />
+            <StatusBar style="dark" />
             <RootContainer />
             <ToastMessage />
           </View>

@@ -2,3 +2,13 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Without a native side the provider would wait for insets forever and draw nothing.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Real networking for the tests that talk to a content server on loopback.
+const network = (globalThis as unknown as { __nodeNetwork?: Record<string, unknown> }).__nodeNetwork;
+if (network?.fetch) {
+  Object.assign(globalThis, network);
+  require('axios').default.defaults.adapter = 'fetch';
+}

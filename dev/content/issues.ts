@@ -83,6 +83,12 @@ export function issueMonth(index: number): string {
   return `${year}-${String(month).padStart(2, '0')}`;
 }
 
+/** Months between the newest issue and the issue dated `date` ("YYYY-MM-DD"). */
+export function issueIndex(date: string): number {
+  const [year, month] = date.split('-').map(Number);
+  return NEWEST.year * 12 + (NEWEST.month - 1) - (year * 12 + (month - 1));
+}
+
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 function media(id: number, url: string, alt: string): MediaRecord {

@@ -36,6 +36,13 @@ export interface RequestOptions<T = unknown> {
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 const client = axios.create({ baseURL: api.BASE_URL });
+let timeoutMs = config.requestTimeoutMs;
+
+/** Points the client at another content server (tests run one on a free port). */
+export function pointContentClientAt(baseUrl: string, options: { timeoutMs?: number } = {}): void {
+  client.defaults.baseURL = baseUrl;
+  timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
+}
 
 function isSuccess(status: number): boolean {
   return status === 200 || status === 201;
@@ -52,7 +59,7 @@ export async function makeAPIRequest({ method, url, data, headers, params }: Req
     url,
     data,
     params,
-    timeout: config.requestTimeoutMs,
+    timeout: timeoutMs,
     headers: { Accept: 'application/json', ...headers, 'Content-Type': 'application/json' },
   });
   if (!isSuccess(response.status)) throw response;
@@ -82,7 +89,7 @@ function isSet(v: unknown): boolean {
   return !!v;
 }
 
-export function handleErrorRes(error: unknown, options: RequestOptions, _dispatch: Dispatch, completion?: () => void): void {
+export function handleErrorRes(error: unknown, options: Pick<RequestOptions, 'onFailure'>, _dispatch: Dispatch, completion?: () => void): void {
   const e = (error ?? {}) as FailureShape;
   const response = e.response;
   const cfg = e.config ?? (error as AxiosResponse)?.config;

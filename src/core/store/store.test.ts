@@ -69,10 +69,9 @@ describe('setLanguage', () => {
 
   test('a failed write of the setting keeps the new language', async () => {
     const store = createStore();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await store.dispatch(setLanguage('kn'));
     expect(store.getState().common.language).toBe('kn');
-    setItem.mockRestore();
   });
 
   test('a first launch finds nothing stored', async () => {

@@ -53,15 +53,18 @@ export function validateSeed(raw: unknown, baseUrl?: string): Seed | null {
   return { version: 1, categories, googleAccounts, accounts };
 }
 
+/** The part of `fetch` the seed loader uses. */
+export type SeedFetch = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+
 /** Fetches and validates the seed; any failure is logged and gives null (the backend runs without). */
-export async function fetchSeed(seedUrl: string): Promise<Seed | null> {
+export async function fetchSeed(seedUrl: string, fetcher: SeedFetch = (url) => fetch(url)): Promise<Seed | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`no answer in ${SEED_TIMEOUT_MS} ms`)), SEED_TIMEOUT_MS);
     });
     const body = await Promise.race([
-      fetch(seedUrl).then((res) => {
+      fetcher(seedUrl).then((res) => {
         if (!res.ok) throw new Error(`status ${res.status}`);
         return res.json() as Promise<unknown>;
       }),

@@ -1,0 +1,98 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { renderApp, waitForStack } from '../../test/renderApp';
+import { api, onGetEnglish, pointContentClientAt } from './api';
+
+let server: TestContentServer;
+beforeAll(async () => {
+  server = await startTestContentServer({ timeoutMs: 400 });
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+async function fetchList(store: Awaited<ReturnType<typeof renderApp>>['store'], url: typeof api.getEnglish = api.getEnglish) {
+  const calls: string[] = [];
+  const failures: unknown[] = [];
+  await act(() =>
+    store.dispatch(
+      onGetEnglish({
+        url,
+        setLoading: () => calls.push(`hidden with ${store.getState().common.englishData?.length ?? 'no'} issues`),
+        onFailure: (response) => failures.push(response?.status),
+      }),
+    ),
+  );
+  return { calls, failures };
+}
+
+describe('issue list fetch', () => {
+  test.each([
+    ['English', api.getEnglish, /^[A-Za-z]/],
+    ['Kannada', api.getKannada, /[\u0C80-\u0CFF]/],
+  ])('%s: newest first, counted, in the store before the spinner goes', async (_name, url, script) => {
+    const { store } = await renderApp();
+    const { calls } = await fetchList(store, url);
+    const issues = store.getState().common.englishData ?? [];
+    expect(issues.length).toBeGreaterThanOrEqual(14);
+    expect(calls).toEqual([`hidden with ${issues.length} issues`]);
+    const dates = issues.map((i) => i.attributes.Date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(issues[0].attributes.Title).toMatch(script);
+    for (const issue of issues) {
+      const lists = Object.values(issue.attributes).filter(Array.isArray).length;
+      expect(issue.totalCategory).toBe(lists);
+    }
+  });
+
+  test('an empty list is stored as an empty list', async () => {
+    const { store } = await renderApp();
+    await server.fault({ status: 200, body: { data: [], meta: {} } });
+    await fetchList(store);
+    expect(store.getState().common.englishData).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['errors and message: the message', { status: 500, body: { errors: [{}], message: 'Server is resting' } }, 'Server is resting', 500],
+    ['message alone', { status: 400, body: { message: 'Bad page size' } }, 'Bad page size', 400],
+    ['error alone: its message', { status: 403, body: { data: null, error: { status: 403, message: 'Forbidden here' } } }, 'Forbidden here', 403],
+    ['204 is not a success', { status: 204 }, 'Something went wrong! Please try again', undefined],
+    ['a malformed body', { status: 200, raw: '{"data": [' }, 'The content server sent an unreadable answer', undefined],
+    ['no answer within the time-out', { delayMs: 5000 }, 'timeout of 400ms exceeded', undefined],
+  ])('%s', async (_name, fault, toast, status) => {
+    const { store } = await renderApp();
+    await fetchList(store);
+    const before = store.getState().common.englishData;
+    await server.fault(fault);
+    const { calls, failures } = await fetchList(store);
+    await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
+    expect(calls).toHaveLength(1);
+    expect(failures).toEqual([status]);
+    expect(store.getState().common.englishData).toBe(before);
+  });
+
+  test('an unreachable server shows the HTTP client text', async () => {
+    const { store } = await renderApp();
+    const down = await startTestContentServer();
+    await down.close();
+    const { calls, failures } = await fetchList(store);
+    pointContentClientAt(`${server.url}/api`, { timeoutMs: 400 });
+    await waitFor(() => expect(screen.getByText(/Network Error|ECONNREFUSED/)).toBeTruthy());
+    expect(calls).toHaveLength(1);
+    expect(failures).toEqual([undefined]);
+  });
+
+  test('401 returns to the entry route alone with "Please login again" and calls nothing else', async () => {
+    const { store } = await renderApp({ signedIn: { email: 'reader@example.com', password: 'lamp-light-7' } });
+    await waitForStack(['Home']);
+    await server.fault({ status: 401, body: { errors: [{}], message: 'Unauthorised' }, count: 5 });
+    const { calls, failures } = await fetchList(store);
+    await waitForStack(['LoginSignup']);
+    expect(screen.getByText('Please login again')).toBeTruthy();
+    expect(screen.queryByText('Unauthorised')).toBeNull();
+    expect(calls).toHaveLength(1);
+    expect(failures).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+// Google sign-in outcomes and the Google credential sign-in of the auth service.
+import { createTestServices } from './local/testing';
+import type { GoogleOutcome } from './local';
+import { googleStatusCodes } from './types';
+
+async function googleFlow(outcome: GoogleOutcome | null) {
+  const services = await createTestServices();
+  if (outcome) services.controls.setNextGoogleOutcome(outcome);
+  const { google, auth } = services;
+  google.configure({ webClientId: 'demo-client-id' });
+  await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  const { idToken } = await google.signIn();
+  return { services, credential: await auth.signInWithGoogleIdToken(idToken) };
+}
+
+describe('Google sign-in', () => {
+  test.each([
+    ['no outcome set: the first demo account', null, 'asha.demo@gmail.test', 'Asha Demo', 'https://media.test/asha.png'],
+    ['a chosen demo account', { kind: 'account', email: 'Ravi.Demo@gmail.test' }, 'ravi.demo@gmail.test', 'Ravi Demo', null],
+  ] as const)('%s signs in with its name and picture', async (_name, outcome, email, displayName, photoURL) => {
+    const { services, credential } = await googleFlow(outcome);
+    expect(credential.user).toMatchObject({ email, displayName, photoURL, phoneNumber: null });
+    expect(services.auth.currentUser()?.uid).toBe(credential.user.uid);
+  });
+
+  test.each([
+    [{ kind: 'cancelled' }, googleStatusCodes.SIGN_IN_CANCELLED],
+    [{ kind: 'in-progress' }, googleStatusCodes.IN_PROGRESS],
+    [{ kind: 'no-play-services' }, googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE],
+    [{ kind: 'error', message: 'network down' }, 'unknown'],
+  ] as const)('outcome %o fails with %s, once', async (outcome, code) => {
+    await expect(googleFlow(outcome)).rejects.toMatchObject({ code });
+  });
+
+  test('a failure outcome is one-shot and signs no one in', async () => {
+    const services = await createTestServices();
+    services.controls.setNextGoogleOutcome({ kind: 'cancelled' });
+    await expect(services.google.signIn()).rejects.toMatchObject({ code: googleStatusCodes.SIGN_IN_CANCELLED });
+    expect(services.auth.currentUser()).toBeNull();
+    await expect(services.google.signIn()).resolves.toHaveProperty('idToken');
+  });
+
+  test('the same Google account signs in to the same user; a made-up token is refused', async () => {
+    const services = await createTestServices();
+    const first = await services.auth.signInWithGoogleIdToken((await services.google.signIn()).idToken);
+    await services.auth.signOut();
+    await services.google.signOut();
+    const second = await services.auth.signInWithGoogleIdToken((await services.google.signIn()).idToken);
+    expect(second.user.uid).toBe(first.user.uid);
+    await expect(services.auth.signInWithGoogleIdToken('forged-token')).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+  });
+});

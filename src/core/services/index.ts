@@ -1,0 +1,41 @@
+// Which backend stands behind the services boundary, and the one place the app gets it from.
+import { config, type AppConfig } from '../config';
+import { createLocalServices, type LocalControls, type LocalServices } from './local';
+import type { Services } from './types';
+
+export * from './types';
+export type { GoogleOutcome, LocalControls, LocalServices, Seed } from './local';
+
+declare global {
+  interface Window {
+    /** The embedded backend's controls, for browser journeys; present only while it is installed. */
+    __lumovelmoraBackend?: LocalControls;
+  }
+}
+
+/** Builds the backend the settings ask for. */
+export function createServices(cfg: AppConfig = config): Services {
+  if (cfg.backend === 'local') return createLocalServices({ seedUrl: cfg.localSeedUrl });
+  throw new Error('The Firebase backend is not built into this version yet');
+}
+
+let installed: Services | null = null;
+
+export function isLocalServices(services: Services): services is LocalServices {
+  return services.kind === 'local' && 'controls' in services;
+}
+
+/** Puts `services` (by default the configured backend) in place for `getServices`; gives it back. */
+export function installServices(services: Services = createServices()): Services {
+  installed = services;
+  if (typeof window !== 'undefined') {
+    if (isLocalServices(services)) window.__lumovelmoraBackend = services.controls;
+    else delete window.__lumovelmoraBackend;
+  }
+  return services;
+}
+
+export function getServices(): Services {
+  if (!installed) throw new Error('No services installed: call installServices() at start-up first');
+  return installed;
+}

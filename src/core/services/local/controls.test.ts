@@ -1,0 +1,58 @@
+// The controls that drive failures and bring the backend back to its seed.
+import { createTestServices } from './testing';
+import type { LocalServices } from './model';
+
+type Call = (s: LocalServices) => Promise<unknown>;
+
+const calls: [string, Call][] = [
+  ['auth.signOut', (s) => s.auth.signOut()],
+  ['auth.signInWithEmailAndPassword', (s) => s.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass')],
+  ['db.get', (s) => s.db.get('Users', 'u1')],
+  ['db.queryEqual', (s) => s.db.queryEqual('Users', 'email', 'x')],
+  ['files.upload', (s) => s.files.upload('images/a', new Uint8Array(1), 'image/png')],
+  ['google.signIn', (s) => s.google.signIn()],
+  ['push.getToken', (s) => s.push.getToken()],
+];
+
+describe('failNext', () => {
+  test.each(calls)('%s fails once with the given code, then works', async (operation, call) => {
+    const services = await createTestServices();
+    services.controls.failNext(operation, 'unavailable', 'offline for a test');
+    await expect(call(services)).rejects.toMatchObject({ code: 'unavailable', message: 'offline for a test' });
+    await expect(call(services)).resolves.not.toBeInstanceOf(Error);
+    expect(services.controls.callCount(operation)).toBe(2);
+  });
+
+  test('the default code is "unavailable", and failures queue per operation', async () => {
+    const services = await createTestServices();
+    services.controls.failNext('db.get');
+    services.controls.failNext('db.get', 'permission-denied');
+    await expect(services.db.get('Users', 'x')).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(services.db.set('Users', 'x', {})).resolves.toBeUndefined();
+    await expect(services.db.get('Users', 'x')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(services.db.get('Users', 'x')).resolves.toMatchObject({ exists: true });
+  });
+});
+
+describe('reset', () => {
+  test('wipes accounts, documents and the sign-in back to the seed, and tells the auth listeners', async () => {
+    const services = await createTestServices();
+    const { auth, db, controls } = services;
+    const { user } = await auth.createUserWithEmailAndPassword('temp@example.test', 'temp-pass');
+    await db.set('Users', user.uid, { email: 'temp@example.test' });
+    const reports: (string | null)[] = [];
+    auth.onAuthStateChanged((u) => reports.push(u?.uid ?? null));
+    await auth.sendPasswordResetEmail('temp@example.test');
+
+    await controls.reset();
+    expect(reports).toEqual([user.uid, null]);
+    expect(auth.currentUser()).toBeNull();
+    expect(controls.document('Users', user.uid)).toBeUndefined();
+    expect(controls.sentPasswordResets()).toEqual([]);
+    expect(controls.accounts().map((a) => a.email)).toEqual(['reader@lumovelmora.test']);
+    expect((await db.queryEqual('SectionsByLang', 'lang', 'en')).size).toBe(2);
+    await expect(auth.signInWithEmailAndPassword('temp@example.test', 'temp-pass')).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+  });
+});

@@ -1,0 +1,86 @@
+// The controls tests and browser journeys use to drive and read the embedded backend.
+import { EventType } from '../types';
+import { normalisePhoneNumber } from './accounts';
+import { RECENT_SIGN_IN_MS, type LocalAuth } from './auth';
+import type { GoogleDemo } from './google';
+import type { LocalControls } from './model';
+import type { PhoneVerifications } from './phone';
+import type { PushDemo } from './push';
+import { deepCopy, emptyState, type Store } from './store';
+
+export interface ControlContext {
+  store: Store;
+  auth: LocalAuth;
+  phone: PhoneVerifications;
+  google: GoogleDemo;
+  push: PushDemo;
+  /** Puts the seed's categories and demo accounts into the current state. */
+  applySeed(): Promise<void>;
+}
+
+export function createControls({ store, auth, phone, google, push, applySeed }: ControlContext): LocalControls {
+  return {
+    lastCodeSentTo: (phoneNumber) => phone.lastCodeSentTo(normalisePhoneNumber(phoneNumber) ?? phoneNumber),
+    onCodeSent: (listener) => phone.onCodeSent(listener),
+    setNextGoogleOutcome: (outcome) => google.setNextOutcome(outcome),
+    googleAccounts: () => deepCopy(google.accounts),
+    makeLastSignInOld: () =>
+      store.enqueue(async () => {
+        const session = store.state.session;
+        if (!session) return;
+        session.lastSignInAt = store.now() - RECENT_SIGN_IN_MS - 60 * 1000;
+        await store.commit();
+      }),
+    failNext: (operation, code, message) => store.failNext(operation, code, message),
+    setPushPermission: (status) => {
+      push.permission = status;
+    },
+    setPushToken: (token) => {
+      push.tokenOverride = token;
+    },
+    deliverForegroundMessage: (message) => push.deliver(message),
+    openNotificationFromBackground: (message) => push.open(message),
+    setLaunchNotification: (message) => {
+      push.launchMessage = message ? deepCopy(message) : null;
+    },
+    displayedNotifications: () => deepCopy(push.displayed),
+    onDisplayed: (listener) => {
+      push.displayListeners.add(listener);
+      return () => {
+        push.displayListeners.delete(listener);
+      };
+    },
+    pressNotification: (id) => push.fireEvent(EventType.PRESS, id),
+    dismissNotification: (id) => push.fireEvent(EventType.DISMISSED, id),
+    sentPasswordResets: () => [...auth.sentResets],
+    callCount: (operation) => store.callCount(operation),
+    document: (collection, id) => deepCopy(store.state.docs[collection]?.[id]),
+    collection: (name) =>
+      Object.entries(store.state.docs[name] ?? {}).map(([id, data]) => ({ id, data: deepCopy(data) })),
+    accounts: () =>
+      Object.values(store.state.accounts).map((a) => ({
+        uid: a.uid,
+        email: a.email,
+        phoneNumber: a.phoneNumber,
+        displayName: a.displayName,
+        photoURL: a.photoURL,
+        providers: [...a.providers],
+      })),
+    uploadedFile: (url) => {
+      const entry = Object.entries(store.state.files).find(([, f]) => f.url === url);
+      return entry && { path: entry[0], contentType: entry[1].contentType, size: entry[1].size };
+    },
+    reset: () =>
+      store.enqueue(async () => {
+        store.state = { ...emptyState(), pushToken: store.state.pushToken };
+        phone.clear();
+        google.reset();
+        push.reset();
+        auth.sentResets.length = 0;
+        store.clearControls();
+        await applySeed();
+        await store.commit();
+        auth.notify();
+      }),
+  };
+}

@@ -1,0 +1,77 @@
+// The embedded backend: every hosted service of the app, kept on the device, for development,
+// demos and tests. See LocalControls for the handles tests and journeys use.
+import { config } from '../../config';
+import { debugLog } from '../../debugLog';
+import { ensureSeedAccounts } from './accounts';
+import { createAuth } from './auth';
+import { createControls } from './controls';
+import { createDatabase } from './db';
+import { createDefaultPersistence } from './defaultPersistence';
+import { createFileStorage } from './files';
+import { createGoogleService, GoogleDemo } from './google';
+import { createMemoryPersistence } from './memoryPersistence';
+import type { LocalServices, Persistence, Seed } from './model';
+import { PhoneVerifications } from './phone';
+import { createNotificationDisplay, createPushMessaging, PushDemo } from './push';
+import { categoryDocuments, fetchSeed, type SeedFetch, validateSeed } from './seed';
+import { Store } from './store';
+
+export type { GoogleOutcome, LocalControls, LocalServices, Persistence, Seed } from './model';
+export { createMemoryPersistence } from './memoryPersistence';
+
+export interface LocalServicesOptions {
+  /** Where state survives a reload; default: IndexedDB on web, a file on native, memory in Jest. */
+  persistence?: Persistence | 'memory';
+  /** A seed to use instead of fetching one. */
+  seed?: Seed;
+  /** Where the seed is fetched from, and the base of its relative picture paths. */
+  seedUrl?: string;
+  now?: () => number;
+  /** How the seed is fetched; default the global `fetch`. */
+  fetch?: SeedFetch;
+}
+
+export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
+  const persistence =
+    options.persistence === 'memory'
+      ? createMemoryPersistence()
+      : (options.persistence ?? createDefaultPersistence());
+  const store = new Store(persistence, options.now ?? Date.now);
+  const phone = new PhoneVerifications();
+  const google = new GoogleDemo();
+  const push = new PushDemo();
+  const auth = createAuth(store, phone, google);
+  let seed: Seed | null = null;
+
+  const applySeed = async () => {
+    store.state.docs.SectionsByLang = categoryDocuments(seed);
+    google.accounts = seed?.googleAccounts ?? [];
+    if (await ensureSeedAccounts(store.state, seed, store.now())) await store.commit();
+  };
+
+  store.ready = (async () => {
+    await store.load();
+    if (options.seed) {
+      seed = validateSeed(options.seed, options.seedUrl);
+      if (!seed) debugLog('embedded backend: the given seed is not a version 1 seed');
+    } else {
+      seed = await fetchSeed(options.seedUrl ?? config.localSeedUrl, options.fetch);
+    }
+    await applySeed();
+  })().catch((e: unknown) => {
+    // Never leave callers waiting: a backend that failed to start still answers, just empty.
+    debugLog('embedded backend: start-up failed', String(e));
+  });
+
+  return {
+    kind: 'local',
+    ready: store.ready,
+    auth: auth.service,
+    db: createDatabase(store),
+    files: createFileStorage(store),
+    google: createGoogleService(store, google),
+    push: createPushMessaging(store, push),
+    notifications: createNotificationDisplay(store, push),
+    controls: createControls({ store, auth, phone, google, push, applySeed }),
+  };
+}
