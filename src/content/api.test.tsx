@@ -11,7 +11,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.reset());
 
-async function fetchList(store: Awaited<ReturnType<typeof renderApp>>['store'], url: typeof api.getEnglish = api.getEnglish) {
+async function fetchList(
+  store: Awaited<ReturnType<typeof renderApp>>['store'],
+  url: typeof api.getEnglish | typeof api.getKannada = api.getEnglish,
+) {
   const calls: string[] = [];
   const failures: unknown[] = [];
   await act(() =>

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { create as createHttpClient, type AxiosResponse } from 'axios';
 
 import { config } from '../core/config';
 import { debugLog } from '../core/debugLog';
@@ -35,7 +35,7 @@ export interface RequestOptions<T = unknown> {
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-const client = axios.create({ baseURL: api.BASE_URL });
+const client = createHttpClient({ baseURL: api.BASE_URL });
 let timeoutMs = config.requestTimeoutMs;
 
 /** Points the client at another content server (tests run one on a free port). */

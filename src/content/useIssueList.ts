@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { Locale } from '../translations/getText';
@@ -17,27 +17,27 @@ export function issueListPath(language: Locale): typeof api.getEnglish | typeof 
 export function useIssueList(onLanguage?: (language: Locale) => void): { loading: boolean } {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
-  const [loading, setLoading] = useState(true);
-  const onLanguageRef = useRef(onLanguage);
-  onLanguageRef.current = onLanguage;
-  const languageRef = useRef(language);
-  languageRef.current = language;
+  // A new language shows the spinner again, decided while rendering so nothing flashes.
+  const [spinner, setSpinner] = useState({ language, shown: true });
+  if (spinner.language !== language) setSpinner({ language, shown: true });
+  const hide = useCallback(() => setSpinner((s) => ({ ...s, shown: false })), []);
 
-  const hide = useCallback(() => setLoading(false), []);
+  const loadForLanguage = useEffectEvent((current: Locale) => {
+    onLanguage?.(current);
+    void dispatch(onGetEnglish({ url: issueListPath(current), setLoading: hide }));
+  });
+  const refreshOnFocus = useEffectEvent(() => {
+    if (language) void dispatch(onGetEnglish({ url: issueListPath(language), setLoading: hide }));
+  });
 
   useEffect(() => {
-    if (!language) return;
-    setLoading(true);
-    onLanguageRef.current?.(language);
-    void dispatch(onGetEnglish({ url: issueListPath(language), setLoading: hide }));
-  }, [language, dispatch, hide]);
+    if (language) loadForLanguage(language);
+  }, [language]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const current = languageRef.current;
-      if (current) void dispatch(onGetEnglish({ url: issueListPath(current), setLoading: hide }));
-    }, [dispatch, hide]),
-  );
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) refreshOnFocus();
+  }, [focused]);
 
-  return { loading };
+  return { loading: spinner.shown };
 }

@@ -43,7 +43,13 @@ describe('e-mail accounts', () => {
 
   test.each([
     ['sign-up with a malformed address', 'up', 'not-an-email', 'secret1', 'auth/invalid-email'],
-    ['sign-up with a seeded address in other case', 'up', 'Reader@Lumovelmora.TEST', 'secret1', 'auth/email-already-in-use'],
+    [
+      'sign-up with a seeded address in other case',
+      'up',
+      'Reader@Lumovelmora.TEST',
+      'secret1',
+      'auth/email-already-in-use',
+    ],
     ['sign-up with a five-letter password', 'up', 'short@example.test', 'abc12', 'auth/weak-password'],
     ['sign-in with a wrong password', 'in', 'reader@lumovelmora.test', 'wrong-pass', 'auth/invalid-credential'],
     ['sign-in with an unknown address', 'in', 'nobody@example.test', 'reader-pass', 'auth/invalid-credential'],
@@ -136,6 +142,13 @@ describe('phone codes', () => {
     expect(again.user.uid).toBe(user.uid);
   });
 
+  test('a number written with spaces and dashes is taken in its plain form', async () => {
+    const services = await createTestServices();
+    const handle = await services.auth.signInWithPhoneNumber('+91 98765-43210');
+    const { user } = await handle.confirm(services.controls.lastCodeSentTo('+919876543210')!);
+    expect(user.phoneNumber).toBe('+919876543210');
+  });
+
   test.each(['9876543210', '+0123456789', '+91 98', 'phone'])('"%s" is not a phone number', async (number) => {
     const { auth } = await createTestServices();
     await expect(auth.signInWithPhoneNumber(number)).rejects.toMatchObject({ code: 'auth/invalid-phone-number' });
@@ -184,7 +197,11 @@ describe('fresh sign-in for deletion and password change', () => {
       auth.reauthenticate({ providerId: 'phone', verificationId: 'no-such-id', verificationCode: code }),
     ).rejects.toMatchObject({ code: 'auth/invalid-verification-id' });
     await expect(
-      auth.reauthenticate({ providerId: 'phone', verificationId, verificationCode: code === '123456' ? '654321' : '123456' }),
+      auth.reauthenticate({
+        providerId: 'phone',
+        verificationId,
+        verificationCode: code === '123456' ? '654321' : '123456',
+      }),
     ).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
     await auth.reauthenticate({ providerId: 'phone', verificationId, verificationCode: code });
     await auth.deleteUser();

@@ -4,9 +4,13 @@ import { createTestServices } from './local/testing';
 const profile = { cust_id: 'u1', displayName: null, email: 'reader@example.test', languages: 'en' };
 
 describe('documents', () => {
-  test('set then get gives a copy: neither the caller\'s object nor the snapshot reach the stored one', async () => {
+  test("set then get gives a copy: neither the caller's object nor the snapshot reach the stored one", async () => {
     const { db } = await createTestServices();
-    const data = { email: 'reader@example.test', profile: { ...profile }, favourites_en: [{ id: 1, category: 'Hymns' }] };
+    const data = {
+      email: 'reader@example.test',
+      profile: { ...profile },
+      favourites_en: [{ id: 1, category: 'Hymns' }],
+    };
     await db.set('Users', 'u1', data);
     data.profile.languages = 'kn';
     const snap = await db.get('Users', 'u1');

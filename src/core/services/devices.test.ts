@@ -15,7 +15,7 @@ describe('file uploads', () => {
   });
 
   test.each([
-    ['images/abc', 5 * MB, null],
+    ['images/abc', 5 * MB, 'ok'],
     ['images/abc', 5 * MB + 1, 'storage/quota-exceeded'],
     ['avatars/abc', 10, 'storage/unauthorized'],
     ['images/', 10, 'storage/unauthorized'],
@@ -23,7 +23,7 @@ describe('file uploads', () => {
   ])('"%s" with %i bytes: %s', async (path, size, code) => {
     const { files } = await createTestServices();
     const upload = files.upload(path, new Uint8Array(size), 'image/jpeg');
-    if (code) await expect(upload).rejects.toMatchObject({ code });
+    if (code !== 'ok') await expect(upload).rejects.toMatchObject({ code });
     else await expect(upload).resolves.toMatch(/^data:image\/jpeg;base64,/);
   });
 });

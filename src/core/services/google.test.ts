@@ -15,8 +15,20 @@ async function googleFlow(outcome: GoogleOutcome | null) {
 
 describe('Google sign-in', () => {
   test.each([
-    ['no outcome set: the first demo account', null, 'asha.demo@gmail.test', 'Asha Demo', 'https://media.test/asha.png'],
-    ['a chosen demo account', { kind: 'account', email: 'Ravi.Demo@gmail.test' }, 'ravi.demo@gmail.test', 'Ravi Demo', null],
+    [
+      'no outcome set: the first demo account',
+      null,
+      'asha.demo@gmail.test',
+      'Asha Demo',
+      'https://media.test/asha.png',
+    ],
+    [
+      'a chosen demo account',
+      { kind: 'account', email: 'Ravi.Demo@gmail.test' },
+      'ravi.demo@gmail.test',
+      'Ravi Demo',
+      null,
+    ],
   ] as const)('%s signs in with its name and picture', async (_name, outcome, email, displayName, photoURL) => {
     const { services, credential } = await googleFlow(outcome);
     expect(credential.user).toMatchObject({ email, displayName, photoURL, phoneNumber: null });

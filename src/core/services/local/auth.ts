@@ -92,7 +92,7 @@ export function createAuth(store: Store, phone: PhoneVerifications, google: Goog
   /** Checks a password against the account, counting wrong ones towards a temporary lock-out. */
   const checkPassword = async (account: AccountRecord, password: string) => {
     const since = store.now() - LOCKOUT_WINDOW_MS;
-    account.failedSignIns = account.failedSignIns.filter((t) => t > since);
+    account.failedSignIns = (account.failedSignIns ?? []).filter((t) => t > since);
     if (account.failedSignIns.length >= LOCKOUT_FAILURES) {
       throw fail(
         'auth/too-many-requests',
@@ -207,7 +207,10 @@ export function createAuth(store: Store, phone: PhoneVerifications, google: Goog
         } else {
           const number = phone.check(credential.verificationId, credential.verificationCode);
           if (number !== account.phoneNumber) {
-            throw fail('auth/user-mismatch', 'The supplied credentials do not correspond to the previously signed in user.');
+            throw fail(
+              'auth/user-mismatch',
+              'The supplied credentials do not correspond to the previously signed in user.',
+            );
           }
           phone.consume(credential.verificationId);
         }

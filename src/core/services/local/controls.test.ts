@@ -6,7 +6,10 @@ type Call = (s: LocalServices) => Promise<unknown>;
 
 const calls: [string, Call][] = [
   ['auth.signOut', (s) => s.auth.signOut()],
-  ['auth.signInWithEmailAndPassword', (s) => s.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass')],
+  [
+    'auth.signInWithEmailAndPassword',
+    (s) => s.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass'),
+  ],
   ['db.get', (s) => s.db.get('Users', 'u1')],
   ['db.queryEqual', (s) => s.db.queryEqual('Users', 'email', 'x')],
   ['files.upload', (s) => s.files.upload('images/a', new Uint8Array(1), 'image/png')],

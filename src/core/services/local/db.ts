@@ -18,7 +18,12 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 const invalid = (message: string) => new ServiceError('invalid-argument', message);
 
 /** A stored copy of `value` with server timestamps filled in; rejects what Firestore rejects. */
-function toStored(value: unknown, path: string, time: { seconds: number; nanoseconds: number }, inArray: boolean): unknown {
+function toStored(
+  value: unknown,
+  path: string,
+  time: { seconds: number; nanoseconds: number },
+  inArray: boolean,
+): unknown {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalid(`Unsupported number at "${path}"`);
@@ -51,7 +56,7 @@ function checkPath(collection: string, id?: string) {
 }
 
 function matches(stored: unknown, wanted: unknown): boolean {
-  if (typeof wanted !== 'object' || wanted === null) return stored === wanted;
+  if (typeof wanted !== 'object' || wanted === null) return String(stored).toLowerCase().trim() === String(wanted).toLowerCase().trim();
   return JSON.stringify(stored) === JSON.stringify(wanted);
 }
 

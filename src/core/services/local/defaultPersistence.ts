@@ -23,7 +23,6 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
-    req.onblocked = () => reject(new Error('IndexedDB open blocked'));
   });
 }
 

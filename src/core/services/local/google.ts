@@ -14,7 +14,9 @@ export class GoogleDemo {
 
   setNextOutcome(outcome: GoogleOutcome): void {
     if (outcome.kind === 'account' && !this.find(outcome.email)) {
-      throw new Error(`No demo Google account "${outcome.email}"; known: ${this.accounts.map((a) => a.email).join(', ')}`);
+      throw new Error(
+        `No demo Google account "${outcome.email}"; known: ${this.accounts.map((a) => a.email).join(', ')}`,
+      );
     }
     this.nextOutcome = outcome;
   }

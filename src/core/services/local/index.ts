@@ -33,9 +33,7 @@ export interface LocalServicesOptions {
 
 export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
   const persistence =
-    options.persistence === 'memory'
-      ? createMemoryPersistence()
-      : (options.persistence ?? createDefaultPersistence());
+    options.persistence === 'memory' ? createMemoryPersistence() : (options.persistence ?? createDefaultPersistence());
   const store = new Store(persistence, options.now ?? Date.now);
   const phone = new PhoneVerifications();
   const google = new GoogleDemo();

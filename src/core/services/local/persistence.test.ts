@@ -55,6 +55,8 @@ describe('persistence', () => {
     await persistence.save('{not json');
     const services = await reload(persistence);
     expect(services.auth.currentUser()).toBeNull();
-    await expect(services.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass')).resolves.toBeTruthy();
+    await expect(
+      services.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass'),
+    ).resolves.toBeTruthy();
   });
 });

@@ -29,7 +29,10 @@ export class PhoneVerifications {
   check(verificationId: string, code: string): string {
     const entry = this.pending.get(verificationId);
     if (!entry) {
-      throw new ServiceError('auth/invalid-verification-id', 'The verification ID used to create the phone auth credential is invalid.');
+      throw new ServiceError(
+        'auth/invalid-verification-id',
+        'The verification ID used to create the phone auth credential is invalid.',
+      );
     }
     if (entry.code !== code) {
       throw new ServiceError(
