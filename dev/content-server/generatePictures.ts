@@ -13,7 +13,20 @@ import { DEMO_AVATARS } from './seed';
 import { UPLOADS_DIR } from './uploads';
 
 const SERIF = 'DejaVu Serif';
-const MONTHS = ['JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE', 'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER'];
+const MONTHS = [
+  'JANUARY',
+  'FEBRUARY',
+  'MARCH',
+  'APRIL',
+  'MAY',
+  'JUNE',
+  'JULY',
+  'AUGUST',
+  'SEPTEMBER',
+  'OCTOBER',
+  'NOVEMBER',
+  'DECEMBER',
+];
 
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const pick = <T>(list: T[], n: number) => list[((n % list.length) + list.length) % list.length];
@@ -109,9 +122,16 @@ function main(): void {
       const a = issue.attributes;
       const index = issueIndex(a.Date);
       writePicture(a.CoverImage, cover(lang, index, a.Title, a.CoverImage));
-      if (a.Image.data) writePicture(a.Image.data.attributes.url, landscape(index + 2 + shift, index * 5 + 2 + shift, a.Image.data.attributes.url));
+      if (a.Image.data)
+        writePicture(
+          a.Image.data.attributes.url,
+          landscape(index + 2 + shift, index * 5 + 2 + shift, a.Image.data.attributes.url),
+        );
       (a.Carousel.data ?? []).forEach((m, n) => {
-        writePicture(m.attributes.url, landscape(index + n * 2 + 4 + shift, index * 3 + n * 5 + 1 + shift, m.attributes.url));
+        writePicture(
+          m.attributes.url,
+          landscape(index + n * 2 + 4 + shift, index * 3 + n * 5 + 1 + shift, m.attributes.url),
+        );
       });
     }
     ALL_SECTIONS.forEach((key, k) => writePicture(categoryPicturePath(lang, key), categoryTile(lang, key, k)));

@@ -113,7 +113,9 @@ const scenes: Record<string, (c: Ctx) => string> = {
     const horizon = h * (0.55 + r() * 0.1);
     const sx = w * (0.3 + r() * 0.4);
     let s = skyFill(c, 'sky') + sun(c, sx, horizon, Math.min(w, h) * 0.11);
-    c.defs.push(`<linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.layers[0]}"/><stop offset="1" stop-color="${p.layers[2]}"/></linearGradient>`);
+    c.defs.push(
+      `<linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.layers[0]}"/><stop offset="1" stop-color="${p.layers[2]}"/></linearGradient>`,
+    );
     s += `<rect y="${f(horizon)}" width="${w}" height="${f(h - horizon)}" fill="url(#sea)"/>`;
     for (let i = 0; i < 7; i++) {
       const y = horizon + (h - horizon) * (0.08 + i * 0.11);
@@ -138,22 +140,33 @@ const scenes: Record<string, (c: Ctx) => string> = {
       // A flat ellipse with a notch cut towards its right edge, mirrored at random.
       s += `<g transform="translate(${f(px)} ${f(py)}) scale(${r() < 0.5 ? -1 : 1} 1)"><path d="M0 0 L${f(rx * 0.985)} ${f(-ry * 0.174)} A${f(rx)} ${f(ry)} 0 1 0 ${f(rx * 0.985)} ${f(ry * 0.174)} Z" fill="${p.layers[i % 2 ? 1 : 0]}"/></g>`;
     }
-    c.defs.push(`<linearGradient id="petal" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#fff6f0"/><stop offset="1" stop-color="${p.accent}"/></linearGradient>`);
+    c.defs.push(
+      `<linearGradient id="petal" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#fff6f0"/><stop offset="1" stop-color="${p.accent}"/></linearGradient>`,
+    );
     s += glow(c, cx, cy - size * 0.45, size * 1.1);
     const layer = (count: number, len: number, wid: number, spread: number) =>
       Array.from({ length: count }, (_, i) => {
         const angle = -spread / 2 + (spread * i) / (count - 1);
         return `<path d="${petal(len, wid)}" transform="translate(${f(cx)} ${f(cy)}) rotate(${f(angle)})" fill="url(#petal)" stroke="${p.layers[2]}" stroke-opacity="0.25" stroke-width="1.5"/>`;
       }).join('');
-    return s + layer(7, size, size * 0.3, 150) + layer(5, size * 0.9, size * 0.28, 80) + layer(3, size * 0.8, size * 0.26, 30);
+    return (
+      s +
+      layer(7, size, size * 0.3, 150) +
+      layer(5, size * 0.9, size * 0.28, 80) +
+      layer(3, size * 0.8, size * 0.26, 30)
+    );
   },
   lamp(c) {
     const { w, h, p, r } = c;
     const cx = w * (0.42 + r() * 0.16);
     const cy = h * 0.66;
     const R = Math.min(w, h) * 0.22;
-    c.defs.push(`<radialGradient id="warm" cx="0.5" cy="0.6" r="0.75"><stop offset="0" stop-color="${p.layers[0]}"/><stop offset="1" stop-color="${p.layers[2]}"/></radialGradient>`);
-    c.defs.push(`<linearGradient id="flame" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ff7a1a"/><stop offset="0.6" stop-color="#ffc93c"/><stop offset="1" stop-color="#fff3b0"/></linearGradient>`);
+    c.defs.push(
+      `<radialGradient id="warm" cx="0.5" cy="0.6" r="0.75"><stop offset="0" stop-color="${p.layers[0]}"/><stop offset="1" stop-color="${p.layers[2]}"/></radialGradient>`,
+    );
+    c.defs.push(
+      `<linearGradient id="flame" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ff7a1a"/><stop offset="0.6" stop-color="#ffc93c"/><stop offset="1" stop-color="#fff3b0"/></linearGradient>`,
+    );
     let s = `<rect width="${w}" height="${h}" fill="url(#warm)"/>`;
     s += glow(c, cx, cy - R * 0.9, R * 1.6);
     for (let i = 0; i < 40; i++) {
@@ -176,7 +189,9 @@ const scenes: Record<string, (c: Ctx) => string> = {
     const cx = w / 2;
     const cy = h / 2;
     const size = Math.min(w, h) * 0.46;
-    c.defs.push(`<radialGradient id="bg"><stop offset="0" stop-color="${p.sky[1]}"/><stop offset="1" stop-color="${p.sky[0]}"/></radialGradient>`);
+    c.defs.push(
+      `<radialGradient id="bg"><stop offset="0" stop-color="${p.sky[1]}"/><stop offset="1" stop-color="${p.sky[0]}"/></radialGradient>`,
+    );
     let s = `<rect width="${w}" height="${h}" fill="url(#bg)"/>`;
     const colours = [p.layers[2], p.layers[1], p.layers[0], p.accent, p.sun];
     const turn = r() * 30;
@@ -199,7 +214,9 @@ const scenes: Record<string, (c: Ctx) => string> = {
     const mx = w * (0.15 + r() * 0.2);
     const my = h * 0.2;
     const mr = Math.min(w, h) * 0.07;
-    c.defs.push(`<mask id="crescent"><rect width="${w}" height="${h}" fill="#fff"/><circle cx="${f(mx + mr * 0.45)}" cy="${f(my - mr * 0.2)}" r="${f(mr * 0.9)}" fill="#000"/></mask>`);
+    c.defs.push(
+      `<mask id="crescent"><rect width="${w}" height="${h}" fill="#fff"/><circle cx="${f(mx + mr * 0.45)}" cy="${f(my - mr * 0.2)}" r="${f(mr * 0.9)}" fill="#000"/></mask>`,
+    );
     s += `<circle cx="${f(mx)}" cy="${f(my)}" r="${f(mr)}" fill="${p.sun}" mask="url(#crescent)"/>`;
     s += hill(c, h * 0.72, h * 0.12, p.layers[0]);
     const tx = w * (0.55 + r() * 0.2);
@@ -241,7 +258,13 @@ const scenes: Record<string, (c: Ctx) => string> = {
 export const SCENES = Object.keys(scenes);
 
 /** The inner SVG of one scene and the definitions it needs. */
-export function scene(name: string, w: number, h: number, palette: Palette, seed: string): { body: string; defs: string } {
+export function scene(
+  name: string,
+  w: number,
+  h: number,
+  palette: Palette,
+  seed: string,
+): { body: string; defs: string } {
   const c: Ctx = { w, h, p: palette, r: rngFrom(seed), defs: [] };
   const body = (scenes[name] ?? scenes.hills)(c);
   return { body, defs: c.defs.join('') };

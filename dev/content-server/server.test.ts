@@ -1,8 +1,11 @@
 /** @jest-environment node */
-import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { ALL_SECTIONS, TEXT_SECTIONS } from '../content/categories';
 import type { InlineNode, IssueRecord, RichTextBlock } from '../content/types';
 import type { Fault } from './faults';
+import { rawRequest, type RawInit } from './rawHttp';
 import type { SeedDocument } from './seed';
 import { startContentServer, type RunningContentServer } from './server';
 
@@ -13,56 +16,32 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => call('/__control/reset', { method: 'POST' }));
 
+const EN = '/api/english-velmoras';
+const KN = '/api/kannada-velmoras';
 const LISTS = [
-  ['en', '/api/english-velmoras'],
-  ['kn', '/api/kannada-velmoras'],
+  ['en', EN],
+  ['kn', KN],
 ] as const;
 const APP_QUERY = '?sort=Date:desc&pagination[pageSize]=50';
+const NOT_FOUND = { data: null, error: { status: 404, name: 'NotFoundError', message: 'Not Found' } };
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  size: number;
-}
-
-/**
- * One request sent exactly as written: no client-side normalising or encoding of the path.
- * (The global fetch under jest-expo is Expo's own, which does not run here.)
- */
-function call(path: string, init: { method?: string; body?: string; headers?: Record<string, string>; port?: number } = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: init.port ?? server.port, path, method: init.method ?? 'GET', headers: init.headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const all = Buffer.concat(chunks);
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text: all.toString('utf8'), size: all.length });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-const rawGet = (path: string) => call(path);
-const json = async <T>(path: string): Promise<T> => JSON.parse((await call(path)).text) as T;
+const call = (route: string, init?: RawInit, port = server.port) => rawRequest(port, route, init);
+const rawGet = (route: string) => call(route);
+const json = async <T>(route: string): Promise<T> => JSON.parse((await call(route)).text) as T;
 const localPath = (url: string) => url.slice(server.url.length);
 
-async function issues(path: string, query = APP_QUERY): Promise<IssueRecord[]> {
-  const res = await rawGet(path + query);
+async function issues(route: string, query = APP_QUERY): Promise<IssueRecord[]> {
+  const res = await rawGet(route + query);
   expect(res.status).toBe(200);
   return JSON.parse(res.text).data;
 }
 
-const queueFault = (fault: Fault) => call('/__control/next', { method: 'POST', body: JSON.stringify(fault) }).then((r) => r.status);
+const queueFault = (fault: Fault) =>
+  call('/__control/next', { method: 'POST', body: JSON.stringify(fault) }).then((r) => r.status);
 
 describe('issue lists', () => {
-  test.each(LISTS)('%s: the app query answers every issue newest first, one per month', async (_lang, path) => {
-    const sorted = await issues(path);
+  test.each(LISTS)('%s: the app query answers every issue newest first, one per month', async (_lang, route) => {
+    const sorted = await issues(route);
     expect(sorted.length).toBeGreaterThanOrEqual(14);
     const months = sorted.map((i) => {
       const [y, m] = i.attributes.Date.split('-').map(Number);
@@ -70,7 +49,7 @@ describe('issue lists', () => {
     });
     months.slice(1).forEach((m, k) => expect(months[k] - m).toBe(1));
     // Stored order differs, so the sort is really at work.
-    const stored = await issues(path, '?pagination[pageSize]=100');
+    const stored = await issues(route, '?pagination[pageSize]=100');
     expect(stored.map((i) => i.id)).not.toEqual(sorted.map((i) => i.id));
     expect(new Set(stored.map((i) => i.id)).size).toBe(sorted.length);
   });
@@ -82,19 +61,28 @@ describe('issue lists', () => {
     ['page size capped', '&pagination[pageSize]=1000', 1, 100],
     ['page past the end', '&pagination[pageSize]=10&pagination[page]=9', 9, 10],
   ])('pagination: %s', async (_name, extra, page, pageSize) => {
-    const all = await issues('/api/english-velmoras', '?sort=Date:asc&pagination[pageSize]=100');
-    const res = JSON.parse((await rawGet(`/api/english-velmoras?sort=Date:asc${extra}`)).text);
-    expect(res.data.map((i: IssueRecord) => i.id)).toEqual(all.slice((page - 1) * pageSize, page * pageSize).map((i) => i.id));
-    expect(res.meta.pagination).toEqual({ page, pageSize, pageCount: Math.ceil(all.length / pageSize), total: all.length });
+    const all = await issues(EN, '?sort=Date:asc&pagination[pageSize]=100');
+    const res = JSON.parse((await rawGet(`${EN}?sort=Date:asc${extra}`)).text);
+    expect(res.data.map((i: IssueRecord) => i.id)).toEqual(
+      all.slice((page - 1) * pageSize, page * pageSize).map((i) => i.id),
+    );
+    expect(res.meta.pagination).toEqual({
+      page,
+      pageSize,
+      pageCount: Math.ceil(all.length / pageSize),
+      total: all.length,
+    });
     expect(all.map((i) => i.attributes.Date)).toEqual([...all.map((i) => i.attributes.Date)].sort());
   });
 });
 
 const isText = (n: InlineNode) => n.type === 'text' && typeof n.text === 'string';
-const isInline = (n: InlineNode) => isText(n) || (n.type === 'link' && /^https?:\/\//.test(n.url) && n.children.every(isText));
+const isInline = (n: InlineNode) =>
+  isText(n) || (n.type === 'link' && /^https?:\/\//.test(n.url) && n.children.every(isText));
 
 function blockOk(b: RichTextBlock): boolean {
-  if (b.type === 'list') return ['ordered', 'unordered'].includes(b.format) && b.children.every((li) => li.children.every(isInline));
+  if (b.type === 'list')
+    return ['ordered', 'unordered'].includes(b.format) && b.children.every((li) => li.children.every(isInline));
   if (b.type === 'heading' && !(b.level >= 1 && b.level <= 6)) return false;
   return ['heading', 'paragraph', 'quote'].includes(b.type) && b.children.every(isInline);
 }
@@ -104,8 +92,8 @@ const isBlank = (v: RichTextBlock[]) =>
 
 test('every text section is rich text or a deliberate empty form, and the set uses every kind', async () => {
   const seen = new Set<string>();
-  for (const [lang, path] of LISTS) {
-    for (const issue of await issues(path)) {
+  for (const [lang, route] of LISTS) {
+    for (const issue of await issues(route)) {
       const a = issue.attributes;
       if (a.Image.data === null) seen.add(`${lang}:no Image`);
       if (a.Carousel.data === null) seen.add(`${lang}:no Carousel`);
@@ -119,21 +107,26 @@ test('every text section is rich text or a deliberate empty form, and the set us
           for (const b of v) {
             seen.add(b.type === 'heading' ? `h${b.level}` : b.type === 'list' ? b.format : b.type);
             const nodes = b.type === 'list' ? b.children.flatMap((li) => li.children) : b.children;
-            for (const n of nodes) seen.add(n.type === 'link' ? 'link' : [n.bold && 'bold', n.italic && 'italic'].filter(Boolean).join('+') || 'plain');
+            for (const n of nodes)
+              seen.add(
+                n.type === 'link'
+                  ? 'link'
+                  : [n.bold && 'bold', n.italic && 'italic'].filter(Boolean).join('+') || 'plain',
+              );
           }
         }
       }
     }
   }
-  const kinds = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'paragraph', 'ordered', 'unordered', 'link', 'bold', 'italic', 'bold+italic', 'plain'];
+  const kinds = 'h1 h2 h3 h4 h5 h6 paragraph ordered unordered link bold italic bold+italic plain'.split(' ');
   const gaps = ['null', '""', '[]', 'blank', 'no Image', 'no Carousel'].flatMap((g) => [`en:${g}`, `kn:${g}`]);
   expect([...kinds, ...gaps].filter((k) => !seen.has(k))).toEqual([]);
 });
 
 test('every picture of the issues and the seed is served as an image', async () => {
   const urls: string[] = [];
-  for (const [, path] of LISTS) {
-    for (const { attributes: a } of await issues(path)) {
+  for (const [, route] of LISTS) {
+    for (const { attributes: a } of await issues(route)) {
       expect(a.CoverImage.startsWith(`${server.url}/uploads/`)).toBe(true);
       urls.push(a.CoverImage);
       for (const m of [a.Image.data, ...(a.Carousel.data ?? [])]) if (m) urls.push(server.url + m.attributes.url);
@@ -152,20 +145,53 @@ test('every picture of the issues and the seed is served as an image', async () 
 
 describe('faults', () => {
   type Step = [path: string, status: number, text?: string];
+  const unauthorised = '{"data":null,"error":{"status":401,"name":"UnauthorizedError","message":"Unauthorized"}}';
   test.each<[string, Fault, Step[]]>([
-    ['status and body', { status: 500, body: { message: 'boom' } }, [['/api/english-velmoras', 500, '{"message":"boom"}'], ['/api/english-velmoras', 200]]],
-    ['malformed body', { raw: '{"data": [' }, [['/api/kannada-velmoras', 200, '{"data": [']]],
-    ['status alone', { status: 401 }, [['/api/kannada-velmoras', 401, '{"data":null,"error":{"status":401,"name":"UnauthorizedError","message":"Unauthorized"}}']]],
-    ['no content', { status: 204 }, [['/api/english-velmoras', 204, '']]],
-    ['count', { status: 503, count: 2 }, [['/api/english-velmoras', 503], ['/api/kannada-velmoras', 503], ['/api/english-velmoras', 200]]],
-    ['path', { status: 502, path: '/api/kannada' }, [['/api/english-velmoras', 200], ['/api/kannada-velmoras', 502], ['/api/kannada-velmoras', 200]]],
-    ['short delay', { status: 500, delayMs: 30 }, [['/api/english-velmoras', 500]]],
-    ['never media, seed or control', { status: 500, count: 9 }, [['/seed.json', 200], ['/uploads/avatars/asha.png', 200], ['/__control/state', 200], ['/api/english-velmoras', 500]]],
+    [
+      'status and body',
+      { status: 500, body: { message: 'boom' } },
+      [
+        [EN, 500, '{"message":"boom"}'],
+        [EN, 200],
+      ],
+    ],
+    ['malformed body', { raw: '{"data": [' }, [[KN, 200, '{"data": [']]],
+    ['status alone', { status: 401 }, [[KN, 401, unauthorised]]],
+    ['no content', { status: 204 }, [[EN, 204, '']]],
+    [
+      'count',
+      { status: 503, count: 2 },
+      [
+        [EN, 503],
+        [KN, 503],
+        [EN, 200],
+      ],
+    ],
+    [
+      'path',
+      { status: 502, path: '/api/kannada' },
+      [
+        [EN, 200],
+        [KN, 502],
+        [KN, 200],
+      ],
+    ],
+    ['short delay', { status: 500, delayMs: 30 }, [[EN, 500]]],
+    [
+      'never media, seed or control',
+      { status: 500, count: 9 },
+      [
+        ['/seed.json', 200],
+        ['/uploads/avatars/asha.png', 200],
+        ['/__control/state', 200],
+        [EN, 500],
+      ],
+    ],
   ])('%s', async (_name, fault, steps) => {
     expect(await queueFault(fault)).toBe(200);
-    for (const [path, status, text] of steps) {
-      const res = await rawGet(path);
-      expect([path, res.status]).toEqual([path, status]);
+    for (const [route, status, text] of steps) {
+      const res = await rawGet(route);
+      expect([route, res.status]).toEqual([route, status]);
       if (text !== undefined) expect(res.text).toBe(text);
     }
   });
@@ -173,7 +199,7 @@ describe('faults', () => {
   test('reset clears the queue; a bad fault is refused', async () => {
     await queueFault({ status: 500, count: 3 });
     await call('/__control/reset', { method: 'POST' });
-    expect((await rawGet('/api/english-velmoras')).status).toBe(200);
+    expect((await rawGet(EN)).status).toBe(200);
     expect(await json('/__control/state')).toEqual({ queue: [], standing: null });
     expect(await queueFault({ status: 99 })).toBe(400);
     expect(await queueFault({ stauts: 500 } as Fault)).toBe(400);
@@ -181,54 +207,86 @@ describe('faults', () => {
 
   test('closing does not wait for a delayed answer', async () => {
     const other = await startContentServer({ port: 0 });
-    await call('/__control/next', { method: 'POST', body: '{"delayMs": 600000}', port: other.port });
-    const pending = call('/api/english-velmoras', { port: other.port }).catch((e: Error) => e);
+    await call('/__control/next', { method: 'POST', body: '{"delayMs": 600000}' }, other.port);
+    const pending = call(EN, {}, other.port).then(
+      () => 'answered',
+      (e: NodeJS.ErrnoException) => e.code,
+    );
     await new Promise((r) => setTimeout(r, 50));
     await other.close();
-    expect(await pending).toBeInstanceOf(Error);
+    expect(await pending).toBe('ECONNRESET');
   });
 });
 
-test.each([
-  '/uploads/../server.ts',
-  '/uploads/%2e%2e/%2e%2e/content-server/server.ts',
-  '/uploads/..%2f..%2fcontent-server%2fserver.ts',
-  '/uploads/covers/../../../content-server/seed.ts',
-  '/uploads/covers/..%5c..%5c..%5ccontent-server%5cseed.ts',
-  '/uploads/covers',
-  '/uploads/covers/missing.png',
-  '/api/other-velmoras',
-  '/nothing',
-])('%s is a JSON 404', async (path) => {
-  const res = await rawGet(path);
-  expect([res.status, JSON.parse(res.text)]).toEqual([404, { data: null, error: { status: 404, name: 'NotFoundError', message: 'Not Found' } }]);
+describe('media paths', () => {
+  // A scratch folder: served uploads beside a picture that must stay private.
+  let dir: string;
+  let media: RunningContentServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'uploads-'));
+    mkdirSync(path.join(dir, 'uploads', 'covers'), { recursive: true });
+    writeFileSync(path.join(dir, 'uploads', 'covers', 'ok.png'), 'png');
+    writeFileSync(path.join(dir, 'secret.png'), 'secret');
+    symlinkSync(path.join(dir, 'secret.png'), path.join(dir, 'uploads', 'link.png'));
+    media = await startContentServer({ port: 0, uploadsDir: path.join(dir, 'uploads') });
+  });
+  afterAll(async () => {
+    await media.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/uploads/covers/ok.png', 200],
+    ['/uploads/covers/%6Fk.png', 200],
+    ['/uploads/../secret.png', 404],
+    ['/uploads/%2e%2e/secret.png', 404],
+    ['/uploads/covers/%2E%2E/%2e%2e/secret.png', 404],
+    ['/uploads/..%2fsecret.png', 404],
+    ['/uploads/covers/..%5c..%5csecret.png', 404],
+    ['/uploads/link.png', 404],
+    ['/uploads/covers', 404],
+    ['/uploads/covers/missing.png', 404],
+  ])('%s answers %i', async (p, status) => {
+    const res = await call(p, {}, media.port);
+    expect(res.status).toBe(status);
+    if (status === 404) expect(JSON.parse(res.text)).toEqual(NOT_FOUND);
+  });
 });
 
+test.each(['/uploads/../server.ts', '/uploads/%2e%2e/issues.ts', '/api/other-velmoras', '/nothing'])(
+  '%s is a JSON 404',
+  async (p) => {
+    const res = await call(p);
+    expect([res.status, JSON.parse(res.text)]).toEqual([404, NOT_FOUND]);
+  },
+);
+
 test.each([
-  ['GET', '/api/english-velmoras', 200],
+  ['GET', EN, 200],
   ['GET', '/uploads/avatars/ravi.png', 200],
   ['GET', '/nothing', 404],
   ['GET', '/__control/state', 200],
-  ['OPTIONS', '/api/english-velmoras', 204],
+  ['OPTIONS', EN, 204],
   ['OPTIONS', '/__control/next', 204],
-])('CORS: %s %s', async (method, path, status) => {
-  const res = await call(path, { method, headers: { 'Access-Control-Request-Headers': 'content-type' } });
+])('CORS: %s %s', async (method, route, status) => {
+  const res = await call(route, { method, headers: { 'Access-Control-Request-Headers': 'content-type' } });
   expect([res.status, res.headers['access-control-allow-origin']]).toEqual([status, '*']);
   if (method === 'OPTIONS') expect(res.headers['access-control-allow-methods']).toContain('GET');
 });
 
 test('seed categories match the sections of the issues', async () => {
   const seed = await json<SeedDocument>('/seed.json');
-  for (const [lang, path] of LISTS) {
+  for (const [lang, route] of LISTS) {
     const cats = seed.categories.filter((c) => c.lang === lang);
     expect(cats.map((c) => c.api_section_name).sort()).toEqual([...ALL_SECTIONS].sort());
-    for (const issue of await issues(path)) {
+    for (const issue of await issues(route)) {
       for (const key of ALL_SECTIONS) expect(issue.attributes).toHaveProperty([key]);
     }
     const names = cats.map((c) => c.name);
     expect(new Set(names).size).toBe(names.length);
     if (lang === 'kn') expect(names.every((n) => /[\u0C80-\u0CFF]/.test(n))).toBe(true);
-    else expect([...names].sort()).not.toEqual([...names].sort((x, y) => x.toLowerCase().localeCompare(y.toLowerCase())));
+    else
+      expect([...names].sort()).not.toEqual([...names].sort((x, y) => x.toLowerCase().localeCompare(y.toLowerCase())));
   }
   expect(seed.googleAccounts).toHaveLength(2);
   expect(seed.accounts).toEqual([]);

@@ -8,7 +8,7 @@ import type { IssueRecord, Lang } from '../content/types';
 import { errorBody, FaultQueue, parseFault, type Fault } from './faults';
 import { listPage, parseListQuery } from './listQuery';
 import { buildSeed } from './seed';
-import { serveUpload } from './uploads';
+import { serveUpload, UPLOADS_DIR } from './uploads';
 
 export interface ContentServerOptions {
   /** 0 picks a free port; 4010 when not given. */
@@ -16,6 +16,8 @@ export interface ContentServerOptions {
   host?: string;
   /** A fault applied to every /api request (after any queued ones). */
   standingFault?: Fault | null;
+  /** Where media files are served from; dev/content/uploads when not given. */
+  uploadsDir?: string;
 }
 
 export interface RunningContentServer {
@@ -96,7 +98,10 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
   async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     if (fault.delayMs && !(await wait(fault.delayMs, req))) return true;
     if (fault.raw !== undefined) {
-      res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.writeHead(fault.status ?? 200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
       res.end(fault.raw);
       return true;
     }
@@ -143,7 +148,8 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Accept, Content-Type, Authorization',
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ?? 'Accept, Content-Type, Authorization',
         'Access-Control-Max-Age': '600',
       });
       return void res.end();
@@ -162,7 +168,8 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
       return sendJson(res, 200, { ...page, data: page.data.map((i) => served(i, origin)) });
     }
     if (route.startsWith('/uploads/') && readOnly) {
-      if (!(await serveUpload(req, res, route.slice('/uploads/'.length)))) notFound(res);
+      if (!(await serveUpload(req, res, route.slice('/uploads/'.length), options.uploadsDir ?? UPLOADS_DIR)))
+        notFound(res);
       return;
     }
     if (route === '/seed.json' && readOnly) return sendJson(res, 200, buildSeed(originOf(req)));
@@ -212,19 +219,21 @@ function standingFaultFromEnv(text: string | undefined): Fault | null {
   }
 }
 
-if (require.main === module) {
-  const port = Number(process.env.CONTENT_PORT ?? 4010);
+async function main(): Promise<void> {
+  const port = Number(process.env.CONTENT_PORT || 4010);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`CONTENT_PORT is not a port number`);
   const standingFault = standingFaultFromEnv(process.env.CONTENT_FAULT);
-  startContentServer({ port, standingFault })
-    .then((s) => {
-      console.log(`Content server listening on http://localhost:${s.port}`);
-      if (standingFault) console.log(`Every /api request gets the fault ${JSON.stringify(standingFault)}`);
-      const stop = () => void s.close().then(() => process.exit(0));
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-    })
-    .catch((e: unknown) => {
-      console.error((e as Error).message);
-      process.exit(1);
-    });
+  const s = await startContentServer({ port, standingFault });
+  console.log(`Content server listening on http://localhost:${s.port}`);
+  if (standingFault) console.log(`Every /api request gets the fault ${JSON.stringify(standingFault)}`);
+  const stop = () => void s.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error((e as Error).message);
+    process.exit(1);
+  });
 }

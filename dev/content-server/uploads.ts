@@ -15,7 +15,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** The file for the part of the address after "/uploads/", or null when it is not one of ours. */
-async function resolveUpload(encodedRest: string, root: string): Promise<{ file: string; size: number; mtime: Date } | null> {
+async function resolveUpload(
+  encodedRest: string,
+  root: string,
+): Promise<{ file: string; size: number; mtime: Date } | null> {
   let segments: string[];
   try {
     segments = encodedRest.split('/').map((s) => decodeURIComponent(s));

@@ -5,7 +5,14 @@ import { blank, p } from './blocks';
 import { TEXT_SECTIONS, type TextSection } from './categories';
 import { englishThemes, type IssueTheme } from './editorials.en';
 import { kannadaThemes } from './editorials.kn';
-import { englishPoems, englishPrayers, englishQuestions, englishReflections, englishStories, type Pool } from './passages.en';
+import {
+  englishPoems,
+  englishPrayers,
+  englishQuestions,
+  englishReflections,
+  englishStories,
+  type Pool,
+} from './passages.en';
 import { kannadaPoems, kannadaPrayers, kannadaQuestions, kannadaReflections, kannadaStories } from './passages.kn';
 import type { IssueRecord, Lang, MediaRecord, SectionValue } from './types';
 
@@ -141,7 +148,9 @@ function buildIssue(lang: Lang, index: number, id: number): IssueRecord {
       updatedAt: `${date}T05:00:00.000Z`,
       publishedAt: `${date}T05:00:00.000Z`,
       Image: {
-        data: src.noImage.includes(index) ? null : media(mediaBase, `/uploads/sections/${lang}-${month}.png`, theme.title),
+        data: src.noImage.includes(index)
+          ? null
+          : media(mediaBase, `/uploads/sections/${lang}-${month}.png`, theme.title),
       },
       Carousel: { data: src.noCarousel.includes(index) ? null : carousel },
       ...sections,

@@ -203,6 +203,12 @@ describe('fresh sign-in for deletion and password change', () => {
         verificationCode: code === '123456' ? '654321' : '123456',
       }),
     ).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
+    const otherId = await auth.verifyPhoneNumber('+15557654321');
+    const otherCode = controls.lastCodeSentTo('+15557654321')!;
+    await expect(
+      auth.reauthenticate({ providerId: 'phone', verificationId: otherId, verificationCode: otherCode }),
+    ).rejects.toMatchObject({ code: 'auth/user-mismatch' });
+    await expect(auth.deleteUser()).rejects.toMatchObject({ code: 'auth/requires-recent-login' });
     await auth.reauthenticate({ providerId: 'phone', verificationId, verificationCode: code });
     await auth.deleteUser();
     expect(controls.accounts().some((a) => a.phoneNumber === '+15551234567')).toBe(false);

@@ -40,6 +40,7 @@ describe('Google sign-in', () => {
     [{ kind: 'in-progress' }, googleStatusCodes.IN_PROGRESS],
     [{ kind: 'no-play-services' }, googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE],
     [{ kind: 'error', message: 'network down' }, 'unknown'],
+    [{ kind: 'account', email: 'stranger@gmail.test' }, 'unknown'],
   ] as const)('outcome %o fails with %s, once', async (outcome, code) => {
     await expect(googleFlow(outcome)).rejects.toMatchObject({ code });
   });

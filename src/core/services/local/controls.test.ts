@@ -59,3 +59,17 @@ describe('reset', () => {
     });
   });
 });
+
+describe('signInWithEmail', () => {
+  test('creates the account on request, then signs in to the same one', async () => {
+    const { controls, auth } = await createTestServices();
+    const created = await controls.signInWithEmail('Journey@example.test', 'journey-pass', { create: true });
+    expect(auth.currentUser()).toEqual(created);
+    await auth.signOut();
+    const again = await controls.signInWithEmail('journey@example.test', 'journey-pass', { create: true });
+    expect(again.uid).toBe(created.uid);
+    await expect(controls.signInWithEmail('nobody@example.test', 'whatever')).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+  });
+});

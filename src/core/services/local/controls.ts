@@ -70,6 +70,14 @@ export function createControls({ store, auth, phone, google, push, applySeed }: 
       const entry = Object.entries(store.state.files).find(([, f]) => f.url === url);
       return entry && { path: entry[0], contentType: entry[1].contentType, size: entry[1].size };
     },
+    signInWithEmail: async (email, password, options) => {
+      const exists = () => Object.values(store.state.accounts).some((a) => a.email === email.toLowerCase());
+      await store.ready;
+      if (options?.create && !exists()) {
+        return (await auth.service.createUserWithEmailAndPassword(email, password)).user;
+      }
+      return (await auth.service.signInWithEmailAndPassword(email, password)).user;
+    },
     reset: () =>
       store.enqueue(async () => {
         store.state = { ...emptyState(), pushToken: store.state.pushToken };

@@ -56,7 +56,7 @@ function checkPath(collection: string, id?: string) {
 }
 
 function matches(stored: unknown, wanted: unknown): boolean {
-  if (typeof wanted !== 'object' || wanted === null) return String(stored).toLowerCase().trim() === String(wanted).toLowerCase().trim();
+  if (typeof wanted !== 'object' || wanted === null) return stored === wanted;
   return JSON.stringify(stored) === JSON.stringify(wanted);
 }
 

@@ -13,11 +13,6 @@ export class GoogleDemo {
   private tokens = new Map<string, string>();
 
   setNextOutcome(outcome: GoogleOutcome): void {
-    if (outcome.kind === 'account' && !this.find(outcome.email)) {
-      throw new Error(
-        `No demo Google account "${outcome.email}"; known: ${this.accounts.map((a) => a.email).join(', ')}`,
-      );
-    }
     this.nextOutcome = outcome;
   }
 
@@ -85,7 +80,10 @@ export function createGoogleService(store: Store, demo: GoogleDemo): GoogleSignI
             throw new ServiceError('unknown', outcome.message ?? 'Google sign-in failed');
           case 'account': {
             const account = demo.find(outcome.email);
-            if (!account) throw new ServiceError('unknown', 'No demo Google account is available');
+            if (!account) {
+              const known = demo.accounts.map((a) => a.email).join(', ') || 'none';
+              throw new ServiceError('unknown', `No demo Google account "${outcome.email}" (known: ${known})`);
+            }
             return { idToken: demo.issueToken(account) };
           }
         }

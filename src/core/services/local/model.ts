@@ -1,5 +1,6 @@
 // Shapes the embedded backend keeps, loads and hands to its test controls.
 import type {
+  AuthUser,
   AuthorizationStatusValue,
   DisplayedNotification,
   DocumentData,
@@ -102,6 +103,8 @@ export interface LocalAccountInfo {
  * - `sentPasswordResets()`: addresses password-reset mails went to, in order.
  * - `callCount(operation)`: how often an operation (same names as `failNext`) was called.
  * - `document(collection, id)`, `collection(name)`, `accounts()`, `uploadedFile(url)`: read-only views of the state.
+ * - `signInWithEmail(email, password, { create })`: signs in through the auth service without the UI,
+ *   first creating the account when `create` is set and the address has none.
  * - `reset()`: back to a fresh start from the seed (accounts, documents, sign-in, controls).
  */
 export interface LocalControls {
@@ -126,6 +129,7 @@ export interface LocalControls {
   collection(name: string): { id: string; data: DocumentData }[];
   accounts(): LocalAccountInfo[];
   uploadedFile(url: string): { path: string; contentType: string; size: number } | undefined;
+  signInWithEmail(email: string, password: string, options?: { create?: boolean }): Promise<AuthUser>;
   reset(): Promise<void>;
 }
 

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { contentFault, launch, openApp, resetContent, screenshot, waitForText } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+afterEach(() => resetContent());
+
+const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
+
+/** Signs an e-mail reader in through the embedded backend, then starts the app again. */
+async function restartSignedIn(page: Page) {
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  await page.reload();
+}
+
+describe('start-up', () => {
+  test('a first start lands on the entry route with English stored', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'LoginSignup');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'en');
+    await screenshot(page, 'startup-first-start');
+  });
+
+  test('a signed-in reader with Kannada stored lands on Home in Kannada', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'LoginSignup');
+    await page.evaluate(() => localStorage.setItem('@language', 'kn'));
+    await restartSignedIn(page);
+    await waitForText(page, 'Home');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'kn');
+    await screenshot(page, 'startup-signed-in-kannada');
+  });
+});
+
+describe('content server failures', () => {
+  test('a 500 answer shows its message in an error toast', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'LoginSignup');
+    await contentFault({ status: 500, body: { data: null, error: { status: 500, message: 'The press is resting' } }, count: 2 });
+    await restartSignedIn(page);
+    await waitForText(page, 'The press is resting');
+    await screenshot(page, 'content-500-toast');
+  });
+
+  test('a 401 answer returns to the entry route with "Please login again"', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'LoginSignup');
+    await contentFault({ status: 401, body: { data: null, error: { status: 401, message: 'Unauthorized' } }, count: 2 });
+    await restartSignedIn(page);
+    await waitForText(page, 'Please login again');
+    await waitForText(page, 'LoginSignup');
+    await screenshot(page, 'content-401-entry');
+  });
+});

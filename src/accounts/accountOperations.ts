@@ -1,0 +1,138 @@
+// Operations the sign-in screens share: the registration record, the registered-address and
+// registered-number lookups, Google sign-in and the category load.
+import { config } from '../core/config';
+import { actionTypes } from '../core/store/common';
+import { getServices } from '../core/services';
+import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
+import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
+import {
+  categoriesCollection,
+  logFailure,
+  usersCollection,
+  type SignupMethod,
+  type UserDocument,
+} from '../core/userDocuments';
+import { getText, type TextKey } from '../translations/getText';
+import { infoToast } from '../ui/toasts';
+
+export { signupTypes } from '../core/userDocuments';
+
+export interface RegistrationAccount extends Pick<AuthUser, 'uid' | 'email' | 'phoneNumber' | 'displayName' | 'photoURL'> {
+  signup_method: SignupMethod;
+  country_code?: string;
+}
+
+function buildRecord(account: RegistrationAccount, fcmToken: string | null, language: string | null) {
+  const { db } = getServices();
+  const email = account.email || '';
+  const phone = account.phoneNumber || '';
+  const withCode = account.country_code ? { country_code: account.country_code } : {};
+  return {
+    email,
+    phone,
+    ...withCode,
+    profile: {
+      cust_id: account.uid,
+      displayName: account.displayName ?? null,
+      image: account.photoURL ?? null,
+      email,
+      phone,
+      ...withCode,
+      signup_method: account.signup_method,
+      languages: language || 'en',
+      fcm_token: fcmToken || null,
+      timestamp: db.serverTimestamp(),
+    },
+  };
+}
+
+/**
+ * Writes the registration record. A returning user's document keeps everything it holds (lists,
+ * edited profile, chosen language); the record only fills fields that are missing, and refreshes
+ * the push token when one is stored.
+ */
+export async function storeRegisterUserDataFirestore(account: RegistrationAccount): Promise<void> {
+  const { db } = getServices();
+  const [fcmToken, language] = await Promise.all([
+    getStoredValue(asyncKeys.fcm_token).catch(() => null),
+    getStoredValue(asyncKeys.language).catch(() => null),
+  ]);
+  const record = buildRecord(account, fcmToken, language);
+  const existing = await db.get(usersCollection, account.uid);
+  if (!existing.exists) {
+    await db.set(usersCollection, account.uid, record);
+    return;
+  }
+  const current = existing.data() as unknown as Partial<UserDocument>;
+  const keep = <T>(value: T | undefined | null, fallback: T): T =>
+    value === undefined || value === null || value === '' ? fallback : value;
+  const profile = { ...record.profile, ...(current.profile ?? {}) } as Record<string, unknown>;
+  profile.fcm_token = record.profile.fcm_token ?? profile.fcm_token ?? null;
+  profile.timestamp = db.serverTimestamp();
+  const fields: Record<string, unknown> = {
+    email: keep(current.email, record.email),
+    phone: keep(current.phone, record.phone),
+    profile,
+  };
+  const code = keep(current.country_code, record.country_code);
+  if (code) fields.country_code = code;
+  await db.update(usersCollection, account.uid, fields);
+}
+
+/** Whether a `Users` document has exactly this top-level `email`. Failures are logged and passed on. */
+export async function checkEmailRegistration(email: string): Promise<boolean> {
+  try {
+    const result = await getServices().db.queryEqual(usersCollection, 'email', email);
+    return result.size > 0;
+  } catch (error) {
+    logFailure('registered e-mail lookup', error);
+    throw error;
+  }
+}
+
+/** Whether a `Users` document has the `phone` "+91" followed by `number`. */
+export async function checkPhoneRegistration(number: string): Promise<boolean> {
+  try {
+    const result = await getServices().db.queryEqual(usersCollection, 'phone', `+91${number}`);
+    return result.size > 0;
+  } catch (error) {
+    logFailure('registered number lookup', error);
+    throw error;
+  }
+}
+
+const googleFailureKeys: Record<string, TextKey> = {
+  [googleStatusCodes.SIGN_IN_CANCELLED]: 'user cancelled the login flow',
+  [googleStatusCodes.IN_PROGRESS]: 'operation is in progress already',
+  [googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE]: 'play services not available or outdated',
+};
+
+/**
+ * Google sign-in. Gives the sign-in result, or undefined when the Google part failed (the user has
+ * been told by a toast). A failure of the final sign-in step passes to the caller.
+ */
+export async function onGoogleLogin(): Promise<UserCredential | undefined> {
+  const { google, auth } = getServices();
+  let idToken: string;
+  try {
+    google.configure({ webClientId: config.googleWebClientId });
+    await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    idToken = (await google.signIn()).idToken;
+  } catch (error) {
+    const code = (error as { code?: string })?.code ?? '';
+    infoToast(getText(googleFailureKeys[code] ?? 'Something went wrong, please try again'));
+    logFailure('Google sign-in', error);
+    return undefined;
+  }
+  return auth.signInWithGoogleIdToken(idToken);
+}
+
+/** Loads the categories of `language` into the store; a failure keeps the ones it has. */
+export async function getFireStoreCategory(dispatch: (action: { type: string; payload?: unknown }) => unknown, language: string) {
+  try {
+    const result = await getServices().db.queryEqual(categoriesCollection, 'lang', language);
+    dispatch({ type: actionTypes.setCategory, payload: result.docs });
+  } catch (error) {
+    logFailure('category load', error);
+  }
+}

@@ -1,0 +1,76 @@
+// The `Users` document of an account: its shape and the reads and whole-field writes that several
+// screens share.
+import { debugLog } from './debugLog';
+import { getServices } from './services';
+import type { ServerTimestamp } from './services/types';
+import type { Locale } from '../translations/getText';
+
+export const usersCollection = 'Users';
+export const categoriesCollection = 'SectionsByLang';
+
+export const signupTypes = {
+  google: 'google',
+  signup: 'signup',
+  phoneNumber: 'phone_number',
+} as const;
+export type SignupMethod = (typeof signupTypes)[keyof typeof signupTypes];
+
+export interface UserProfile {
+  cust_id: string;
+  displayName: string | null;
+  image: string | null;
+  email: string;
+  phone: string;
+  country_code?: string | null;
+  signup_method: SignupMethod | string;
+  languages: string;
+  fcm_token: string | null;
+  timestamp: ServerTimestamp | { seconds: number; nanoseconds: number };
+}
+
+export interface FavouriteEntry {
+  id: number;
+  category: string;
+}
+
+export interface ReadProgressEntry {
+  id: number;
+  categories: string[];
+}
+
+export interface UserDocument {
+  email: string;
+  phone: string;
+  country_code?: string;
+  profile: UserProfile;
+  favourites_en?: FavouriteEntry[];
+  favourites_kn?: FavouriteEntry[];
+  read_page_en?: ReadProgressEntry[];
+  read_page_kn?: ReadProgressEntry[];
+}
+
+export const favouritesField = (language: Locale) => `favourites_${language}` as const;
+export const readPageField = (language: Locale) => `read_page_${language}` as const;
+
+/** The signed-in user's id, or undefined. */
+export function currentUserId(): string | undefined {
+  return getServices().auth.currentUser()?.uid;
+}
+
+/** The user's document, or undefined when it does not exist. Failures pass to the caller. */
+export async function readUserDocument(uid: string): Promise<UserDocument | undefined> {
+  const snapshot = await getServices().db.get(usersCollection, uid);
+  return snapshot.exists ? (snapshot.data() as unknown as UserDocument) : undefined;
+}
+
+/** Writes `profile` back whole: the last-read copy with `changes` and a new server timestamp. */
+export async function writeProfile(uid: string, lastRead: UserProfile, changes: Partial<UserProfile>, extraFields: Record<string, unknown> = {}) {
+  const { db } = getServices();
+  const profile = { ...lastRead, ...changes, timestamp: db.serverTimestamp() };
+  await db.update(usersCollection, uid, { ...extraFields, profile });
+}
+
+export function logFailure(what: string, error: unknown): void {
+  const code = (error as { code?: string })?.code;
+  debugLog(`${what} failed`, code ?? (error instanceof Error ? error.message : String(error)));
+}
