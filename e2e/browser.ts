@@ -46,6 +46,8 @@ export async function openApp(browser: Browser, stored: Record<string, string> =
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
+  // Let slide-in animations (toasts, sheets) come to rest so the picture shows the settled screen.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
@@ -59,7 +61,6 @@ export async function resetContent() {
   await fetch(`${contentUrl}/__control/reset`, { method: 'POST' });
 }
 
-/** The route names on the root navigator's stack, read from the page's address and title is not enough. */
 export async function waitForText(page: Page, text: string, timeout = 15000) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }

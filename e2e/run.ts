@@ -10,7 +10,7 @@ import { serveStatic } from './staticServer';
 
 const contentPort = Number(process.env.E2E_CONTENT_PORT || 4110);
 const webPort = Number(process.env.E2E_WEB_PORT || 4111);
-const outDir = 'dist-e2e';
+const outDir = `dist-e2e-${contentPort}`;
 
 async function main() {
   const chromium = findChromium();

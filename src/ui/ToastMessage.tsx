@@ -4,10 +4,11 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { colors, commonFontStyle, fontFamily, hp, screen_width, wp } from './theme';
 import { toastDurationMs, type ToastKind } from './toasts';
 
-const looks: Record<ToastKind, { text: string; shadow: string; opacity: number }> = {
-  success: { text: colors.black, shadow: colors.primary, opacity: 1 },
-  error: { text: colors.red_500, shadow: colors.red_500, opacity: 0.5 },
-  info: { text: colors.black, shadow: colors.shadow, opacity: 1 },
+// The surrounding shadow of each kind: primary at full strength, red at half, neutral shadow.
+const looks: Record<ToastKind, { text: string; shadow: string }> = {
+  success: { text: colors.black, shadow: colors.primary },
+  error: { text: colors.red_500, shadow: `${colors.red_500}80` },
+  info: { text: colors.black, shadow: colors.shadow },
 };
 
 function ToastBox({ kind, text }: { kind: ToastKind; text?: string }) {
@@ -16,7 +17,7 @@ function ToastBox({ kind, text }: { kind: ToastKind; text?: string }) {
     <View
       testID={`toast-${kind}`}
       accessibilityRole="alert"
-      style={[styles.box, { shadowColor: look.shadow, shadowOpacity: look.opacity }]}
+      style={[styles.box, { boxShadow: `0px 0px 10px 1px ${look.shadow}` }]}
     >
       <Text style={[styles.text, { color: look.text }]}>{text ?? ''}</Text>
     </View>
@@ -44,9 +45,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: wp(16),
     paddingVertical: hp(10),
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 8,
-    elevation: 6,
   },
   text: { ...commonFontStyle(fontFamily.regular, 16, colors.black), textAlign: 'center' },
 });
