@@ -45,7 +45,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
         secureTextEntry={masked}
         autoCapitalize={autoCapitalize ?? 'none'}
         autoCorrect={false}
-        style={[styles.input, isEyePwd ? styles.withEye : null, inputContainerStyle]}
+        style={[styles.input, noFocusOutline, isEyePwd ? styles.withEye : null, inputContainerStyle]}
       />
       {isEyePwd ? (
         <Pressable
@@ -61,6 +61,9 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
     </View>
   );
 });
+
+// Browsers draw their own focus ring around text fields; the boxed field is its own frame.
+const noFocusOutline = { outlineStyle: 'none' } as TextStyle;
 
 const styles = StyleSheet.create({
   box: {
@@ -78,7 +81,6 @@ const styles = StyleSheet.create({
     height: '100%',
     textAlign: 'center',
     paddingHorizontal: wp(16),
-    outlineStyle: 'none',
   },
   withEye: { paddingRight: wp(52) },
   eye: { position: 'absolute', right: wp(16), height: '100%', justifyContent: 'center' },
