@@ -63,7 +63,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
 });
 
 // Browsers draw their own focus ring around text fields; the boxed field is its own frame.
-const noFocusOutline = { outlineStyle: 'none' } as TextStyle;
+const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: {
