@@ -12,3 +12,10 @@ if (network?.fetch) {
   Object.assign(globalThis, network);
   require('axios').default.defaults.adapter = 'fetch';
 }
+
+// React Navigation's stack still reaches for InteractionManager; its deprecation notice is noise here.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
