@@ -101,11 +101,12 @@ export async function checkPhoneRegistration(number: string): Promise<boolean> {
   }
 }
 
-const googleFailureKeys: Record<string, TextKey> = {
-  [googleStatusCodes.SIGN_IN_CANCELLED]: 'user cancelled the login flow',
-  [googleStatusCodes.IN_PROGRESS]: 'operation is in progress already',
-  [googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE]: 'play services not available or outdated',
-};
+// A Map, so a code such as "constructor" cannot pick up what every plain object inherits.
+const googleFailureKeys = new Map<string, TextKey>([
+  [googleStatusCodes.SIGN_IN_CANCELLED, 'user cancelled the login flow'],
+  [googleStatusCodes.IN_PROGRESS, 'operation is in progress already'],
+  [googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'play services not available or outdated'],
+]);
 
 /**
  * Google sign-in. Gives the sign-in result, or undefined when the Google part failed (the user has
@@ -120,7 +121,7 @@ export async function onGoogleLogin(): Promise<UserCredential | undefined> {
     idToken = (await google.signIn()).idToken;
   } catch (error) {
     const code = (error as { code?: string })?.code ?? '';
-    infoToast(getText(googleFailureKeys[code] ?? 'Something went wrong, please try again'));
+    infoToast(getText(googleFailureKeys.get(code) ?? 'Something went wrong, please try again'));
     logFailure('Google sign-in', error);
     return undefined;
   }

@@ -40,7 +40,13 @@ export function totalCategory(issue: Pick<IssueRecord, 'attributes'>): number {
  */
 export function compareCategoryNames(a: CategoryRecord, b: CategoryRecord): number {
   if (a.name === b.name) return 0;
-  return a.name < b.name ? -1 : 1;
+  const x = Array.from(a.name);
+  const y = Array.from(b.name);
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const d = (x[i].codePointAt(0) ?? 0) - (y[i].codePointAt(0) ?? 0);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return x.length < y.length ? -1 : 1;
 }
 
 export function commonReducer(state: CommonState = initialCommonState, action: { type: string; payload?: unknown }): CommonState {

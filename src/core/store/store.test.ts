@@ -40,8 +40,8 @@ describe('the common slice', () => {
 
   test('SET_CATEGORY sorts by plain code points, upper case before lower case', () => {
     const store = createStore();
-    dispatchAction(store.dispatch, actionTypes.setCategory, categoryDocs(['Zeta', 'alpha', 'Beta', 'ಪ್ರಾರ್ಥನೆ']));
-    expect(store.getState().common.categoryList.map((c) => c.name)).toEqual(['Beta', 'Zeta', 'alpha', 'ಪ್ರಾರ್ಥನೆ']);
+    dispatchAction(store.dispatch, actionTypes.setCategory, categoryDocs(['Zeta', 'alpha', '😀 Joy', 'Beta', 'ｚ wide', 'ಪ್ರಾರ್ಥನೆ']));
+    expect(store.getState().common.categoryList.map((c) => c.name)).toEqual(['Beta', 'Zeta', 'alpha', 'ಪ್ರಾರ್ಥನೆ', 'ｚ wide', '😀 Joy']);
   });
 
   test('each action replaces one field and keeps the others; unknown actions change nothing', () => {
