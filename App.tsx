@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { flushPendingNavigation, navigationRef } from './src/core/navigation/navigationRef';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { store as appStore, type AppStore } from './src/core/store';
+import { NotificationBanner } from './src/notifications/NotificationBanner';
 import { ToastMessage } from './src/ui/ToastMessage';
 import { colors, fontAssets, maxAppWidth } from './src/ui/theme';
 
@@ -43,6 +44,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
           <View style={styles.column}>
             <StatusBar style="dark" />
             <RootContainer />
+            <NotificationBanner />
             <ToastMessage />
           </View>
         </SafeAreaProvider>

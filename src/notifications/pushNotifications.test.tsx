@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshBackend, renderApp, waitForStack } from '../../test/renderApp';
-import { AndroidImportance, AuthorizationStatus } from '../core/services/types';
+import { AndroidImportance, AuthorizationStatus, EventType } from '../core/services/types';
 import { ToastMessage } from '../ui/ToastMessage';
 import { getFirebaseToken, installNotificationHandlers, requestNotificationUserPermission } from './pushNotifications';
 
@@ -70,5 +70,19 @@ describe('messages', () => {
     act(() => backend.controls.openNotificationFromBackground({ notification: { title: 'Again' } }));
     await settle();
     await waitForStack(['LoginSignup']);
+  });
+});
+
+describe('in-app display', () => {
+  test('a displayed message shows as a banner; pressing it reports a press', async () => {
+    const { backend } = await renderApp();
+    await waitForStack(['LoginSignup']);
+    const events: number[] = [];
+    backend.notifications.onForegroundEvent((e) => events.push(e.type));
+    act(() => backend.controls.deliverForegroundMessage({ notification: { title: 'New issue', body: 'December is here' } }));
+    expect(await screen.findByText('December is here')).toBeTruthy();
+    fireEvent.press(screen.getByText('New issue'));
+    expect(screen.queryByText('December is here')).toBeNull();
+    expect(events).toEqual([EventType.PRESS]);
   });
 });

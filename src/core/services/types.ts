@@ -180,6 +180,14 @@ export interface NotificationDisplay {
   ): Unsubscribe;
   /** Android's runtime permission to post notifications; elsewhere resolves at once. */
   requestPostNotificationsPermission(): Promise<void>;
+  /**
+   * Present only for backends without a system notification tray (the embedded one): they report
+   * each displayed notification here so the app can draw it itself, and take the user's press or
+   * dismissal back through `press` and `dismiss`.
+   */
+  onDisplayed?(listener: (notification: DisplayedNotification) => void): Unsubscribe;
+  press?(id: string): void;
+  dismiss?(id: string): void;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -193,4 +201,9 @@ export interface Services {
   google: GoogleSignInService;
   push: PushMessaging;
   notifications: NotificationDisplay;
+  /**
+   * Present only for backends that do not really send codes by text message: they tell listeners
+   * the code they "sent" instead, so the app can show it and a person trying it can sign in.
+   */
+  demoCodes?: { onCodeSent(listener: (phoneNumber: string, code: string) => void): Unsubscribe };
 }

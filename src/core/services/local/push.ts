@@ -10,7 +10,7 @@ import type {
   RemoteMessage,
   Unsubscribe,
 } from '../types';
-import { AuthorizationStatus, ServiceError } from '../types';
+import { AuthorizationStatus, EventType, ServiceError } from '../types';
 import { randomId } from './crypto';
 import { deepCopy, type Store } from './store';
 
@@ -118,5 +118,8 @@ export function createNotificationDisplay(store: Store, demo: PushDemo): Notific
       store.count('notifications.onForegroundEvent');
       return listen(demo.eventListeners, listener);
     },
+    onDisplayed: (listener) => listen(demo.displayListeners, listener),
+    press: (id) => demo.fireEvent(EventType.PRESS, id),
+    dismiss: (id) => demo.fireEvent(EventType.DISMISSED, id),
   };
 }

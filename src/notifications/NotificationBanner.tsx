@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getServices } from '../core/services';
+import type { DisplayedNotification } from '../core/services/types';
+import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+
+const shownForMs = 6000;
+
+/**
+ * Draws displayed notifications at the top of the app, for backends that have no system tray of
+ * their own (the embedded backend in a browser). Elsewhere it draws nothing.
+ */
+export function NotificationBanner() {
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<DisplayedNotification | null>(null);
+
+  useEffect(() => {
+    const display = getServices().notifications;
+    if (!display.onDisplayed) return undefined;
+    return display.onDisplayed((n) => setShown(n));
+  }, []);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(null), shownForMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  const display = getServices().notifications;
+  return (
+    <View pointerEvents="box-none" style={[styles.wrap, { top: insets.top + hp(8) }]}>
+      <Pressable
+        accessibilityRole="alert"
+        testID="notification-banner"
+        style={styles.card}
+        onPress={() => {
+          display.press?.(shown.id);
+          setShown(null);
+        }}
+      >
+        <View style={styles.texts}>
+          {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+          {shown.body ? <Text style={styles.body}>{shown.body}</Text> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notification"
+          hitSlop={10}
+          onPress={() => {
+            display.dismiss?.(shown.id);
+            setShown(null);
+          }}
+        >
+          <Text style={styles.close}>×</Text>
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: wp(12), right: wp(12) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    borderLeftWidth: 5,
+    borderLeftColor: colors.blue,
+    paddingVertical: hp(12),
+    paddingHorizontal: wp(14),
+    boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.18)',
+  },
+  texts: { flex: 1 },
+  title: commonFontStyle(fontFamily.bold, 16, colors.black),
+  body: { ...commonFontStyle(fontFamily.regular, 15, colors.darkGrey), marginTop: hp(3) },
+  close: { ...commonFontStyle(fontFamily.regular, 26, colors.grey), marginLeft: wp(10) },
+});
