@@ -17,5 +17,7 @@ if (network?.fetch) {
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  // The tab container's first tab is named "Home" inside the stack route "Home", on purpose.
+  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
   warn(...args);
 };

@@ -61,6 +61,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     debugLog('embedded backend: start-up failed', String(e));
   });
 
+  const controls = createControls({ store, auth, phone, google, push, applySeed });
   return {
     kind: 'local',
     ready: store.ready,
@@ -70,6 +71,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     google: createGoogleService(store, google),
     push: createPushMessaging(store, push),
     notifications: createNotificationDisplay(store, push),
-    controls: createControls({ store, auth, phone, google, push, applySeed }),
+    controls,
+    demoCodes: { onCodeSent: (l) => controls.onCodeSent(l) },
   };
 }

@@ -1,0 +1,113 @@
+// The steps behind the phone-code screen. Each takes the screen's busy setter and clears it in
+// every outcome; failures end here as toasts or debug lines, never thrown.
+import { dispatchNavigation } from '../core/navigation/navigationRef';
+import { screenName } from '../core/navigation/screenName';
+import { getServices, type ConfirmationHandle } from '../core/services';
+import { logFailure } from '../core/userDocuments';
+import { getText } from '../translations/getText';
+import { infoToast, successToast } from '../ui/toasts';
+import { checkPhoneRegistration, signupTypes, storeRegisterUserDataFirestore } from './accountOperations';
+import { validPhonenumber } from './validators';
+
+export type SetBusy = (busy: boolean) => void;
+
+/** Delay between the registration write and the move to the tabs. */
+export const phoneHomeDelayMs = 500;
+
+export interface SendCodeInput {
+  /** The national number as typed. */
+  number: string;
+  /** The dial code shown before it ("+91"). */
+  dialCode: string;
+  isLogin: boolean;
+  setBusy: SetBusy;
+}
+
+/**
+ * "Send OTP" after the code field was emptied: checks the number, in login mode makes sure it is
+ * registered (always under "+91"), and starts the verification. Gives the new handle on success.
+ */
+export async function sendCode({ number, dialCode, isLogin, setBusy }: SendCodeInput): Promise<ConfirmationHandle | undefined> {
+  if (!validPhonenumber(number)) {
+    infoToast(getText('Please enter valid phone number'));
+    return undefined;
+  }
+  if (isLogin) {
+    setBusy(true);
+    let registered: boolean;
+    try {
+      registered = await checkPhoneRegistration(number);
+    } catch {
+      // The lookup has logged its failure; the user learns that this try went nowhere.
+      setBusy(false);
+      infoToast(getText('Something went wrong, please try again'));
+      return undefined;
+    }
+    if (!registered) {
+      infoToast(`${number} is not registered.`);
+      setBusy(false);
+      return undefined;
+    }
+  }
+  setBusy(true);
+  try {
+    const handle = await getServices().auth.signInWithPhoneNumber(`${dialCode}${number}`);
+    setBusy(false);
+    successToast(getText('OTP has successfully sent your phone number'));
+    return handle;
+  } catch (error) {
+    setBusy(false);
+    logFailure('phone verification', error);
+    return undefined;
+  }
+}
+
+export interface ConfirmCodeInput {
+  number: string;
+  dialCode: string;
+  code: string;
+  /** The handle of the last successful send, if any. */
+  handle: ConfirmationHandle | undefined;
+  setBusy: SetBusy;
+}
+
+/** "Login" / "Sign up": confirms the code, writes the registration record, then the tabs. */
+export async function confirmCode({ number, dialCode, code, handle, setBusy }: ConfirmCodeInput): Promise<void> {
+  if (!validPhonenumber(number)) {
+    infoToast(getText('Please enter valid phone number'));
+    return;
+  }
+  if (code.trim() === '') {
+    infoToast(getText('Please enter your OTP'));
+    return;
+  }
+  setBusy(true);
+  let user;
+  try {
+    if (!handle) throw new Error('no code has been sent');
+    user = (await handle.confirm(code)).user;
+  } catch (error) {
+    setBusy(false);
+    infoToast(getText('Invalid code'));
+    logFailure('code confirmation', error);
+    return;
+  }
+  const { uid, email, phoneNumber, displayName, photoURL } = user;
+  try {
+    await storeRegisterUserDataFirestore({
+      uid,
+      email,
+      phoneNumber,
+      displayName,
+      photoURL,
+      country_code: dialCode,
+      signup_method: signupTypes.phoneNumber,
+    });
+  } catch (error) {
+    setBusy(false);
+    logFailure('phone registration write', error);
+    return;
+  }
+  setBusy(false);
+  setTimeout(() => dispatchNavigation(screenName.home), phoneHomeDelayMs);
+}

@@ -1,0 +1,199 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { searchCountries, type Country } from './countries';
+import { colors, commonFontStyle, fontFamily, fontSize, hp, isIos, screen_height, screen_width, wp } from './theme';
+
+export interface CountryPickerProps {
+  visible: boolean;
+  /** Called with the picked country's dial code ("+91"); the caller closes the sheet. */
+  onPick: (dialCode: string, country: Country) => void;
+  /** The backdrop or the phone's back button: close without a change. */
+  onClose: () => void;
+}
+
+const sheetHeight = Math.round(screen_height / 2);
+
+/** A sheet rising from the bottom, half the screen high, listing countries under a search field. */
+export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const insets = useSafeAreaInsets();
+  const [rise] = useState(() => new Animated.Value(sheetHeight));
+  const shown = useMemo(() => searchCountries(query), [query]);
+
+  useEffect(() => {
+    if (!visible) return;
+    rise.setValue(sheetHeight);
+    Animated.timing(rise, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [visible, rise]);
+
+  // Each opening starts with the whole list.
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const pick = (country: Country) => {
+    setQuery('');
+    onPick(country.dialCode, country);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <KeyboardAvoidingView style={styles.frame} behavior={isIos ? 'padding' : undefined}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close country list" testID="country-backdrop" />
+        <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: rise }] }]}>
+          <View style={styles.grabber} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search your country"
+            placeholderTextColor={colors.grey_3}
+            accessibilityLabel="Search your country"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.search, noFocusOutline]}
+          />
+          <FlatList
+            style={styles.fill}
+            data={shown}
+            keyExtractor={(c) => c.iso}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            ItemSeparatorComponent={Separator}
+            ListEmptyComponent={<Text style={styles.empty}>Sorry we cant find your country :(</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} ${item.dialCode}`}
+                onPress={() => pick(item)}
+                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              >
+                <Flag country={item} />
+                <Text style={styles.dialCode}>{item.dialCode}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function Flag({ country }: { country: Country }) {
+  if (canDrawFlags()) return <Text style={styles.flag}>{country.flag}</Text>;
+  return (
+    <View style={styles.flagBox}>
+      <View style={styles.isoTag}>
+        <Text style={styles.isoText}>{country.iso}</Text>
+      </View>
+    </View>
+  );
+}
+
+let flagsDrawable: boolean | undefined;
+
+/**
+ * Phones draw flag emoji; some desktop browsers (Windows, Linux without an emoji font) draw two
+ * letters or empty boxes instead. There the ISO code stands in a small tag. The test draws a flag
+ * on a canvas and looks for colour, which no letter or box has.
+ */
+function canDrawFlags(): boolean {
+  if (Platform.OS !== 'web') return true;
+  if (flagsDrawable !== undefined) return flagsDrawable;
+  flagsDrawable = false;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 32;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context) {
+      context.textBaseline = 'top';
+      context.font = '28px sans-serif';
+      context.fillText('\u{1F1EE}\u{1F1F3}', 0, 0);
+      const pixels = context.getImageData(0, 0, 32, 32).data;
+      for (let i = 0; i < pixels.length && !flagsDrawable; i += 4) {
+        const [r, g, b, a] = [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
+        flagsDrawable = a > 0 && Math.max(r, g, b) - Math.min(r, g, b) > 40;
+      }
+    }
+  } catch {
+    // No canvas to draw on: the tags are the safe choice.
+  }
+  return flagsDrawable;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+// The rounded grey box is the field's frame; the browser's focus ring would draw a second one.
+const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    height: sheetHeight,
+    width: screen_width,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: wp(18),
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: wp(44),
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.grey_light,
+    marginTop: hp(10),
+    marginBottom: hp(12),
+  },
+  search: {
+    ...commonFontStyle(fontFamily.regular, 16, colors.black),
+    flexShrink: 0,
+    height: hp(48),
+    borderRadius: 12,
+    backgroundColor: colors.grey_2,
+    paddingHorizontal: wp(16),
+    marginBottom: hp(8),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: hp(50), paddingHorizontal: wp(4) },
+  pressed: { backgroundColor: colors.grey_2 },
+  flag: { fontSize: fontSize(22), width: wp(42) },
+  flagBox: { width: wp(42) },
+  isoTag: {
+    alignSelf: 'flex-start',
+    minWidth: wp(30),
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(2),
+    borderRadius: 4,
+    backgroundColor: colors.grey_2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey_3,
+    alignItems: 'center',
+  },
+  isoText: { ...commonFontStyle(fontFamily.bold, 11, colors.darkGrey), letterSpacing: 0.5 },
+  dialCode: { ...commonFontStyle(fontFamily.regular, 16, colors.black), width: wp(66) },
+  name: { ...commonFontStyle(fontFamily.regular, 16, colors.black), flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey_light },
+  empty: { ...commonFontStyle(fontFamily.regular, 16, colors.darkGrey), textAlign: 'center', marginTop: hp(30) },
+});

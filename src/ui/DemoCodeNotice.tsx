@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getServices } from '../core/services';
+import { countries } from './countries';
+import { colors, commonFontStyle, fontFamily, fontSize, hitSlop, hp, wp } from './theme';
+
+// Longest first, so "+1876" (Jamaica) wins over "+1".
+const dialCodes = [...new Set(countries.map((c) => c.dialCode))].sort((a, b) => b.length - a.length);
+
+/** "+919876543210" → "+91 98765 43210": the dial code apart, the national number in two halves, the longer last. */
+export function formatPhoneNumber(number: string): string {
+  const dialCode = dialCodes.find((d) => number.startsWith(d));
+  if (!dialCode) return number;
+  const national = number.slice(dialCode.length);
+  const half = Math.floor(national.length / 2);
+  return national.length >= 6 ? `${dialCode} ${national.slice(0, half)} ${national.slice(half)}` : `${dialCode} ${national}`;
+}
+
+/**
+ * Shows the code a demo backend "sent", since it texts nothing. Renders nothing for a backend that
+ * really sends codes, and until a code is sent while it is mounted.
+ */
+export function DemoCodeNotice() {
+  const [sent, setSent] = useState<{ phoneNumber: string; code: string } | null>(null);
+
+  useEffect(() => {
+    const demoCodes = getServices().demoCodes;
+    if (!demoCodes) return undefined;
+    return demoCodes.onCodeSent((phoneNumber, code) => setSent({ phoneNumber, code }));
+  }, []);
+
+  if (!sent) return null;
+  return (
+    <View style={styles.card} accessibilityRole="alert" testID="demo-code-notice">
+      <View style={styles.textColumn}>
+        <Text style={styles.message}>
+          <Text style={styles.label}>Demo:</Text> no text message is sent. Your code for{' '}
+          {formatPhoneNumber(sent.phoneNumber)} is
+        </Text>
+        <Text style={styles.code} selectable testID="demo-code">
+          {sent.code}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss demo code"
+        onPress={() => setSent(null)}
+        hitSlop={hitSlop}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFF8E1',
+    borderColor: '#F2C94C',
+    borderWidth: 1,
+    borderLeftWidth: 5,
+    borderRadius: 12,
+    paddingVertical: hp(12),
+    paddingLeft: wp(14),
+    paddingRight: wp(8),
+    marginBottom: hp(16),
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  textColumn: { flex: 1 },
+  label: { fontFamily: fontFamily.bold, color: '#8A6D00' },
+  message: { ...commonFontStyle(fontFamily.regular, 15, colors.darkGrey), lineHeight: fontSize(21) },
+  code: {
+    ...commonFontStyle(fontFamily.bold, 30, colors.black),
+    fontFamily: monospace,
+    fontWeight: 'bold',
+    letterSpacing: 6,
+    marginTop: hp(6),
+  },
+  close: { paddingHorizontal: wp(6) },
+  closeText: { ...commonFontStyle(fontFamily.regular, 24, colors.darkGrey), lineHeight: fontSize(26) },
+});
