@@ -26,14 +26,14 @@ async function restartSignedIn(page: Page) {
 describe('start-up', () => {
   test('a first start lands on the entry route with English stored', async () => {
     const page = await openApp(browser);
-    await waitForText(page, 'LoginSignup');
+    await waitForText(page, 'Log in with email id');
     assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'en');
     await screenshot(page, 'startup-first-start');
   });
 
   test('a signed-in reader with Kannada stored lands on Home in Kannada', async () => {
     const page = await openApp(browser);
-    await waitForText(page, 'LoginSignup');
+    await waitForText(page, 'Log in with email id');
     await page.evaluate(() => localStorage.setItem('@language', 'kn'));
     await restartSignedIn(page);
     await waitForText(page, 'Home');
@@ -45,7 +45,7 @@ describe('start-up', () => {
 describe('content server failures', () => {
   test('a 500 answer shows its message in an error toast', async () => {
     const page = await openApp(browser);
-    await waitForText(page, 'LoginSignup');
+    await waitForText(page, 'Log in with email id');
     await contentFault({ status: 500, body: { data: null, error: { status: 500, message: 'The press is resting' } }, count: 2 });
     await restartSignedIn(page);
     await waitForText(page, 'The press is resting');
@@ -54,11 +54,11 @@ describe('content server failures', () => {
 
   test('a 401 answer returns to the entry route with "Please login again"', async () => {
     const page = await openApp(browser);
-    await waitForText(page, 'LoginSignup');
+    await waitForText(page, 'Log in with email id');
     await contentFault({ status: 401, body: { data: null, error: { status: 401, message: 'Unauthorized' } }, count: 2 });
     await restartSignedIn(page);
     await waitForText(page, 'Please login again');
-    await waitForText(page, 'LoginSignup');
+    await waitForText(page, 'Log in with email id');
     await screenshot(page, 'content-401-entry');
   });
 });

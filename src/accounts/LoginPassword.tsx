@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { screenName } from '../core/navigation/screenName';
+import type { RootScreenProps } from '../core/navigation/types';
+import { getText } from '../translations/getText';
+import { ButtonIcon } from '../ui/ButtonIcon';
+import { CommonInput } from '../ui/CommonInput';
+import { colors, commonFontStyle, fontFamily, hp } from '../ui/theme';
+import { passwordSignIn } from './emailFlows';
+import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
+
+/** The password of a registered address; signs the user in. */
+export function LoginPassword({ navigation, route }: RootScreenProps<'LoginPassword'>) {
+  const { email } = route.params;
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  return (
+    <SignInLayout header={signInBackHeader} busy={busy}>
+      <Text style={signInStyles.title} accessibilityRole="header">
+        {getText('Login')}
+      </Text>
+      <CommonInput
+        value={password}
+        onChangeText={setPassword}
+        placeholder={getText('Enter Password')}
+        isEyePwd
+        isEyeShow
+      />
+      <ButtonIcon type="icon" title={getText('Login')} onPress={() => passwordSignIn(email, password, setBusy)} />
+      <Text
+        style={styles.forgot}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate(screenName.forgot_password)}
+        suppressHighlighting
+      >
+        {getText('Forgot password?')}
+      </Text>
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: {
+    ...commonFontStyle(fontFamily.regular, 18, colors.red_600),
+    alignSelf: 'flex-end',
+    textDecorationLine: 'underline',
+    textDecorationColor: colors.red_600,
+    paddingVertical: hp(4),
+  },
+});
