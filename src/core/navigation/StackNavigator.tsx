@@ -1,7 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
-import { HomeStandIn } from '../../content/HomeStandIn';
+import { BottomTabNavigator } from '../../ui/BottomTabNavigator';
+import { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
+import { ForgotPassword } from '../../accounts/ForgotPassword';
+import { LoginPassword } from '../../accounts/LoginPassword';
+import { LoginSignup } from '../../accounts/LoginSignup';
+import { SignupPassword } from '../../accounts/SignupPassword';
 import { Loading } from '../Loading';
 import { screenName } from './screenName';
 import type { RootStackParamList } from './types';
@@ -20,12 +25,12 @@ export function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName={screenName.loading} screenOptions={screenOptions}>
       <Stack.Screen name={screenName.loading} component={Loading} />
-      <Stack.Screen name="Home" component={HomeStandIn} />
-      <Stack.Screen name={screenName.login_signup} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.login_password} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.signup_password} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.login_signup_with_OTP} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.forgot_password} component={RoutePlaceholder} />
+      <Stack.Screen name="Home" component={BottomTabNavigator} />
+      <Stack.Screen name={screenName.login_signup} component={LoginSignup} />
+      <Stack.Screen name={screenName.login_password} component={LoginPassword} />
+      <Stack.Screen name={screenName.signup_password} component={SignupPassword} />
+      <Stack.Screen name={screenName.login_signup_with_OTP} component={LoginSignupWithOTP} />
+      <Stack.Screen name={screenName.forgot_password} component={ForgotPassword} />
       <Stack.Screen name={screenName.categories_list} component={RoutePlaceholder} />
       <Stack.Screen name={screenName.categories_details} component={RoutePlaceholder} />
       <Stack.Screen name={screenName.profile_setting} component={RoutePlaceholder} />

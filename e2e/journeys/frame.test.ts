@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, screenshot, waitForText } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const reader = { email: 'frame.reader@example.com', password: 'lamp-light-7' };
+
+/** Signs a reader in through the embedded backend, optionally picks the language, then reloads. */
+async function openTabsSignedIn(page: Page, language?: 'en' | 'kn') {
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  if (language) await page.evaluate((code) => localStorage.setItem('@language', code), language);
+  await page.reload();
+}
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
+
+describe('the frame around the screens', () => {
+  for (const [language, labels] of [
+    ['en', ['Home', 'Categories', 'Favourites']],
+    ['kn', ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
+  ] as const) {
+    test(`the tabs with their header in "${language}"`, async () => {
+      const page = await openApp(browser);
+      await waitForText(page, 'Log in with email id');
+      await openTabsSignedIn(page, language);
+      for (const label of labels)
+        await page.getByRole('tab', { name: label }).waitFor({ state: 'visible', timeout: 15000 });
+      await waitForText(page, 'VELMORA');
+      await menuButton(page).waitFor({ state: 'visible' });
+      await screenshot(page, `frame-tabs-${language}`);
+      await page.getByRole('tab', { name: labels[1] }).click();
+      await waitForText(page, 'CATEGORIES');
+      await screenshot(page, `frame-categories-${language}`);
+    });
+  }
+
+  test('side menu, logout confirmation, and YES leads to the entry', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'Log in with email id');
+    await openTabsSignedIn(page);
+    await menuButton(page).click();
+    await waitForText(page, 'PROFILE & SETTINGS');
+    const version = await page.getByText(/^Version /).textContent();
+    assert.equal(version, 'Version 1.0.0');
+    assert.equal(await page.getByText('LOG IN', { exact: false }).count(), 0);
+    await screenshot(page, 'frame-side-menu');
+
+    await page.getByText('LOG OUT', { exact: true }).click();
+    await waitForText(page, 'Are you sure you want to Logout your account?');
+    await screenshot(page, 'frame-logout-confirmation');
+
+    await page.getByText('NO', { exact: true }).click();
+    await page.getByText('Are you sure you want to Logout your account?').waitFor({ state: 'hidden' });
+    await waitForText(page, 'LOG OUT');
+
+    await page.getByText('LOG OUT', { exact: true }).click();
+    await page.getByText('YES', { exact: true }).click();
+    await page
+      .getByText(/^(Log in with email id|LoginSignup)$/)
+      .first()
+      .waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await menuButton(page).count(), 0);
+    assert.equal(await page.evaluate(() => window.__lumovelmoraBackend!.callCount('auth.signOut')), 1);
+    await screenshot(page, 'frame-after-logout');
+  });
+
+  test('the menu closes on a tap beside it', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'Log in with email id');
+    await openTabsSignedIn(page);
+    await menuButton(page).click();
+    await waitForText(page, 'LANGUAGES');
+    await page.mouse.click(200, 880);
+    await page.getByText('LANGUAGES', { exact: true }).waitFor({ state: 'hidden' });
+  });
+});

@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { runLogout } from '../core/logout';
+import { getServices } from '../core/services';
+import { logFailure, readUserDocument } from '../core/userDocuments';
+import { getText } from '../translations/getText';
+import { LogoutModal } from './LogoutModal';
+import { SideMenu } from './SideMenu';
+import { colors, commonFontStyle, fontFamily, GradientText, hitSlop, hp, Icons, wp } from './theme';
+
+export interface HeaderProps {
+  /** The back button at the left instead of the menu button. */
+  isBack?: boolean;
+  title?: string;
+  /** Title colour; blue when not given. */
+  textColor?: string;
+  /** Title font size, used as it is; 21 when not given. */
+  titleTextSize?: number;
+  /** The product name in gradient letters. */
+  isImgHeader?: boolean;
+  /** The edit button at the right, running `onPressEdit`. */
+  isEditIcon?: boolean;
+  onPressEdit?: () => void;
+  /** Merged over the bar (background, margins). */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The bar at the top of a screen: back or menu button, title, edit button. Each header follows the
+ * sign-in state on its own and owns its side menu and logout confirmation.
+ */
+export function Header({
+  isBack,
+  title,
+  textColor,
+  titleTextSize,
+  isImgHeader,
+  isEditIcon,
+  onPressEdit,
+  containerStyle,
+}: HeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [isMenuShown, setMenuShown] = useState(false);
+  const [isLogoutShown, setLogoutShown] = useState(false);
+  const [signedInAtFirst] = useState(() => getServices().auth.currentUser() !== null);
+  const [isSignedIn, setSignedIn] = useState(false);
+  const [signupMethod, setSignupMethod] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    const unsubscribe = getServices().auth.onAuthStateChanged((user) => {
+      if (!alive) return;
+      if (!user) {
+        setSignedIn(false);
+        return;
+      }
+      setSignedIn(true);
+      readUserDocument(user.uid)
+        .then((doc) => {
+          const method = doc?.profile?.signup_method;
+          if (alive && typeof method === 'string') setSignupMethod(method);
+        })
+        .catch((error: unknown) => logFailure('header user document read', error));
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const onPressYes = () => {
+    setLogoutShown(false);
+    setMenuShown(false);
+    void runLogout(signupMethod);
+  };
+
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <View style={[styles.bar, containerStyle]}>
+        {isImgHeader ? (
+          <GradientText style={styles.brand} numberOfLines={1}>
+            {getText('VELMORA')}
+          </GradientText>
+        ) : title ? (
+          <Text
+            style={[styles.title, { color: textColor ?? colors.blue, fontSize: titleTextSize ?? 21 }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        ) : null}
+        {isBack ? (
+          <Pressable
+            style={styles.left}
+            onPress={() => navigation.goBack()}
+            hitSlop={hitSlop}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <Image source={Icons.ic_back} style={styles.backIcon} />
+          </Pressable>
+        ) : isSignedIn ? (
+          <Pressable
+            style={styles.left}
+            onPress={() => setMenuShown(true)}
+            hitSlop={hitSlop}
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+          >
+            <Image source={Icons.ic_menu} style={styles.menuIcon} />
+          </Pressable>
+        ) : null}
+        {isEditIcon ? (
+          <Pressable
+            style={styles.right}
+            onPress={onPressEdit}
+            hitSlop={hitSlop}
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+          >
+            <Image source={Icons.ic_pencil} style={styles.editIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <SideMenu
+        isVisible={isMenuShown}
+        showLoginLine={!signedInAtFirst}
+        onClose={() => setMenuShown(false)}
+        onPressLogout={() => setLogoutShown(true)}
+      >
+        <LogoutModal
+          isVisible={isLogoutShown}
+          message={getText('Are you sure you want to Logout your account?')}
+          onCloseModal={() => setLogoutShown(false)}
+          onPressYes={onPressYes}
+        />
+      </SideMenu>
+    </View>
+  );
+}
+
+const side = wp(18);
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: hp(55),
+    paddingHorizontal: side,
+    borderTopWidth: 1,
+    borderTopColor: colors.grey_light,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The title keeps clear of the buttons laid over both ends.
+  title: { fontFamily: fontFamily.regular, includeFontPadding: false, textAlign: 'center', marginHorizontal: wp(56) },
+  brand: { ...commonFontStyle(fontFamily.regular, 22, colors.black), textAlign: 'center' },
+  left: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: side, justifyContent: 'center' },
+  right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: side, justifyContent: 'center' },
+  backIcon: { width: wp(50), height: wp(50) },
+  menuIcon: { width: wp(28), height: wp(28) },
+  editIcon: { width: wp(20), height: wp(20) },
+});

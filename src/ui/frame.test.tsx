@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { LocalServices } from '../core/services';
+import { actionTypes, createStore, dispatchAction } from '../core/store';
+import { signupTypes } from '../core/userDocuments';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { Header } from './Header';
+
+const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
+const menuButton = () => screen.queryByLabelText('Menu');
+
+let content: TestContentServer;
+beforeAll(async () => {
+  content = await startTestContentServer();
+});
+afterAll(() => content.close());
+
+/** Waits until every backend operation asked for so far, auth reports included, has run. */
+async function settleBackend(backend: LocalServices) {
+  await act(async () => {
+    await backend.db.get('Users', 'nobody');
+  });
+}
+
+async function openHome(options: Parameters<typeof renderApp>[0] = {}) {
+  const app = await renderApp({ signedIn: reader, ...options });
+  await waitForStack(['Home']);
+  await waitFor(() => expect(menuButton()).not.toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  return app;
+}
+
+async function openMenu() {
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await screen.findByText('LOG OUT');
+}
+
+const Stack = createStackNavigator();
+const FrameScreen = () => <Header title="Frame" />;
+
+const tabState = () => navigationRef.getRootState()?.routes[0].state;
+
+describe('tab bar', () => {
+  test.each([
+    ['not set yet', undefined, ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
+    ['"kn"', 'kn', ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
+    ['"en"', 'en', ['Home', 'Categories', 'Favourites']],
+  ])('labels with the language %s', async (_name, language, labels) => {
+    await freshBackend();
+    const store = createStore();
+    if (language) dispatchAction(store.dispatch, actionTypes.language, language);
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <BottomTabNavigator />
+        </NavigationContainer>
+      </Provider>,
+    );
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
+    tabs.forEach((tab, i) => expect(within(tab).getByText(labels[i])).toBeTruthy());
+    // With a language the home stand-in loads its list; let it finish inside the test.
+    if (language) await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+
+  test('pressing the selected tab changes nothing; another tab is switched to', async () => {
+    await openHome();
+    const before = navigationRef.getRootState();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(navigationRef.getRootState()).toEqual(before);
+    fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
+    await waitFor(() => expect(tabState()?.index).toBe(2));
+    expect(stackRoutes()).toEqual(['Home']);
+  });
+});
+
+describe('menu button', () => {
+  test('missing until the first report of a signed-in user arrives', async () => {
+    const backend = await freshBackend();
+    await backend.controls.signInWithEmail(reader.email, reader.password, { create: true });
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Frame" component={FrameScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Frame')).toBeTruthy();
+    expect(menuButton()).toBeNull();
+    await waitFor(() => expect(menuButton()).not.toBeNull());
+  });
+
+  test('a header first shown signed out: no button; after a sign-in the button and a menu with the log-in line', async () => {
+    const { backend } = await renderApp();
+    await waitForStack(['LoginSignup']);
+    await screen.findByText('Log in with email id');
+    await settleBackend(backend);
+    expect(menuButton()).toBeNull();
+
+    await act(async () => {
+      await backend.controls.signInWithEmail(reader.email, reader.password, { create: true });
+    });
+    await waitFor(() => expect(menuButton()).not.toBeNull());
+    await openMenu();
+    expect(screen.getByText('LOG IN  / SIGN UP')).toBeTruthy();
+  });
+});
+
+describe('side menu', () => {
+  test('signed in at first showing: no log-in line; the version line is "Version " and the version', async () => {
+    // What the platform build reports as the app's version.
+    Object.assign(Constants.expoConfig!, { version: '2.7.1' });
+    await openHome();
+    await openMenu();
+    expect(screen.queryByText(/LOG IN/)).toBeNull();
+    expect(screen.getByText(/^Version/).props.children).toBe('Version 2.7.1');
+  });
+
+  test.each([
+    ['LANGUAGES', ['Home', 'Languages']],
+    ['PROFILE & SETTINGS', ['Home', 'ProfileNSetting']],
+  ])('"%s" closes the menu and opens its screen', async (entry, routes) => {
+    await openHome();
+    await openMenu();
+    fireEvent.press(screen.getByText(entry));
+    await waitForStack(routes);
+    await waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+  });
+
+  test('"HOME" from another tab goes back to the home tab', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await waitFor(() => expect(tabState()?.index).toBe(1));
+    fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
+    await screen.findByText('HOME');
+    fireEvent.press(screen.getByText('HOME'));
+    await waitFor(() => expect(tabState()?.index).toBe(0));
+    expect(stackRoutes()).toEqual(['Home']);
+  });
+
+  test.each([
+    ['SIGN UP', false],
+    ['LOG IN  / SIGN UP', true],
+  ])('on the entry screen, "%s" opens the entry with isLogin %s', async (text, isLogin) => {
+    const { backend } = await renderApp();
+    await waitForStack(['LoginSignup']);
+    await act(async () => {
+      await backend.controls.signInWithEmail(reader.email, reader.password, { create: true });
+    });
+    await waitFor(() => expect(menuButton()).not.toBeNull());
+    await openMenu();
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ isLogin }));
+    expect(stackRoutes()).toEqual(['LoginSignup']);
+  });
+});
+
+describe('logout from the side menu', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function openConfirmation() {
+    await openMenu();
+    fireEvent.press(screen.getByText('LOG OUT'));
+    await screen.findByText('Are you sure you want to Logout your account?');
+  }
+
+  test('"NO" keeps the menu open and the user signed in', async () => {
+    const { backend } = await openHome();
+    await openConfirmation();
+    fireEvent.press(screen.getByText('NO'));
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to Logout your account?')).toBeNull());
+    expect(screen.getByText('LOG OUT')).toBeTruthy();
+    expect(backend.auth.currentUser()).not.toBeNull();
+  });
+
+  test('a Google account: out of both services, the store emptied, and a second later only the entry', async () => {
+    const backend = await freshBackend();
+    backend.controls.setNextGoogleOutcome({ kind: 'account', email: 'asha.demo@example.com' });
+    const credential = await onGoogleLogin();
+    const { user } = credential!;
+    await storeRegisterUserDataFirestore({ ...user, signup_method: signupTypes.google });
+    await openHome({ backend, signedIn: undefined, stored: { '@language': 'en', '@fcm_token': 'token-1' } });
+    // The header's read of the user document has to be done before the logout.
+    await settleBackend(backend);
+    await openConfirmation();
+    expect(await AsyncStorage.getItem('@fcm_token')).toBe('token-1');
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByText('YES'));
+    await waitFor(() => expect(backend.controls.callCount('google.signOut')).toBe(1), { timeout: 500 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(900);
+    });
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(screen.queryByText('LOG OUT')).toBeNull();
+    expect(stackRoutes()).toEqual(['Home']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    await waitForStack(['LoginSignup']);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
