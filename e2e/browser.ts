@@ -27,7 +27,14 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -52,8 +59,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Queues a fault on the content server for the next API requests. */
-export async function contentFault(fault: { status?: number; body?: unknown; raw?: string; delayMs?: number; count?: number }) {
-  const res = await fetch(`${contentUrl}/__control/next`, { method: 'POST', body: JSON.stringify(fault), headers: { 'Content-Type': 'application/json' } });
+export async function contentFault(fault: {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  delayMs?: number;
+  count?: number;
+}) {
+  const res = await fetch(`${contentUrl}/__control/next`, {
+    method: 'POST',
+    body: JSON.stringify(fault),
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!res.ok) throw new Error(`content control answered ${res.status}`);
 }
 

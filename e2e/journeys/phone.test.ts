@@ -33,7 +33,10 @@ describe('phone code', () => {
     await page.getByPlaceholder('Enter phone number').fill('9876543210');
     await page.getByRole('button', { name: 'Send OTP' }).click();
     // Sending hands the keyboard to the code field.
-    assert.equal(await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder), 'Enter OTP');
+    assert.equal(
+      await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder),
+      'Enter OTP',
+    );
     const shown = page.getByTestId('demo-code');
     await shown.waitFor({ state: 'visible' });
     await waitForText(page, 'OTP has successfully sent your phone number');

@@ -46,7 +46,11 @@ describe('content server failures', () => {
   test('a 500 answer shows its message in an error toast', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
-    await contentFault({ status: 500, body: { data: null, error: { status: 500, message: 'The press is resting' } }, count: 2 });
+    await contentFault({
+      status: 500,
+      body: { data: null, error: { status: 500, message: 'The press is resting' } },
+      count: 2,
+    });
     await restartSignedIn(page);
     await waitForText(page, 'The press is resting');
     await screenshot(page, 'content-500-toast');
@@ -55,7 +59,11 @@ describe('content server failures', () => {
   test('a 401 answer returns to the entry route with "Please login again"', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
-    await contentFault({ status: 401, body: { data: null, error: { status: 401, message: 'Unauthorized' } }, count: 2 });
+    await contentFault({
+      status: 401,
+      body: { data: null, error: { status: 401, message: 'Unauthorized' } },
+      count: 2,
+    });
     await restartSignedIn(page);
     await waitForText(page, 'Please login again');
     await waitForText(page, 'Log in with email id');

@@ -13,7 +13,12 @@ export function ForgotPassword() {
   const label = getText('Enter your email id');
 
   return (
-    <SignInLayout header={{ isBack: true, title: getText('Forgot Password'), textColor: colors.black }} busy={busy} waves={false} contentStyle={styles.content}>
+    <SignInLayout
+      header={{ isBack: true, title: getText('Forgot Password'), textColor: colors.black }}
+      busy={busy}
+      waves={false}
+      contentStyle={styles.content}
+    >
       <Text style={styles.label}>{label}</Text>
       <TextInput
         value={email}

@@ -51,7 +51,12 @@ describe('Next in login mode', () => {
   test.each([
     ['a registered address', 'reader@example.com', 'LoginPassword', null],
     ['capitals are looked up in lower case and passed on as typed', 'Reader@Example.COM', 'LoginPassword', null],
-    ['spaces pass the format check but stay in the lookup', '  reader@example.com ', 'LoginSignup', '  reader@example.com  is not registered.'],
+    [
+      'spaces pass the format check but stay in the lookup',
+      '  reader@example.com ',
+      'LoginSignup',
+      '  reader@example.com  is not registered.',
+    ],
     ['an unknown address', 'nobody@example.com', 'LoginSignup', 'nobody@example.com is not registered.'],
     ['no domain ending', 'reader@example', 'LoginSignup', 'Please enter valid email address'],
     ['a "+" in the local part', 'reader+news@example.com', 'LoginSignup', 'Please enter valid email address'],
@@ -175,7 +180,10 @@ describe('Google sign-in', () => {
     pressGoogle();
     await waitForStack(['Home']);
     const account = backend.controls.accounts().find((a) => a.email === 'asha.demo@example.com')!;
-    const document = backend.controls.document('Users', account.uid) as { email: string; profile: Record<string, unknown> };
+    const document = backend.controls.document('Users', account.uid) as {
+      email: string;
+      profile: Record<string, unknown>;
+    };
     expect(document.email).toBe('asha.demo@example.com');
     expect(document.profile).toMatchObject({ displayName: 'Asha Rao', signup_method: 'google', languages: 'en' });
   });

@@ -44,8 +44,7 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
   });
   useEffect(() => askPermission(), [isLogin]);
 
-  const onNext = () =>
-    nextStep(email, mode, setBusy, (next, params) => navigation.navigate(next, params));
+  const onNext = () => nextStep(email, mode, setBusy, (next, params) => navigation.navigate(next, params));
 
   const link = (key: 'Login' | 'Sign Up', target: EntryMode) => (
     <Text style={styles.modeLink} onPress={() => setMode(target)} accessibilityRole="link">

@@ -46,7 +46,11 @@ async function waitForTabs() {
 
 /** A `Users` document that makes "+91" followed by `digits` a registered number. */
 async function registerNumber(backend: LocalServices, digits: string) {
-  await backend.db.set('Users', 'registered-reader', { email: '', phone: `+91${digits}`, profile: { phone: `+91${digits}` } });
+  await backend.db.set('Users', 'registered-reader', {
+    email: '',
+    phone: `+91${digits}`,
+    profile: { phone: `+91${digits}` },
+  });
 }
 
 function userDocumentOf(backend: LocalServices, phoneNumber: string) {

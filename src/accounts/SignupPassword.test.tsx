@@ -81,9 +81,23 @@ describe('refusals', () => {
     ['password empty', 'fresh@example.com', '', 'anything', 'Please enter your password', 0],
     ['password of spaces only', 'fresh@example.com', '   ', '   ', 'Please enter your password', 0],
     ['repeat empty', 'fresh@example.com', 'quiet-hours-3', ' ', 'Please enter your re-enter password', 0],
-    ['a leading space makes them differ', 'fresh@example.com', ' quiet-hours-3', 'quiet-hours-3', 'password and re-enter password must match', 0],
+    [
+      'a leading space makes them differ',
+      'fresh@example.com',
+      ' quiet-hours-3',
+      'quiet-hours-3',
+      'password and re-enter password must match',
+      0,
+    ],
     ['an address in use', taken.email, 'quiet-hours-3', 'quiet-hours-3', 'That email address is already in use!', 1],
-    ['an address with spaces around it', ' fresh@example.com ', 'quiet-hours-3', 'quiet-hours-3', 'That email address is invalid!', 1],
+    [
+      'an address with spaces around it',
+      ' fresh@example.com ',
+      'quiet-hours-3',
+      'quiet-hours-3',
+      'That email address is invalid!',
+      1,
+    ],
   ])('%s', async (_name, email, password, repeated, toast, creations) => {
     const { backend } = await openSignup(email);
     const toasts = recordToasts();

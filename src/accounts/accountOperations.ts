@@ -17,7 +17,10 @@ import { infoToast } from '../ui/toasts';
 
 export { signupTypes } from '../core/userDocuments';
 
-export interface RegistrationAccount extends Pick<AuthUser, 'uid' | 'email' | 'phoneNumber' | 'displayName' | 'photoURL'> {
+export interface RegistrationAccount extends Pick<
+  AuthUser,
+  'uid' | 'email' | 'phoneNumber' | 'displayName' | 'photoURL'
+> {
   signup_method: SignupMethod;
   country_code?: string;
 }
@@ -129,7 +132,10 @@ export async function onGoogleLogin(): Promise<UserCredential | undefined> {
 }
 
 /** Loads the categories of `language` into the store; a failure keeps the ones it has. */
-export async function getFireStoreCategory(dispatch: (action: { type: string; payload?: unknown }) => unknown, language: string) {
+export async function getFireStoreCategory(
+  dispatch: (action: { type: string; payload?: unknown }) => unknown,
+  language: string,
+) {
   try {
     const result = await getServices().db.queryEqual(categoriesCollection, 'lang', language);
     dispatch({ type: actionTypes.setCategory, payload: result.docs });

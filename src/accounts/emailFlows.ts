@@ -6,7 +6,12 @@ import { getServices, type AuthUser } from '../core/services';
 import { logFailure, readUserDocument, writeProfile } from '../core/userDocuments';
 import { getText, type TextKey } from '../translations/getText';
 import { infoToast } from '../ui/toasts';
-import { checkEmailRegistration, onGoogleLogin, signupTypes, storeRegisterUserDataFirestore } from './accountOperations';
+import {
+  checkEmailRegistration,
+  onGoogleLogin,
+  signupTypes,
+  storeRegisterUserDataFirestore,
+} from './accountOperations';
 import { emailCheck } from './validators';
 
 export type SetBusy = (busy: boolean) => void;
@@ -144,7 +149,12 @@ const createFailureTexts: Record<string, string> = {
 };
 
 /** "Create Account": checks the two texts, creates the account and writes its registration record. */
-export async function createAccount(email: string, password: string, repeated: string, setBusy: SetBusy): Promise<void> {
+export async function createAccount(
+  email: string,
+  password: string,
+  repeated: string,
+  setBusy: SetBusy,
+): Promise<void> {
   if (password.trim() === '') {
     infoToast(getText('Please enter your password'));
     return;

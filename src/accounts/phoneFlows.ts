@@ -27,7 +27,12 @@ export interface SendCodeInput {
  * "Send OTP" after the code field was emptied: checks the number, in login mode makes sure it is
  * registered (always under "+91"), and starts the verification. Gives the new handle on success.
  */
-export async function sendCode({ number, dialCode, isLogin, setBusy }: SendCodeInput): Promise<ConfirmationHandle | undefined> {
+export async function sendCode({
+  number,
+  dialCode,
+  isLogin,
+  setBusy,
+}: SendCodeInput): Promise<ConfirmationHandle | undefined> {
   if (!validPhonenumber(number)) {
     infoToast(getText('Please enter valid phone number'));
     return undefined;

@@ -58,9 +58,19 @@ describe('issue list fetch', () => {
 
 describe('failures', () => {
   test.each([
-    ['errors and message: the message', { status: 500, body: { errors: [{}], message: 'Server is resting' } }, 'Server is resting', 500],
+    [
+      'errors and message: the message',
+      { status: 500, body: { errors: [{}], message: 'Server is resting' } },
+      'Server is resting',
+      500,
+    ],
     ['message alone', { status: 400, body: { message: 'Bad page size' } }, 'Bad page size', 400],
-    ['error alone: its message', { status: 403, body: { data: null, error: { status: 403, message: 'Forbidden here' } } }, 'Forbidden here', 403],
+    [
+      'error alone: its message',
+      { status: 403, body: { data: null, error: { status: 403, message: 'Forbidden here' } } },
+      'Forbidden here',
+      403,
+    ],
     ['204 is not a success', { status: 204 }, 'Something went wrong! Please try again', undefined],
     ['a malformed body', { status: 200, raw: '{"data": [' }, 'The content server sent an unreadable answer', undefined],
     ['no answer within the time-out', { delayMs: 5000 }, 'timeout of 400ms exceeded', undefined],

@@ -53,7 +53,13 @@ function isSuccess(status: number): boolean {
  * HTTP client let through (204, say) fails with the response itself. A request that gets no answer
  * within the time-out fails like any other unanswered request.
  */
-export async function makeAPIRequest({ method, url, data, headers, params }: RequestDescription): Promise<AxiosResponse> {
+export async function makeAPIRequest({
+  method,
+  url,
+  data,
+  headers,
+  params,
+}: RequestDescription): Promise<AxiosResponse> {
   const response = await client.request({
     method,
     url,
@@ -89,15 +95,21 @@ function isSet(v: unknown): boolean {
   return !!v;
 }
 
-export function handleErrorRes(error: unknown, options: Pick<RequestOptions, 'onFailure'>, _dispatch: Dispatch, completion?: () => void): void {
+export function handleErrorRes(
+  error: unknown,
+  options: Pick<RequestOptions, 'onFailure'>,
+  _dispatch: Dispatch,
+  completion?: () => void,
+): void {
   const e = (error ?? {}) as FailureShape;
   const response = e.response;
   const cfg = e.config ?? (error as AxiosResponse)?.config;
-  debugLog(
-    'DBG: request failed',
-    `${cfg?.baseURL ?? ''}${cfg?.url ?? ''}`,
-    { body: cfg?.data, params: cfg?.params, status: response?.status ?? e.status, error: typeof e.message === 'string' ? e.message : String(error) },
-  );
+  debugLog('DBG: request failed', `${cfg?.baseURL ?? ''}${cfg?.url ?? ''}`, {
+    body: cfg?.data,
+    params: cfg?.params,
+    status: response?.status ?? e.status,
+    error: typeof e.message === 'string' ? e.message : String(error),
+  });
 
   if (response?.status === 401) {
     dispatchNavigation(screenName.login_signup);

@@ -64,7 +64,12 @@ export async function readUserDocument(uid: string): Promise<UserDocument | unde
 }
 
 /** Writes `profile` back whole: the last-read copy with `changes` and a new server timestamp. */
-export async function writeProfile(uid: string, lastRead: UserProfile, changes: Partial<UserProfile>, extraFields: Record<string, unknown> = {}) {
+export async function writeProfile(
+  uid: string,
+  lastRead: UserProfile,
+  changes: Partial<UserProfile>,
+  extraFields: Record<string, unknown> = {},
+) {
   const { db } = getServices();
   const profile = { ...lastRead, ...changes, timestamp: db.serverTimestamp() };
   await db.update(usersCollection, uid, { ...extraFields, profile });

@@ -13,8 +13,20 @@ beforeEach(() => AsyncStorage.clear());
 describe('permission and token', () => {
   test.each([
     ['authorised: the token is stored', AuthorizationStatus.AUTHORIZED, 1, 'local-token-1', null],
-    ['denied: asked again, told, nothing stored', AuthorizationStatus.DENIED, 2, null, 'Please allow to notifications permission'],
-    ['not determined: as denied', AuthorizationStatus.NOT_DETERMINED, 2, null, 'Please allow to notifications permission'],
+    [
+      'denied: asked again, told, nothing stored',
+      AuthorizationStatus.DENIED,
+      2,
+      null,
+      'Please allow to notifications permission',
+    ],
+    [
+      'not determined: as denied',
+      AuthorizationStatus.NOT_DETERMINED,
+      2,
+      null,
+      'Please allow to notifications permission',
+    ],
     ['provisional: asked again, no token', AuthorizationStatus.PROVISIONAL, 2, null, null],
   ])('%s', async (_name, status, asks, stored, toast) => {
     const backend = await freshBackend();
@@ -49,17 +61,29 @@ describe('messages', () => {
     const backend = await freshBackend();
     installNotificationHandlers();
     backend.controls.deliverForegroundMessage({ data: { issue: '7' } });
-    backend.controls.deliverForegroundMessage({ notification: { title: 'New issue', body: 'December is here' }, data: { issue: '8' } });
+    backend.controls.deliverForegroundMessage({
+      notification: { title: 'New issue', body: 'December is here' },
+      data: { issue: '8' },
+    });
     await settle();
     expect(backend.controls.displayedNotifications()).toEqual([
       expect.objectContaining({
         title: 'New issue',
         body: 'December is here',
         data: { issue: '8' },
-        android: expect.objectContaining({ channelId: 'default', pressAction: expect.objectContaining({ id: 'default' }) }),
+        android: expect.objectContaining({
+          channelId: 'default',
+          pressAction: expect.objectContaining({ id: 'default' }),
+        }),
       }),
     ]);
-    await expect(backend.notifications.createChannel({ id: 'default', name: 'Default Channel', importance: AndroidImportance.HIGH })).resolves.toBe('default');
+    await expect(
+      backend.notifications.createChannel({
+        id: 'default',
+        name: 'Default Channel',
+        importance: AndroidImportance.HIGH,
+      }),
+    ).resolves.toBe('default');
   });
 
   test('opening a notification from the background or at launch leaves start-up and the screen alone', async () => {
@@ -79,7 +103,9 @@ describe('in-app display', () => {
     await waitForStack(['LoginSignup']);
     const events: number[] = [];
     backend.notifications.onForegroundEvent((e) => events.push(e.type));
-    act(() => backend.controls.deliverForegroundMessage({ notification: { title: 'New issue', body: 'December is here' } }));
+    act(() =>
+      backend.controls.deliverForegroundMessage({ notification: { title: 'New issue', body: 'December is here' } }),
+    );
     expect(await screen.findByText('December is here')).toBeTruthy();
     fireEvent.press(screen.getByText('New issue'));
     expect(screen.queryByText('December is here')).toBeNull();

@@ -19,7 +19,9 @@ export async function requestNotificationUserPermission(): Promise<void> {
     const status = await push.requestPermission();
     if (status === AuthorizationStatus.AUTHORIZED) {
       if (Platform.OS === 'ios') {
-        await push.registerDeviceForRemoteMessages().catch((e) => debugLog('register for remote messages failed', errText(e)));
+        await push
+          .registerDeviceForRemoteMessages()
+          .catch((e) => debugLog('register for remote messages failed', errText(e)));
         await getFirebaseToken();
       } else {
         void getFirebaseToken();

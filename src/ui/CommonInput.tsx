@@ -55,7 +55,11 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
           hitSlop={10}
           style={styles.eye}
         >
-          <Image testID={masked ? 'eye-icon' : 'hidden-icon'} source={masked ? Icons.ic_eye : Icons.ic_hidden} style={styles.eyeIcon} />
+          <Image
+            testID={masked ? 'eye-icon' : 'hidden-icon'}
+            source={masked ? Icons.ic_eye : Icons.ic_hidden}
+            style={styles.eyeIcon}
+          />
         </Pressable>
       ) : null}
     </View>

@@ -53,7 +53,12 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
   return (
     <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={close}>
       <KeyboardAvoidingView style={styles.frame} behavior={isIos ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close country list" testID="country-backdrop" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityLabel="Close country list"
+          testID="country-backdrop"
+        />
         <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: rise }] }]}>
           <View style={styles.grabber} />
           <TextInput

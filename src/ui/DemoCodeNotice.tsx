@@ -14,7 +14,9 @@ export function formatPhoneNumber(number: string): string {
   if (!dialCode) return number;
   const national = number.slice(dialCode.length);
   const half = Math.floor(national.length / 2);
-  return national.length >= 6 ? `${dialCode} ${national.slice(0, half)} ${national.slice(half)}` : `${dialCode} ${national}`;
+  return national.length >= 6
+    ? `${dialCode} ${national.slice(0, half)} ${national.slice(half)}`
+    : `${dialCode} ${national}`;
 }
 
 /**
@@ -55,7 +57,11 @@ export function DemoCodeNotice() {
   );
 }
 
-const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
+const monospace = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, Menlo, Consolas, monospace',
+});
 
 const styles = StyleSheet.create({
   card: {

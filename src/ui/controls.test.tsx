@@ -37,7 +37,9 @@ describe('CommonInput masking', () => {
   const input = () => screen.getByPlaceholderText('Enter Password');
 
   test('with the eye toggle and isEyeShow it starts masked and each press flips it', () => {
-    render(<CommonInput value="secret" onChangeText={() => undefined} placeholder="Enter Password" isEyePwd isEyeShow />);
+    render(
+      <CommonInput value="secret" onChangeText={() => undefined} placeholder="Enter Password" isEyePwd isEyeShow />,
+    );
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('eye-icon')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Show password'));
@@ -72,10 +74,17 @@ describe('ButtonIcon', () => {
   ])('%s bar', (_name, type, background, arrow) => {
     const presses: number[] = [];
     render(
-      <ButtonIcon title="Next" type={type} onPress={() => presses.push(1)} containerStyle={{ backgroundColor: 'pink' }} />,
+      <ButtonIcon
+        title="Next"
+        type={type}
+        onPress={() => presses.push(1)}
+        containerStyle={{ backgroundColor: 'pink' }}
+      />,
     );
     const bar = screen.getByRole('button');
-    const style = StyleSheet.flatten(typeof bar.props.style === 'function' ? bar.props.style({ pressed: false }) : bar.props.style);
+    const style = StyleSheet.flatten(
+      typeof bar.props.style === 'function' ? bar.props.style({ pressed: false }) : bar.props.style,
+    );
     expect(style.backgroundColor).toBe(type === 'icon' ? 'pink' : background);
     expect(!!screen.queryByTestId('button-arrow')).toBe(arrow);
     fireEvent.press(screen.getByText('Next'));

@@ -17,7 +17,9 @@ describe('country list', () => {
     for (const c of countries) {
       expect(c.dialCode).toMatch(/^\+[1-9]\d{0,3}$/);
       expect(c.name.trim()).toBe(c.name);
-      expect([...c.flag].map((ch) => ch.codePointAt(0)! - 0x1f1e6 + 65)).toEqual([...c.iso].map((ch) => ch.charCodeAt(0)));
+      expect([...c.flag].map((ch) => ch.codePointAt(0)! - 0x1f1e6 + 65)).toEqual(
+        [...c.iso].map((ch) => ch.charCodeAt(0)),
+      );
     }
   });
 
@@ -62,6 +64,8 @@ describe('country search', () => {
     const found = searchCountries('+35');
     expect(found.length).toBeGreaterThan(10);
     expect(found.every((c) => c.dialCode.includes('+35'))).toBe(true);
-    expect(found.map((c) => c.name)).toEqual([...found.map((c) => c.name)].sort((a, b) => foldText(a).localeCompare(foldText(b))));
+    expect(found.map((c) => c.name)).toEqual(
+      [...found.map((c) => c.name)].sort((a, b) => foldText(a).localeCompare(foldText(b))),
+    );
   });
 });

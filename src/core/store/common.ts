@@ -49,7 +49,10 @@ export function compareCategoryNames(a: CategoryRecord, b: CategoryRecord): numb
   return x.length < y.length ? -1 : 1;
 }
 
-export function commonReducer(state: CommonState = initialCommonState, action: { type: string; payload?: unknown }): CommonState {
+export function commonReducer(
+  state: CommonState = initialCommonState,
+  action: { type: string; payload?: unknown },
+): CommonState {
   switch (action.type) {
     case actionTypes.language:
       return { ...state, language: action.payload as Locale };

@@ -15,12 +15,21 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('the common slice', () => {
   test('starts with no language, empty lists and font size 18', () => {
-    expect(createStore().getState().common).toEqual({ language: undefined, englishData: [], categoryList: [], selectedFontSize: 18 });
+    expect(createStore().getState().common).toEqual({
+      language: undefined,
+      englishData: [],
+      categoryList: [],
+      selectedFontSize: 18,
+    });
   });
 
   test.each([
     ['only media and text members', { Image: { data: null }, Carousel: { data: [] }, Editorial: null, Poem: '' }, 0],
-    ['two lists among others', { Editorial: [{ type: 'paragraph' }], Poem: [], Image: { data: null }, Prayer: null }, 2],
+    [
+      'two lists among others',
+      { Editorial: [{ type: 'paragraph' }], Poem: [], Image: { data: null }, Prayer: null },
+      2,
+    ],
   ])('totalCategory counts list-valued members: %s', (_name, attributes, expected) => {
     expect(totalCategory(issue(1, attributes))).toBe(expected);
   });
@@ -40,8 +49,19 @@ describe('the common slice', () => {
 
   test('SET_CATEGORY sorts by plain code points, upper case before lower case', () => {
     const store = createStore();
-    dispatchAction(store.dispatch, actionTypes.setCategory, categoryDocs(['Zeta', 'alpha', '😀 Joy', 'Beta', 'ｚ wide', 'ಪ್ರಾರ್ಥನೆ']));
-    expect(store.getState().common.categoryList.map((c) => c.name)).toEqual(['Beta', 'Zeta', 'alpha', 'ಪ್ರಾರ್ಥನೆ', 'ｚ wide', '😀 Joy']);
+    dispatchAction(
+      store.dispatch,
+      actionTypes.setCategory,
+      categoryDocs(['Zeta', 'alpha', '😀 Joy', 'Beta', 'ｚ wide', 'ಪ್ರಾರ್ಥನೆ']),
+    );
+    expect(store.getState().common.categoryList.map((c) => c.name)).toEqual([
+      'Beta',
+      'Zeta',
+      'alpha',
+      'ಪ್ರಾರ್ಥನೆ',
+      'ｚ wide',
+      '😀 Joy',
+    ]);
   });
 
   test('each action replaces one field and keeps the others; unknown actions change nothing', () => {
@@ -51,7 +71,11 @@ describe('the common slice', () => {
     const before = store.getState().common;
     dispatchAction(store.dispatch, 'SOMETHING_ELSE', 1);
     expect(store.getState().common).toBe(before);
-    expect(before).toMatchObject({ selectedFontSize: 22, categoryList: [expect.objectContaining({ name: 'One' })], englishData: [] });
+    expect(before).toMatchObject({
+      selectedFontSize: 22,
+      categoryList: [expect.objectContaining({ name: 'One' })],
+      englishData: [],
+    });
   });
 });
 

@@ -1,9 +1,4 @@
-import {
-  Aleo_400Regular,
-  Aleo_400Regular_Italic,
-  Aleo_700Bold,
-  Aleo_700Bold_Italic,
-} from '@expo-google-fonts/aleo';
+import { Aleo_400Regular, Aleo_400Regular_Italic, Aleo_700Bold, Aleo_700Bold_Italic } from '@expo-google-fonts/aleo';
 import { NotoSansKannada_400Regular } from '@expo-google-fonts/noto-sans-kannada/400Regular';
 import { NotoSansKannada_700Bold } from '@expo-google-fonts/noto-sans-kannada/700Bold';
 import { Platform } from 'react-native';

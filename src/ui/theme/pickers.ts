@@ -30,7 +30,11 @@ async function pick(
 }
 
 /** One photo from the gallery, cropped; failures and cancels go to `onFail` when given. */
-export function openImagePicker(onSucess: (image: PickedImage) => void, onFail?: (error: unknown) => void, params?: Options) {
+export function openImagePicker(
+  onSucess: (image: PickedImage) => void,
+  onFail?: (error: unknown) => void,
+  params?: Options,
+) {
   return pick(ImagePicker.launchImageLibraryAsync, { ...defaults, ...params }, onSucess, onFail);
 }
 
