@@ -22,3 +22,16 @@ export async function startTestContentServer(options: { timeoutMs?: number } = {
   };
   return { ...server, fault: (f) => control('next', f), reset: () => control('reset') };
 }
+
+/** Runs the sample content server for the whole test file; the getter gives it once started. */
+export function withContentServer(options: { timeoutMs?: number } = {}): () => TestContentServer {
+  let server: TestContentServer | undefined;
+  beforeAll(async () => {
+    server = await startTestContentServer(options);
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (!server) throw new Error('The content server is not running yet');
+    return server;
+  };
+}

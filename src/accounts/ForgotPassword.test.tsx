@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { reader, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 
-const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
 const checkMail = 'Please check your email id for further steps to change the password';
 const exact = { normalizer: (s: string) => s };
 
 afterEach(() => jest.restoreAllMocks());
-
-function recordToasts(): () => (string | undefined)[] {
-  const show = jest.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([options]) => options.text1);
-}
 
 /** The reset screen over the entry screen, with the reader registered in `Users`. */
 async function openReset() {

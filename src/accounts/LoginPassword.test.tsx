@@ -1,26 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { reader, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services';
 
-const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
 const disabled =
   'Access to this account has been temporarily disabled due to many failed login attempts You can immediately restore it by resetting your password or you can try again later';
 
-let content: TestContentServer;
-beforeAll(async () => {
-  content = await startTestContentServer();
-});
-afterAll(() => content.close());
+withContentServer();
 afterEach(() => jest.restoreAllMocks());
-
-function recordToasts(): () => (string | undefined)[] {
-  const show = jest.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([options]) => options.text1);
-}
 
 /** The reader's account, signed out; with a document whose profile chose Kannada unless `withDocument` is false. */
 async function backendWithReader(withDocument = true) {

@@ -1,30 +1,19 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { reader, recordToasts } from '../../test/fixtures';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { GoogleOutcome, LocalServices } from '../core/services';
 import { actionTypes, setLanguage } from '../core/store';
 import { getTranslationLocale } from '../translations/getText';
 
-const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
 // Toast texts are compared exactly: leading and trailing spaces are part of them.
 const exact = { normalizer: (s: string) => s };
 
-let content: TestContentServer;
-beforeAll(async () => {
-  content = await startTestContentServer();
-});
-afterAll(() => content.close());
+withContentServer();
 afterEach(() => jest.restoreAllMocks());
-
-/** The texts of every toast shown from now on, in order. */
-function recordToasts(): () => (string | undefined)[] {
-  const show = jest.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([options]) => options.text1);
-}
 
 /** A backend whose reader account has its registration document, signed out. */
 async function backendWithReader(): Promise<LocalServices> {

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { withContentServer } from '../../test/contentServer';
 import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services';
 
-let content: TestContentServer;
-beforeAll(async () => {
-  content = await startTestContentServer();
-});
-afterAll(() => content.close());
+withContentServer();
 
 const phoneScreen = ['LoginSignup', 'LoginSignupWithOTP'];
 

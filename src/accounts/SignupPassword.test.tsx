@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services';
 
 const taken = { email: 'reader@example.com', password: 'lamp-light-7' };
 
 afterEach(() => jest.restoreAllMocks());
-
-function recordToasts(): () => (string | undefined)[] {
-  const show = jest.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([options]) => options.text1);
-}
 
 /** A backend where `taken` already has an account; nobody signed in. */
 async function backendWithAccount(): Promise<LocalServices> {

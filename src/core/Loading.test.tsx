@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { renderApp, waitForStack } from '../../test/renderApp';
+import { reader } from '../../test/fixtures';
 import { getTranslationLocale } from '../translations/getText';
 import { dispatchNavigation, navigationRef } from './navigation/navigationRef';
-
-const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
 
 describe('start-up', () => {
   test.each([

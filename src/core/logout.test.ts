@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { withContentServer } from '../../test/contentServer';
 import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { reader } from '../../test/fixtures';
 import { runLogout } from './logout';
 import { navigationRef } from './navigation/navigationRef';
 import { AuthorizationStatus } from './services';
 
-const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
-
-let content: TestContentServer;
-beforeAll(async () => {
-  content = await startTestContentServer();
-});
-afterAll(() => content.close());
+withContentServer();
 afterEach(() => jest.useRealTimers());
 
 /** A signed-in reader on the tabs with a push token stored; the entry screen will not store one. */

@@ -5,8 +5,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services';
@@ -15,14 +16,9 @@ import { signupTypes } from '../core/userDocuments';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { Header } from './Header';
 
-const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
 const menuButton = () => screen.queryByLabelText('Menu');
 
-let content: TestContentServer;
-beforeAll(async () => {
-  content = await startTestContentServer();
-});
-afterAll(() => content.close());
+withContentServer();
 
 /** Waits until every backend operation asked for so far, auth reports included, has run. */
 async function settleBackend(backend: LocalServices) {
