@@ -1,4 +1,4 @@
-// The seed document of the app's embedded backend: the content categories of both languages and
+// The seed of the app's embedded backend: the content categories of both languages and
 // the demo Google accounts. Kept free of Node imports so the app can share the types.
 import { ALL_SECTIONS, categoryNames, categoryPicturePath } from '../content/categories';
 import type { Lang } from '../content/types';
