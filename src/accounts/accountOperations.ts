@@ -1,6 +1,8 @@
 // Operations the sign-in screens share: the registration record, the registered-address and
 // registered-number lookups, Google sign-in and the category load.
 import { config } from '../core/config';
+import { dispatchNavigation } from '../core/navigation/navigationRef';
+import { screenName } from '../core/navigation/screenName';
 import { actionTypes } from '../core/store/common';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
@@ -23,6 +25,39 @@ export interface RegistrationAccount extends Pick<
 > {
   signup_method: SignupMethod;
   country_code?: string;
+}
+
+/** The registration input for a signed-in account. */
+export function registrationAccount(
+  user: AuthUser,
+  signup_method: SignupMethod,
+  country_code?: string,
+): RegistrationAccount {
+  const { uid, email, phoneNumber, displayName, photoURL } = user;
+  return { uid, email, phoneNumber, displayName, photoURL, signup_method, ...(country_code ? { country_code } : {}) };
+}
+
+/** Delay between a sign-in's registration write and the move to the tabs. */
+export const homeDelayMs = 500;
+
+/**
+ * The end of a Google or phone-code sign-in: writes the registration record behind the busy overlay,
+ * then opens the tabs a moment later. A failed write is logged and the screen stays.
+ */
+export async function registerThenOpenHome(
+  account: RegistrationAccount,
+  setBusy: (busy: boolean) => void,
+): Promise<void> {
+  setBusy(true);
+  try {
+    await storeRegisterUserDataFirestore(account);
+  } catch (error) {
+    setBusy(false);
+    logFailure(`${account.signup_method} registration write`, error);
+    return;
+  }
+  setBusy(false);
+  setTimeout(() => dispatchNavigation(screenName.home), homeDelayMs);
 }
 
 function buildRecord(account: RegistrationAccount, fcmToken: string | null, language: string | null) {

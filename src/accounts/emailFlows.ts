@@ -9,6 +9,8 @@ import { infoToast } from '../ui/toasts';
 import {
   checkEmailRegistration,
   onGoogleLogin,
+  registerThenOpenHome,
+  registrationAccount,
   signupTypes,
   storeRegisterUserDataFirestore,
 } from './accountOperations';
@@ -17,9 +19,6 @@ import { emailCheck } from './validators';
 export type SetBusy = (busy: boolean) => void;
 export type EntryMode = 'login' | 'signup';
 export type PasswordRoute = typeof screenName.login_password | typeof screenName.signup_password;
-
-/** Delay between the Google registration write and the move to the tabs. */
-export const googleHomeDelayMs = 500;
 
 const notRegistered = (text: string) => `${text} is not registered.`;
 
@@ -68,11 +67,6 @@ export async function nextStep(
   }
 }
 
-function registrationAccount(user: AuthUser, signup_method: (typeof signupTypes)[keyof typeof signupTypes]) {
-  const { uid, email, phoneNumber, displayName, photoURL } = user;
-  return { uid, email, phoneNumber, displayName, photoURL, signup_method };
-}
-
 /** The Google button: sign in, write the registration record, then the tabs after a short pause. */
 export async function googleSignInStep(setBusy: SetBusy): Promise<void> {
   let result;
@@ -85,16 +79,7 @@ export async function googleSignInStep(setBusy: SetBusy): Promise<void> {
   }
   // No result: onGoogleLogin has shown its own toast.
   if (!result) return;
-  setBusy(true);
-  try {
-    await storeRegisterUserDataFirestore(registrationAccount(result.user, signupTypes.google));
-  } catch (error) {
-    setBusy(false);
-    logFailure('Google registration write', error);
-    return;
-  }
-  setBusy(false);
-  setTimeout(() => dispatchNavigation(screenName.home), googleHomeDelayMs);
+  await registerThenOpenHome(registrationAccount(result.user, signupTypes.google), setBusy);
 }
 
 const signInFailureKeys: Readonly<Record<string, TextKey>> = {

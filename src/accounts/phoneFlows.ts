@@ -1,18 +1,13 @@
 // The steps behind the phone-code screen. Each takes the screen's busy setter and clears it in
 // every outcome; failures end here as toasts or debug lines, never thrown.
-import { dispatchNavigation } from '../core/navigation/navigationRef';
-import { screenName } from '../core/navigation/screenName';
 import { getServices, type ConfirmationHandle } from '../core/services';
 import { logFailure } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { infoToast, successToast } from '../ui/toasts';
-import { checkPhoneRegistration, signupTypes, storeRegisterUserDataFirestore } from './accountOperations';
+import { checkPhoneRegistration, registerThenOpenHome, registrationAccount, signupTypes } from './accountOperations';
 import { validPhonenumber } from './validators';
 
 export type SetBusy = (busy: boolean) => void;
-
-/** Delay between the registration write and the move to the tabs. */
-export const phoneHomeDelayMs = 500;
 
 export interface SendCodeInput {
   /** The national number as typed. */
@@ -97,22 +92,5 @@ export async function confirmCode({ number, dialCode, code, handle, setBusy }: C
     logFailure('code confirmation', error);
     return;
   }
-  const { uid, email, phoneNumber, displayName, photoURL } = user;
-  try {
-    await storeRegisterUserDataFirestore({
-      uid,
-      email,
-      phoneNumber,
-      displayName,
-      photoURL,
-      country_code: dialCode,
-      signup_method: signupTypes.phoneNumber,
-    });
-  } catch (error) {
-    setBusy(false);
-    logFailure('phone registration write', error);
-    return;
-  }
-  setBusy(false);
-  setTimeout(() => dispatchNavigation(screenName.home), phoneHomeDelayMs);
+  await registerThenOpenHome(registrationAccount(user, signupTypes.phoneNumber, dialCode), setBusy);
 }

@@ -73,14 +73,11 @@ export type GoogleOutcome =
   | { kind: 'no-play-services' }
   | { kind: 'error'; message?: string };
 
-export interface LocalAccountInfo {
-  uid: string;
-  email: string | null;
-  phoneNumber: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  providers: Provider[];
-}
+/** What the controls show of an account: everything but its secrets and counters. */
+export type LocalAccountInfo = Pick<
+  AccountRecord,
+  'uid' | 'email' | 'phoneNumber' | 'displayName' | 'photoURL' | 'providers'
+>;
 
 /**
  * Test and demo controls of the embedded backend (in a browser build also `window.__lumovelmoraBackend`).
