@@ -8,6 +8,8 @@ import { LoginPassword } from '../../accounts/LoginPassword';
 import { LoginSignup } from '../../accounts/LoginSignup';
 import { SignupPassword } from '../../accounts/SignupPassword';
 import { Loading } from '../Loading';
+import { CategoriesDetails } from '../../reading/CategoriesDetails';
+import { CategoriesList } from '../../reading/CategoriesList';
 import { screenName } from './screenName';
 import type { RootStackParamList } from './types';
 
@@ -31,8 +33,8 @@ export function StackNavigator() {
       <Stack.Screen name={screenName.signup_password} component={SignupPassword} />
       <Stack.Screen name={screenName.login_signup_with_OTP} component={LoginSignupWithOTP} />
       <Stack.Screen name={screenName.forgot_password} component={ForgotPassword} />
-      <Stack.Screen name={screenName.categories_list} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.categories_details} component={RoutePlaceholder} />
+      <Stack.Screen name={screenName.categories_list} component={CategoriesList} />
+      <Stack.Screen name={screenName.categories_details} component={CategoriesDetails} />
       <Stack.Screen name={screenName.profile_setting} component={RoutePlaceholder} />
       <Stack.Screen name={screenName.profile} component={RoutePlaceholder} />
       <Stack.Screen name={screenName.change_password} component={RoutePlaceholder} />
