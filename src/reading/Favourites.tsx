@@ -1,15 +1,153 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { useAppSelector, type RootState } from '../core/store';
+import { logFailure } from '../core/userDocuments';
+import type { Locale } from '../translations/getText';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { FavouriteItem } from './FavouriteItem';
+import {
+  readStoredFavourites,
+  resolveFavourites,
+  shiftAfterRemoval,
+  storedPositionOf,
+  withoutPosition,
+  writeStoredFavourites,
+  type FavouriteRow,
+} from './favouritesList';
 
-/** Being built. */
+/** The favourites tab: the user's favourites of the current language, to open or to remove. */
 export function Favourites() {
+  const store = useStore<RootState>();
+  const language = useAppSelector((s) => s.common.language);
+  const [isBusy, setBusy] = useState(true);
+  const [rows, setRows] = useState<FavouriteRow[]>([]);
+  const [hasEntries, setHasEntries] = useState(true);
+  // The stored list the rows were built from, to tell whether it changed before a removal.
+  const loadedList = useRef<readonly unknown[]>([]);
+  // Only the latest load may change the list; a removal makes pending loads stale too.
+  const loadCount = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getFavouriteBookList = useCallback(
+    async (current: Locale) => {
+      const load = ++loadCount.current;
+      let stored: unknown[] | undefined;
+      try {
+        stored = await readStoredFavourites(current);
+      } catch (error) {
+        // Nothing new to show: keep the list as it is.
+        logFailure('favourites load', error);
+        if (mounted.current && load === loadCount.current) setBusy(false);
+        return;
+      }
+      // A later load or a removal has taken over the list and the overlay.
+      if (!mounted.current || load !== loadCount.current) return;
+      setBusy(false);
+      if (stored === undefined) {
+        setHasEntries(false);
+        return;
+      }
+      // Resolved against the store as it is now, when the read has come back.
+      const { englishData, categoryList } = store.getState().common;
+      if (!englishData || englishData.length === 0) {
+        setHasEntries(false);
+        return;
+      }
+      const resolved = resolveFavourites(stored, englishData, categoryList);
+      if (resolved.length === 0) {
+        setHasEntries(false);
+        return;
+      }
+      loadedList.current = stored;
+      setRows(resolved);
+      setHasEntries(true);
+    },
+    [store],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (language) void getFavouriteBookList(language);
+    }, [language, getFavouriteBookList]),
+  );
+
+  const onPressHeartItem = async (position: number) => {
+    const row = rows[position];
+    if (!row || !language) return;
+    const current = language;
+    loadCount.current++;
+    setBusy(true);
+    try {
+      const fresh = (await readStoredFavourites(current)) ?? [];
+      const at = storedPositionOf(row, fresh, loadedList.current);
+      if (!mounted.current) return;
+      setRows((list) => list.filter((r) => r !== row));
+      // Already gone from the document: there is nothing to write.
+      if (at < 0) return;
+      const remaining = withoutPosition(fresh, at);
+      try {
+        await writeStoredFavourites(current, remaining);
+        loadedList.current = remaining;
+        if (mounted.current) setRows((list) => shiftAfterRemoval(list, at));
+      } catch (error) {
+        // The favourite stays stored and shows again at the next load.
+        logFailure('favourite removal', error);
+      }
+    } catch (error) {
+      logFailure('favourites read before removal', error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <Header title="FAVOURITES" textColor={colors.blue} />
-      <RoutePlaceholder />
+      {hasEntries ? (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => `${row.storedPosition}-${row.stored.id}-${row.stored.category}`}
+          renderItem={({ item, index }) => (
+            <FavouriteItem data={item.entry} onPressHeart={() => void onPressHeartItem(index)} />
+          )}
+          ListHeaderComponent={<View style={styles.top} />}
+          ItemSeparatorComponent={Separator}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No Favourites Data Found</Text>
+        </View>
+      )}
+      <BusyOverlay visible={isBusy} />
     </View>
   );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  top: { height: hp(10) },
+  separator: {
+    height: 0.5,
+    backgroundColor: colors.black,
+    marginVertical: hp(5),
+    marginHorizontal: wp(18),
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wp(18) },
+  emptyText: { ...commonFontStyle(fontFamily.regular, 20, colors.black), textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonFastImage } from '../content/CommonFastImage';
+import { screenName } from '../core/navigation/screenName';
+import type { RootNavigation } from '../core/navigation/types';
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
+import { readerParams, type ResolvedFavourite } from './favouritesList';
+
+export interface FavouriteItemProps {
+  data: ResolvedFavourite;
+  onPressHeart: () => void;
+}
+
+/** One favourite: the cover, the category's name, and the title with the heart that removes it. */
+export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const { Title, CoverImage } = data.attributes;
+  const onPress = () => navigation.navigate(screenName.categories_details, readerParams(data));
+  return (
+    <Pressable onPress={onPress} style={styles.entry} accessibilityRole="button" testID="favourite-item">
+      <CommonFastImage
+        uri={CoverImage}
+        resizeMode="contain"
+        style={styles.cover}
+        accessibilityLabel={typeof Title === 'string' ? Title : undefined}
+      />
+      {data.favCategory ? <Text style={styles.category}>{data.favCategory.name}</Text> : null}
+      <View style={styles.row}>
+        <Text style={styles.title}>{Title}</Text>
+        <Pressable
+          onPress={onPressHeart}
+          hitSlop={hitSlop}
+          accessibilityRole="button"
+          accessibilityLabel="Remove from favourites"
+          style={styles.heartButton}
+        >
+          <Image source={Icons.ic_favourite_red} style={styles.heart} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { marginHorizontal: wp(18), marginTop: hp(10) },
+  // Never wider than the row on a narrow phone; the picture is fitted inside.
+  cover: {
+    width: wp(360),
+    maxWidth: '100%',
+    height: hp(190),
+    borderRadius: 15,
+    alignSelf: 'center',
+    marginBottom: hp(12),
+  },
+  category: commonFontStyle(fontFamily.bold, 25, colors.black),
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: hp(4), marginBottom: hp(25) },
+  // Long and Kannada titles wrap beside the heart rather than being cut.
+  title: { ...commonFontStyle(fontFamily.regular, 18, colors.black), opacity: 0.59, flex: 1, flexShrink: 1 },
+  heartButton: { marginLeft: wp(10) },
+  heart: { width: 30, height: 30 },
+});
