@@ -1,7 +1,102 @@
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
-import type { RootScreenProps } from '../core/navigation/types';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-/** Being built. */
-export function CategoriesList(_props: RootScreenProps<'CategoriesList'>) {
-  return <RoutePlaceholder />;
+import { screenName } from '../core/navigation/screenName';
+import type { RootScreenProps } from '../core/navigation/types';
+import type { IssueRecord } from '../core/records';
+import { useAppSelector } from '../core/store';
+import { CommonFastImage } from '../content/CommonFastImage';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { Header } from '../ui/Header';
+import { Text } from '../ui/Text';
+import { appCommonStyles, colors, commonFontStyle, fontFamily, hp, isIos, screen_width, wp } from '../ui/theme';
+import { categoryIssues, readerIndex } from './categoryIssues';
+
+/**
+ * The issues that hold content for one category, as a two-column grid of covers. The list is
+ * rebuilt from the store's issue list each time the screen gains focus, and when that list
+ * changes while the screen is in front.
+ */
+export function CategoriesList({ navigation, route }: RootScreenProps<'CategoriesList'>) {
+  const category = route.params.item;
+  const language = useAppSelector((s) => s.common.language);
+  const englishData = useAppSelector((s) => s.common.englishData);
+  const [issues, setIssues] = useState<IssueRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const sectionKey = category.api_section_name;
+  // Runs on each focus and again if the store's list changes while this screen is in front.
+  const fetchData = useCallback(() => {
+    setIssues(categoryIssues(englishData, sectionKey));
+    setLoading(false);
+  }, [englishData, sectionKey]);
+  useFocusEffect(fetchData);
+
+  const openIssue = (item: IssueRecord) =>
+    navigation.navigate(screenName.categories_details, {
+      item,
+      selectedCategory: category,
+      index: readerIndex(englishData, item),
+      isHideBottom: true,
+    });
+
+  const isEnglish = language === 'en';
+  return (
+    <View style={styles.page}>
+      <Header
+        isBack
+        title={isEnglish ? category.name.toUpperCase() : category.name}
+        titleTextSize={isEnglish ? 18 : 20}
+      />
+      <FlatList
+        data={issues}
+        numColumns={2}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => <IssueTile item={item} onPress={() => openIssue(item)} />}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        showsVerticalScrollIndicator={false}
+        ListEmptyComponent={
+          loading ? null : (
+            <Text style={appCommonStyles.noDataText}>{isEnglish ? 'No data found' : 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ'}</Text>
+          )
+        }
+      />
+      <BusyOverlay visible={loading} />
+    </View>
+  );
 }
+
+const coverWidth = isIos ? screen_width - wp(220) : wp(160);
+
+function IssueTile({ item, onPress }: { item: IssueRecord; onPress: () => void }) {
+  const title = item.attributes.Title;
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="issue-tile"
+    >
+      <CommonFastImage uri={item.attributes.CoverImage} resizeMode="contain" style={styles.cover} />
+      {/* No line limit: long titles, Kannada ones above all, wrap under the cover. */}
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grid: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(20) },
+  row: { justifyContent: 'center' },
+  tile: { width: coverWidth, marginTop: hp(15), marginHorizontal: wp(3) },
+  cover: { width: coverWidth, height: 160, borderRadius: 10 },
+  title: {
+    ...commonFontStyle(fontFamily.regular, 23, colors.black),
+    textAlign: 'center',
+    marginTop: hp(22),
+    marginBottom: hp(10),
+  },
+});
