@@ -1,7 +1,270 @@
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
-import type { RootScreenProps } from '../core/navigation/types';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** Being built. */
-export function CategoriesDetails(_props: RootScreenProps<'CategoriesDetails'>) {
-  return <RoutePlaceholder />;
+import type { RootScreenProps } from '../core/navigation/types';
+import type { CategoryRecord, IssueRecord } from '../core/records';
+import { useAppSelector } from '../core/store';
+import { currentUserId, logFailure, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
+import { Header } from '../ui/Header';
+import { Text } from '../ui/Text';
+import { appCommonStyles, colors, screen_width } from '../ui/theme';
+import { CategoryBar } from './CategoryBar';
+import { CategorySheet } from './CategorySheet';
+import { chooseFirstCategory, isFavourite, openingIndex, sheetCategories } from './readerState';
+import { recordReadingProgress } from './readingProgress';
+import { SwiperItem } from './SwiperItem';
+import { useWebPagerInput } from './useWebPagerInput';
+
+const noIssues: IssueRecord[] = [];
+// A choice in the category sheet takes effect this long after the tap, once the sheet has gone.
+const choiceDelayMs = 500;
+// How close to a page's edge a scroll position counts as resting on that page.
+const restTolerance = 1.5;
+
+/**
+ * The reader: a horizontal pager with one page per issue of the store's list, each showing the
+ * selected category, under one header; the bar below names the category and opens the sheet.
+ */
+export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'>) {
+  const params = route.params;
+  const englishData = useAppSelector((s) => s.common.englishData);
+  const categoryList = useAppSelector((s) => s.common.categoryList);
+  const language = useAppSelector((s) => s.common.language);
+  const pages = englishData ?? noIssues;
+
+  // Everything the route's parameters decide, chosen again whenever they are set anew.
+  const [shownParams, setShownParams] = useState(params);
+  const [pagerKey, setPagerKey] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(() => openingIndex(params.index, pages.length));
+  const [currentIssue, setCurrentIssue] = useState<IssueRecord | undefined>(
+    () => params.item ?? pages[openingIndex(params.index, pages.length)],
+  );
+  const [selectedCategory, setSelectedCategory] = useState(() =>
+    chooseFirstCategory(categoryList, params.item, params.selectedCategory),
+  );
+  if (shownParams !== params) {
+    const index = openingIndex(params.index, pages.length);
+    setShownParams(params);
+    setPagerKey((k) => k + 1);
+    setSelectedIndex(index);
+    setCurrentIssue(params.item ?? pages[index]);
+    setSelectedCategory(chooseFirstCategory(categoryList, params.item, params.selectedCategory));
+  }
+  // Categories that arrive after the reader opened without any give it its first one.
+  const [seenCategoryList, setSeenCategoryList] = useState(categoryList);
+  if (seenCategoryList !== categoryList) {
+    setSeenCategoryList(categoryList);
+    if (!selectedCategory) setSelectedCategory(chooseFirstCategory(categoryList, params.item, params.selectedCategory));
+  }
+
+  const [favourites, setFavourites] = useState<FavouriteEntry[]>([]);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [width, setWidth] = useState(screen_width);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getFacourites = useCallback(
+    () =>
+      loadFavourites(language).then((list) => {
+        if (list && mounted.current) setFavourites(list);
+      }),
+    [language],
+  );
+
+  useEffect(() => {
+    void getFacourites();
+    // Once on opening; the pages ask again after each toggle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Makes `category` the one every page shows. Safe to call after the reader has gone. */
+  const onChangePage = useCallback((category: CategoryRecord | undefined) => {
+    if (mounted.current) setSelectedCategory(category);
+  }, []);
+
+  // The page on screen has shown the selected category: on opening, after a move, after a choice.
+  const shownIssue = pages[selectedIndex];
+  const recordShown = useEffectEvent(() => {
+    if (shownIssue && selectedCategory) void recordReadingProgress(shownIssue, selectedCategory);
+  });
+  useEffect(() => {
+    recordShown();
+  }, [shownIssue?.id, selectedCategory?.api_section_name]);
+
+  const listRef = useRef<FlatList<IssueRecord>>(null);
+
+  /** The pager came to rest on page `index`. */
+  const settle = (index: number) => {
+    if (index < 0 || index >= pages.length || index === selectedIndex) return;
+    setSelectedIndex(index);
+    setCurrentIssue(pages[index]);
+    onChangePage(selectedCategory);
+  };
+  const goToPage = (index: number) => {
+    if (index < 0 || index >= pages.length || index === selectedIndex) return;
+    listRef.current?.scrollToIndex({ index, animated: true });
+    settle(index);
+  };
+  const latest = useRef({ settle, goToPage, width, selectedIndex, isSheetOpen });
+  useEffect(() => {
+    latest.current = { settle, goToPage, width, selectedIndex, isSheetOpen };
+  });
+
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(snapTimer.current), []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { width: pageWidth } = latest.current;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / pageWidth);
+    clearTimeout(snapTimer.current);
+    if (Math.abs(x - index * pageWidth) <= restTolerance) {
+      latest.current.settle(index);
+    } else if (Platform.OS === 'web') {
+      // A browser without scroll snapping may leave the pager between two pages: finish the move.
+      snapTimer.current = setTimeout(() => {
+        listRef.current?.scrollToIndex({ index, animated: true });
+      }, 250);
+    }
+  }, []);
+
+  const onMomentumScrollEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    latest.current.settle(Math.round(event.nativeEvent.contentOffset.x / latest.current.width));
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth((old) => (Math.abs(old - measured) > 0.5 ? measured : old));
+  }, []);
+
+  // A new width moves every page: keep the page on screen where it was.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    listRef.current?.scrollToOffset({ offset: latest.current.selectedIndex * width, animated: false });
+  }, [width]);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<IssueRecord> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<IssueRecord>) => (
+      // Only the page on screen is offered to assistive technologies.
+      <View style={{ width }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
+        <SwiperItem
+          data={item}
+          index={index}
+          selectedIndex={selectedIndex}
+          isFav={isFavourite(favourites, item.id, selectedCategory)}
+          selectedCategory={selectedCategory}
+          onPressFav={getFacourites}
+          width={width}
+        />
+      </View>
+    ),
+    [width, selectedIndex, favourites, selectedCategory, getFacourites],
+  );
+
+  const pagerRef = useWebPagerInput(latest);
+
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const onChoose = useCallback(
+    (category: CategoryRecord) => {
+      setSheetOpen(false);
+      // Not cancelled when the reader closes; onChangePage then does nothing.
+      setTimeout(() => onChangePage(category), choiceDelayMs);
+    },
+    [onChangePage],
+  );
+
+  const { isHideBottom } = params;
+  return (
+    <View style={styles.screen}>
+      <Header isBack title={selectedCategory?.name} containerStyle={styles.header} />
+      <View style={styles.pager} onLayout={onLayout} ref={pagerRef} testID="reader">
+        {pages.length > 0 ? (
+          <FlatList
+            key={pagerKey}
+            ref={listRef}
+            testID="reader-pager"
+            data={pages}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            initialScrollIndex={selectedIndex}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            scrollEventThrottle={32}
+            onScroll={onScroll}
+            onMomentumScrollEnd={onMomentumScrollEnd}
+          />
+        ) : (
+          <Text style={appCommonStyles.noDataText}>
+            {language === 'en' ? 'No data found' : 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ'}
+          </Text>
+        )}
+      </View>
+      {isHideBottom ? null : (
+        <>
+          <CategoryBar name={selectedCategory?.name} onPress={openSheet} />
+          <CategorySheet
+            isVisible={isSheetOpen}
+            categories={sheetCategories(categoryList, currentIssue)}
+            selected={selectedCategory}
+            onClose={closeSheet}
+            onChoose={onChoose}
+          />
+        </>
+      )}
+    </View>
+  );
 }
+
+const keyOf = (issue: IssueRecord) => String(issue.id);
+
+/** The signed-in user's favourites in `language`; undefined when the field is absent or the read fails. */
+async function loadFavourites(language: string | undefined): Promise<FavouriteEntry[] | undefined> {
+  const uid = currentUserId();
+  if (!uid) return undefined;
+  try {
+    const document = await readUserDocument(uid);
+    const list = language === 'en' ? document?.favourites_en : document?.favourites_kn;
+    return Array.isArray(list) ? list : undefined;
+  } catch (error) {
+    logFailure('favourites load', error);
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { backgroundColor: colors.white },
+  pager: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+
+export interface CategoryBarProps {
+  /** The selected category's name; none when no category is selected. */
+  name: string | undefined;
+  onPress: () => void;
+}
+
+/** The bar under the reader's pager: names the selected category and opens the category sheet. */
+export function CategoryBar({ name, onPress }: CategoryBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID="category-bar"
+      accessibilityRole="button"
+      accessibilityHint="Opens the list of categories"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.bar,
+        { height: hp(80) + insets.bottom, paddingBottom: insets.bottom },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: colors.grey_3,
+    borderTopLeftRadius: wp(20),
+    borderTopRightRadius: wp(20),
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: wp(20),
+  },
+  pressed: { backgroundColor: colors.grey_2 },
+  name: {
+    ...commonFontStyle(fontFamily.regular, 28, colors.black),
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});

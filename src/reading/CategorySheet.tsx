@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CategoryRecord } from '../core/records';
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from '../ui/theme';
+
+export interface CategorySheetProps {
+  isVisible: boolean;
+  /** The rows, in order. */
+  categories: readonly CategoryRecord[];
+  /** Drawn in blue. */
+  selected: CategoryRecord | undefined;
+  /** Backdrop tap, swipe down and the system back button. */
+  onClose: () => void;
+  /** A row was tapped; the sheet closes itself through `onClose` first. */
+  onChoose: (category: CategoryRecord) => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+// A downward drag past this distance, or a quick flick, closes the sheet.
+const closeDistance = 80;
+const closeVelocity = 0.5;
+
+/** The sheet that rises from the bottom of the reader with one row per category of the issue. */
+export function CategorySheet({ isVisible, categories, selected, onClose, onChoose }: CategorySheetProps) {
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, Platform.OS === 'web' ? maxAppWidth : window.width);
+  const travel = window.height;
+
+  // Stays on screen while the sheet slides away.
+  const [rendered, setRendered] = useState(isVisible);
+  if (isVisible && !rendered) setRendered(true);
+  const [offset] = useState(() => new Animated.Value(travel));
+  const backdrop = offset.interpolate({ inputRange: [0, travel], outputRange: [1, 0], extrapolate: 'clamp' });
+
+  useEffect(() => {
+    if (isVisible) {
+      Animated.timing(offset, { toValue: 0, duration: 260, useNativeDriver }).start();
+    } else {
+      Animated.timing(offset, { toValue: travel, duration: 220, useNativeDriver }).start(
+        ({ finished }) => finished && setRendered(false),
+      );
+    }
+  }, [isVisible, offset, travel]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Taps go to the rows; only a mostly vertical drag downwards moves the sheet.
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > closeDistance || g.vy > closeVelocity) onClose();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [offset, onClose],
+  );
+
+  return (
+    <Modal transparent visible={rendered} animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: backdrop }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close categories"
+          testID="category-sheet-backdrop"
+        />
+      </Animated.View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Animated.View
+          {...swipe.panHandlers}
+          testID="category-sheet"
+          style={[
+            styles.sheet,
+            { width, maxHeight: window.height * 0.7, paddingBottom: insets.bottom + hp(10) },
+            { transform: [{ translateY: offset }] },
+          ]}
+        >
+          <View style={styles.handle} />
+          <ScrollView bounces={false}>
+            {categories.map((category) => (
+              <Pressable
+                key={category.api_section_name}
+                accessibilityRole="button"
+                onPress={() => onChoose(category)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[styles.name, category.api_section_name === selected?.api_section_name && styles.selectedName]}
+                  numberOfLines={1}
+                >
+                  {category.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: wp(20),
+    borderTopRightRadius: wp(20),
+    paddingTop: hp(8),
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: wp(44),
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.grey_light,
+    marginBottom: hp(6),
+  },
+  row: {
+    height: hp(55),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey_light,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: wp(20),
+  },
+  pressed: { backgroundColor: colors.grey_2 },
+  name: { ...commonFontStyle(fontFamily.regular, 20, colors.black), textAlign: 'center' },
+  selectedName: { color: colors.blue },
+});
