@@ -1,6 +1,26 @@
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { CommonFastImage } from '../content/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
+import { getServices } from '../core/services';
+import { actionTypes, dispatchAction, useAppDispatch, useAppSelector } from '../core/store';
+import {
+  currentUserId,
+  favouritesField,
+  logFailure,
+  readUserDocument,
+  usersCollection,
+  type FavouriteEntry,
+} from '../core/userDocuments';
+import { getTranslationLocale } from '../translations/getText';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { Text } from '../ui/Text';
+import { appCommonStyles, colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
+import { CustomText } from './CustomText';
+import { FontChooser } from './FontChooser';
+import { hasFavourite, storedFavourites, toggleFavourite } from './favouriteToggle';
+import { pageContent, type PageRow } from './pageContent';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -10,13 +30,215 @@ export interface SwiperItemProps {
   /** Whether this issue and the selected category form a favourite. */
   isFav: boolean;
   selectedCategory: CategoryRecord | undefined;
-  /** Called after a favourite toggle; the reader reloads its favourites. */
+  /**
+   * Called after a favourite toggle; the reader reloads its favourites. A page calls the one it was
+   * last drawn with (a change of this function alone does not redraw the page), so give a stable one.
+   */
   onPressFav: () => void;
   /** The page's width (the pager's). */
   width: number;
+  /**
+   * This page's position in the pager. With it, a page move redraws only the page arriving and the
+   * page leaving, which go back to their top; without it, a page move redraws no page at all.
+   */
+  index?: number;
 }
 
-/** Being built: one page of the reader. */
-export function SwiperItem(_props: SwiperItemProps) {
-  return <View />;
+export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
+
+// The first screenful of a long section, not the whole of it, is built before the page shows.
+const initialBlocks = 6;
+
+/** One page of the reader: the issue's title, the heart, the font chooser and the selected section. */
+function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressFav, width }: SwiperItemProps) {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((s) => s.common.language);
+  const fontSize = useAppSelector((s) => s.common.selectedFontSize);
+  const section = selectedCategory?.api_section_name;
+
+  // The heart follows `isFav` when it changes and flips at once when pressed.
+  const [fav, setFav] = useState(isFav);
+  const [shownIsFav, setShownIsFav] = useState(isFav);
+  if (shownIsFav !== isFav) {
+    setShownIsFav(isFav);
+    setFav(isFav);
+  }
+  const [busy, setBusy] = useState(false);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const toggling = useRef(false);
+
+  // Back to the top, without animation, on every page move that redraws this page and on every
+  // change of category. A redraw for anything else (the heart, the font size) keeps the place.
+  const list = useRef<FlatList<PageRow>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [selectedIndex, section]);
+
+  const onPressHeart = async () => {
+    if (section === undefined || toggling.current) return;
+    const uid = currentUserId();
+    if (uid === undefined) return;
+    toggling.current = true;
+    setBusy(true);
+    const field = favouritesField(getTranslationLocale());
+    let stored: FavouriteEntry[];
+    try {
+      stored = storedFavourites(await readUserDocument(uid), field);
+    } catch (error) {
+      logFailure('Favourites read', error);
+      setBusy(false);
+      toggling.current = false;
+      return;
+    }
+    // The heart shows what the document will hold, which is what it held before, flipped.
+    const wasFavourite = hasFavourite(stored, data.id, section);
+    setFav(!wasFavourite);
+    try {
+      await getServices().db.update(usersCollection, uid, { [field]: toggleFavourite(stored, data.id, section) });
+    } catch (error) {
+      logFailure('Favourites update', error);
+      // The document is unchanged: a heart left flipped would claim what is not stored.
+      setFav(wasFavourite);
+    } finally {
+      setBusy(false);
+      toggling.current = false;
+    }
+    onPressFav();
+  };
+
+  const onChooseFont = (value: number) => {
+    setChooserOpen(false);
+    dispatchAction(dispatch, actionTypes.setFontSize, value);
+  };
+
+  // The two buttons stand over the title's right end; the title keeps clear of them on both
+  // sides, so it stays centred on the page.
+  const [buttonsWidth, setButtonsWidth] = useState(wp(70));
+  const onButtonsLayout = (e: LayoutChangeEvent) => setButtonsWidth(Math.ceil(e.nativeEvent.layout.width));
+
+  const content = useMemo(() => pageContent(data.attributes, section), [data.attributes, section]);
+  const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: PageRow }) =>
+      item.kind === 'picture' ? (
+        <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
+          <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
+        </View>
+      ) : (
+        <CustomText item={item.block} fontSize={fontSize} />
+      ),
+    [content.layout, fontSize, pictureStyle],
+  );
+
+  // The list's own props keep their identity across redraws for the heart, the chooser and the
+  // busy overlay, so those redraw the title row and leave the list alone.
+  const empty = useMemo(
+    () =>
+      content.empty ? (
+        <Text style={appCommonStyles.noDataText}>{language === 'en' ? noDataMessage.en : noDataMessage.kn}</Text>
+      ) : null,
+    [content.empty, language],
+  );
+  const listStyle = useMemo(() => [styles.scroll, { width }], [width]);
+
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { paddingHorizontal: buttonsWidth }]}>{data.attributes?.Title}</Text>
+        <View style={styles.buttons} onLayout={onButtonsLayout}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Font size"
+            onPress={() => setChooserOpen(true)}
+            hitSlop={hitSlop}
+          >
+            <Text style={styles.fontButton}>Aa</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={fav ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityState={{ selected: fav, disabled: section === undefined }}
+            disabled={section === undefined}
+            onPress={onPressHeart}
+            hitSlop={hitSlop}
+            style={styles.heartButton}
+          >
+            <Image
+              source={fav ? Icons.ic_favourite_red : Icons.ic_favourite}
+              style={styles.heart}
+              resizeMode="contain"
+              testID={fav ? 'heart-set' : 'heart-unset'}
+            />
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        ref={list}
+        style={listStyle}
+        contentContainerStyle={content.layout === 'text' ? styles.textContent : undefined}
+        data={content.rows}
+        renderItem={renderItem}
+        keyExtractor={keyByIndex}
+        extraData={renderItem}
+        initialNumToRender={initialBlocks}
+        maxToRenderPerBatch={initialBlocks}
+        windowSize={7}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        testID="page-scroll"
+      />
+      <FontChooser
+        visible={chooserOpen}
+        selectedSize={fontSize}
+        onClose={() => setChooserOpen(false)}
+        onChoose={onChooseFont}
+      />
+      <BusyOverlay visible={busy} />
+    </View>
+  );
 }
+
+const keyByIndex = (_row: PageRow, index: number) => String(index);
+
+/**
+ * Pages redraw for their own issue, the selected category, the favourite state and their width;
+ * the font size and language come from the store. A page move alone redraws at most the page
+ * arriving and the page leaving, so the scroll area of those goes back to its top while the other
+ * mounted pages stay as they are (and go back to the top when they in turn arrive).
+ */
+function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
+  if (
+    prev.data !== next.data ||
+    prev.isFav !== next.isFav ||
+    prev.selectedCategory?.api_section_name !== next.selectedCategory?.api_section_name ||
+    prev.width !== next.width ||
+    prev.index !== next.index
+  ) {
+    return false;
+  }
+  if (prev.selectedIndex === next.selectedIndex || next.index === undefined) return true;
+  return next.index !== prev.selectedIndex && next.index !== next.selectedIndex;
+}
+
+export const SwiperItem = memo(SwiperItemPage, samePage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titleRow: { marginHorizontal: wp(18), justifyContent: 'center' },
+  title: { ...commonFontStyle(fontFamily.regular, 26, colors.black), textAlign: 'center' },
+  buttons: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  fontButton: {
+    ...commonFontStyle(fontFamily.regular, 26, colors.blue),
+    textDecorationLine: 'underline',
+    marginRight: 5,
+  },
+  heartButton: { width: wp(25), height: wp(25) },
+  heart: { width: wp(25), height: wp(25) },
+  scroll: { flex: 1, marginTop: 10 },
+  textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
+  carouselPicture: { marginBottom: 20 },
+  footer: { height: hp(55) },
+});
+
+const footer = <View style={styles.footer} />;

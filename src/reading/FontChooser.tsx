@@ -1,0 +1,85 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { getText } from '../translations/getText';
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { listFonts } from './listFonts';
+
+export interface FontChooserProps {
+  visible: boolean;
+  /** The size in use; its button is drawn in blue. */
+  selectedSize: number;
+  /** The back button and a tap on the backdrop. */
+  onClose: () => void;
+  onChoose: (size: number) => void;
+}
+
+/** A box of the six reader font sizes over a dimmed screen. */
+export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontChooserProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.centre}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="font-chooser-backdrop"
+        />
+        <View style={styles.box}>
+          <Text style={styles.title}>{getText('Choose your font size')}</Text>
+          <View style={styles.choices}>
+            {listFonts.map((font) => {
+              const selected = font.value === selectedSize;
+              const tint = selected ? colors.blue : colors.black;
+              return (
+                <Pressable
+                  key={font.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Font size ${font.value}`}
+                  accessibilityState={{ selected }}
+                  onPress={() => onChoose(font.value)}
+                  style={({ pressed }) => [styles.choice, { borderColor: tint }, pressed && styles.pressed]}
+                >
+                  <Text style={commonFontStyle(fontFamily.regular, font.value, tint)}>Aa</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  box: {
+    width: wp(350),
+    // A phone narrower than the box still shows it whole.
+    maxWidth: '94%',
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: wp(20),
+    backgroundColor: colors.white,
+    paddingBottom: hp(30),
+  },
+  title: { ...commonFontStyle(fontFamily.regular, 23, colors.black), textAlign: 'center', marginTop: hp(50) },
+  choices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: wp(16),
+    marginTop: hp(30),
+    paddingHorizontal: wp(16),
+  },
+  choice: {
+    height: hp(60),
+    width: wp(120),
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});
