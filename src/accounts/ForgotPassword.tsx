@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { getText } from '../translations/getText';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { sendPasswordReset } from './emailFlows';
 import { SignInLayout } from './SignInLayout';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -7,6 +7,7 @@ import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
 import { colors, commonFontStyle, fontFamily, hp } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { passwordSignIn } from './emailFlows';
 import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -9,6 +9,7 @@ import { requestNotificationUserPermission } from '../notifications/pushNotifica
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { googleSignInStep, nextStep, type EntryMode } from './emailFlows';
 import { SignInLayout } from './SignInLayout';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { ConfirmationHandle } from '../core/services';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -9,6 +9,7 @@ import { CommonInput } from '../ui/CommonInput';
 import { CountryPicker } from '../ui/CountryPicker';
 import { DemoCodeNotice } from '../ui/DemoCodeNotice';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { confirmCode, sendCode } from './phoneFlows';
 import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../core/navigation/types';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
+import { Text } from '../ui/Text';
 import { createAccount } from './emailFlows';
 import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
 

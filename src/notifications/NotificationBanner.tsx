@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getServices } from '../core/services';
 import type { DisplayedNotification } from '../core/services/types';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 const shownForMs = 6000;
 

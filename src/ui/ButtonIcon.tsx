@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from './theme';
+import { Text } from './Text';
 
 export interface ButtonIconProps {
   title: string;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runLogout } from '../core/logout';
@@ -10,6 +10,7 @@ import { getText } from '../translations/getText';
 import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
 import { colors, commonFontStyle, fontFamily, GradientText, hitSlop, hp, Icons, wp } from './theme';
+import { Text } from './Text';
 
 export interface HeaderProps {
   /** The back button at the left instead of the menu button. */
@@ -87,8 +88,8 @@ export function Header({
           </GradientText>
         ) : title ? (
           <Text
+            // No line limit: a long (often Kannada) title wraps rather than being cut.
             style={[styles.title, { color: textColor ?? colors.blue, fontSize: titleTextSize ?? 21 }]}
-            numberOfLines={1}
             accessibilityRole="header"
           >
             {title}

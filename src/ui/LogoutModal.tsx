@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getText } from '../translations/getText';
 import { colors, commonFontStyle, fontFamily, fontSize, hp, maxAppWidth, wp } from './theme';
+import { Text } from './Text';
 
 export interface LogoutModalProps {
   isVisible: boolean;

@@ -9,7 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { getText } from '../translations/getText';
 import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from './theme';
+import { Text } from './Text';
 
 export interface SideMenuProps {
   isVisible: boolean;

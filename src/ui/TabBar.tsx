@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { tabScreenName } from '../core/navigation/screenName';
 import { useAppSelector } from '../core/store';
 import { colors, commonFontStyle, fontFamily, hp, Icons, isIos, wp } from './theme';
+import { Text } from './Text';
 
 type TabRoute = (typeof tabScreenName)[keyof typeof tabScreenName];
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { colors, commonFontStyle, fontFamily, hp, screen_width, wp } from './theme';
+import { Text } from './Text';
 import { toastDurationMs, type ToastKind } from './toasts';
 
 // The surrounding shadow of each kind: primary at full strength, red at half, neutral shadow.
