@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
@@ -174,7 +182,8 @@ describe('logout from the side menu', () => {
     const { backend } = await openHome();
     await openConfirmation();
     fireEvent.press(screen.getByText('NO'));
-    await waitFor(() => expect(screen.queryByText('Are you sure you want to Logout your account?')).toBeNull());
+    // Waits without printing the still-shown element on every poll, which takes seconds.
+    await waitForElementToBeRemoved(() => screen.queryByText('Are you sure you want to Logout your account?'));
     expect(screen.getByText('LOG OUT')).toBeTruthy();
     expect(backend.auth.currentUser()).not.toBeNull();
   });
