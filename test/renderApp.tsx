@@ -31,8 +31,8 @@ export interface RenderAppOptions {
   /** Signs an e-mail account in before the app starts. */
   signedIn?: { email: string; password: string };
   backend?: LocalServices;
-  /** Runs right before the app mounts. */
-  beforeStart?: () => void;
+  /** Runs right before the app mounts, with the store it will use. */
+  beforeStart?: (store: AppStore) => void;
 }
 
 /** Mounts the whole app (store, navigation, toast host) on a fresh embedded backend. */
@@ -45,7 +45,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
     await backend.auth.createUserWithEmailAndPassword(email, password);
   }
   const store: AppStore = createStore();
-  options.beforeStart?.();
+  options.beforeStart?.(store);
   const view = render(<App store={store} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return { ...view, store, backend, screen };

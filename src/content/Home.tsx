@@ -1,14 +1,82 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppSelector } from '../core/store';
+import { readPageField } from '../core/userDocuments';
+import { getText } from '../translations/getText';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
-import { HomeStandIn } from './HomeStandIn';
+import { Text } from '../ui/Text';
+import { appCommonStyles, bannerImage, colors, commonFontStyle, fontFamily, hp, screen_width, wp } from '../ui/theme';
+import { findReadItem } from './progress';
+import { RecentItem } from './RecentItem';
+import { useHomeLoading } from './useHomeLoading';
 
-/** Being built. */
+// Pulling down reloads nothing: the list is fetched again each time the screen gains focus.
+const refreshNothing = () => undefined;
+
+/** The first tab: the banner, the heading and every issue of the language as a two-column grid. */
 export function Home() {
+  const language = useAppSelector((s) => s.common.language);
+  const englishData = useAppSelector((s) => s.common.englishData);
+  const { spinner, userDocument } = useHomeLoading();
+
+  const readList = language ? userDocument.doc?.[readPageField(language)] : undefined;
+  const tiles = useMemo(() => {
+    if (!Array.isArray(englishData)) return [];
+    const seen = new Set<number>();
+    return englishData.map((item, index) => {
+      // A repeated id still gets a key of its own.
+      const key = seen.has(item.id) ? `${item.id}#${index}` : String(item.id);
+      seen.add(item.id);
+      return { key, item, readItem: findReadItem(readList, item.id) };
+    });
+  }, [englishData, readList]);
+
+  const showGrid = !spinner && tiles.length > 0 && userDocument.settled;
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
+      <BusyOverlay visible={spinner} />
       <Header isImgHeader />
-      <HomeStandIn />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshNothing} />}
+        testID="home-page"
+      >
+        <Image source={bannerImage} style={styles.banner} resizeMode="cover" testID="home-banner" />
+        <Text style={styles.heading} accessibilityRole="header">
+          {getText('Recent')}
+        </Text>
+        {spinner ? null : showGrid ? (
+          <View style={styles.grid} testID="recent-grid">
+            {tiles.map(({ key, item, readItem }, index) => (
+              <View key={key} style={styles.cell}>
+                <RecentItem data={item} index={index} readItem={readItem} />
+              </View>
+            ))}
+          </View>
+        ) : (
+          <Text style={appCommonStyles.noDataText}>
+            {language === 'en' ? 'No data found' : 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ'}
+          </Text>
+        )}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: wp(20) },
+  banner: { width: screen_width, height: hp(300) },
+  heading: {
+    ...commonFontStyle(fontFamily.bold, 24, colors.black),
+    marginHorizontal: wp(18),
+    marginTop: wp(16),
+    marginBottom: wp(12),
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', alignItems: 'center' },
+});

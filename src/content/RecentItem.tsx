@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { screenName } from '../core/navigation/screenName';
+import type { RootNavigation } from '../core/navigation/types';
+import type { IssueRecord } from '../core/records';
+import type { ReadProgressEntry } from '../core/userDocuments';
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, Icons, isIos, screen_width, wp } from '../ui/theme';
+import { CommonFastImage } from './CommonFastImage';
+import { readProgress, sameReadItem } from './progress';
+
+export interface RecentItemProps {
+  data: IssueRecord;
+  /** The tile's place in the grid, handed to the reader. */
+  index: number;
+  /** The reader's progress entry for this issue, if any. */
+  readItem?: ReadProgressEntry;
+}
+
+const coverSize = wp(160);
+const coverWidth = isIos ? screen_width - wp(220) : coverSize;
+const barWidth = wp(160);
+const barHeight = wp(15);
+
+/** One issue of the home grid: its cover, its title and how much of it the reader has opened. */
+function RecentItemTile({ data, index, readItem }: RecentItemProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const progress = readProgress(readItem, data.totalCategory);
+  const title = data.attributes?.Title ?? '';
+
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => navigation.navigate(screenName.categories_details, { item: data, index })}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`recent-item-${index}`}
+    >
+      <CommonFastImage uri={data.attributes?.CoverImage} resizeMode="contain" style={styles.cover} />
+      {/* Titles wrap: a Kannada title cut short loses its meaning. */}
+      <Text style={styles.title}>{title}</Text>
+      {progress >= 100 ? (
+        <Image source={Icons.ic_green_check} style={styles.check} testID="read-check" accessibilityLabel="Read" />
+      ) : (
+        <>
+          <View
+            style={styles.bar}
+            testID="progress-bar"
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: progress }}
+          >
+            <View style={[styles.fill, { width: `${progress}%` }]} testID="progress-fill" />
+          </View>
+          <Text style={styles.label}>{`${progress}%`}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * Memoised: the home screen re-renders on every read of the user document and every spinner change;
+ * a tile draws again only when its issue, place or progress entry is different.
+ */
+export const RecentItem = memo(
+  RecentItemTile,
+  (prev, next) => prev.data === next.data && prev.index === next.index && sameReadItem(prev.readItem, next.readItem),
+);
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: wp(20) },
+  cover: { width: coverWidth, height: coverSize, borderRadius: wp(10) },
+  title: {
+    ...commonFontStyle(fontFamily.regular, 16, colors.black),
+    textAlign: 'center',
+    marginTop: wp(8),
+    marginBottom: wp(8),
+    maxWidth: Math.max(coverWidth, barWidth),
+  },
+  check: { width: wp(26), height: wp(26) },
+  bar: {
+    width: barWidth,
+    height: barHeight,
+    borderRadius: barHeight / 2,
+    borderWidth: StyleSheet.hairlineWidth || 1,
+    borderColor: colors.blue,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  fill: { height: '100%', backgroundColor: colors.blue, borderRadius: barHeight / 2 },
+  label: { ...commonFontStyle(fontFamily.regular, 14, colors.black), marginTop: wp(4) },
+});
