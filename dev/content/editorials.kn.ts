@@ -1,6 +1,7 @@
 // Kannada issues, newest first: the title of each month and its editorial.
 import { h, p, quote, ul } from './blocks';
 import type { IssueTheme } from './editorials.en';
+import { lampOfKnowledge } from './lampOfKnowledge.kn';
 
 export const kannadaThemes: IssueTheme[] = [
   {
@@ -11,6 +12,7 @@ export const kannadaThemes: IssueTheme[] = [
         'ಈ ತಿಂಗಳು ನಮ್ಮ ಬೀದಿಯ ಪ್ರತಿ ಮನೆಯಲ್ಲೂ ದೀಪಗಳು ಬೆಳಗುತ್ತವೆ. ಯಾವ ದೀಪವೂ ದೊಡ್ಡದಲ್ಲ, ಆದರೆ ಎಲ್ಲವೂ ಸೇರಿ ಕತ್ತಲ ಬೀದಿಯನ್ನು **ಸ್ವಾಗತದ ದಾರಿ**ಯನ್ನಾಗಿ ಮಾಡುತ್ತವೆ. ಒಳಗಿನ ಬದುಕೂ ಹಾಗೆಯೇ: *ನಿಷ್ಠೆಯಿಂದ ಕಾಪಾಡಿದ ಪುಟ್ಟ ಜ್ಯೋತಿ*.',
       ),
       p('ಈ ಸಂಚಿಕೆಯಲ್ಲಿ ಆ ಜ್ಯೋತಿಯನ್ನು ಆರದಂತೆ ಕಾಯುವ ಸಣ್ಣ ಅಭ್ಯಾಸಗಳ ಬಗ್ಗೆ ನಮ್ಮ ಲೇಖಕರು ಬರೆದಿದ್ದಾರೆ.'),
+      ...lampOfKnowledge,
     ],
   },
   {
