@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -67,9 +67,19 @@ async function openList(
   return store;
 }
 
-const shownTitles = () => screen.queryAllByTestId('issue-tile').map((tile) => tile.props.accessibilityLabel);
+/** The titles written under the covers, in grid order. */
+const shownTitles = () =>
+  screen.queryAllByTestId('issue-tile').map((tile) => within(tile).getByText(/.+/).props.children);
+
+/**
+ * A list batches its cell updates on a 50 ms timer after each change; let the last one run inside
+ * `act` before the screen is unmounted.
+ */
+const settleLists = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('the issues of a category', () => {
+  afterEach(settleLists);
+
   test('lists, in list order, only the issues with something to read under the category', async () => {
     const cases: [title: string, poem: unknown, listed: boolean][] = [
       ['Null section', null, false],
@@ -134,6 +144,8 @@ describe('the issues of a category', () => {
 });
 
 describe('opening the reader', () => {
+  afterEach(settleLists);
+
   test.each([
     [
       'an issue further down the full list',

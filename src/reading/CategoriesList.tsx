@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -33,13 +33,22 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
   }, [englishData, sectionKey]);
   useFocusEffect(fetchData);
 
-  const openIssue = (item: IssueRecord) =>
-    navigation.navigate(screenName.categories_details, {
-      item,
-      selectedCategory: category,
-      index: readerIndex(englishData, item),
-      isHideBottom: true,
-    });
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<IssueRecord>) => (
+      <IssueTile
+        item={item}
+        onOpen={(issue) =>
+          navigation.navigate(screenName.categories_details, {
+            item: issue,
+            selectedCategory: category,
+            index: readerIndex(englishData, issue),
+            isHideBottom: true,
+          })
+        }
+      />
+    ),
+    [navigation, category, englishData],
+  );
 
   const isEnglish = language === 'en';
   return (
@@ -52,8 +61,8 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
       <FlatList
         data={issues}
         numColumns={2}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => <IssueTile item={item} onPress={() => openIssue(item)} />}
+        keyExtractor={issueKey}
+        renderItem={renderItem}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
         showsVerticalScrollIndicator={false}
@@ -68,14 +77,16 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
   );
 }
 
+const issueKey = (item: IssueRecord, index: number) => `${item.id}-${index}`;
+
 const coverWidth = isIos ? screen_width - wp(220) : wp(160);
 
-function IssueTile({ item, onPress }: { item: IssueRecord; onPress: () => void }) {
+function IssueTile({ item, onOpen }: { item: IssueRecord; onOpen: (item: IssueRecord) => void }) {
   const title = item.attributes.Title;
   return (
     <Pressable
       style={styles.tile}
-      onPress={onPress}
+      onPress={() => onOpen(item)}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="issue-tile"
