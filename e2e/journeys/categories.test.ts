@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, screenshot, waitForText } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const reader = { email: 'categories.reader@example.com', password: 'lamp-light-7' };
+
+/** Signs a reader in through the embedded backend with the language chosen, then reloads. */
+async function openTabsSignedIn(page: Page, language: 'en' | 'kn') {
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  await page.evaluate((code) => localStorage.setItem('@language', code), language);
+  await page.reload();
+}
+
+describe('categories and the issues of a category', () => {
+  for (const [language, tab, category, title, blankIssue] of [
+    ['en', 'Categories', 'poems', 'POEMS', 'A Heart at Rest'],
+    ['kn', 'ವರ್ಗಗಳು', 'ಕವನಗಳು', 'ಕವನಗಳು', null],
+  ] as const) {
+    test(`a category row opens the grid of its issues in "${language}"`, async () => {
+      const page = await openApp(browser);
+      await waitForText(page, 'Log in with email id');
+      await openTabsSignedIn(page, language);
+      await page.getByRole('tab', { name: tab }).click({ timeout: 15000 });
+      await waitForText(page, 'CATEGORIES');
+      const row = page.getByRole('button', { name: category, exact: true });
+      await row.waitFor({ state: 'visible', timeout: 15000 });
+      await screenshot(page, `categories-tab-${language}`);
+
+      await row.click();
+      // The screens beneath stay in the page, hidden: look only at what shows.
+      const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+      await page
+        .getByRole('heading', { name: title, exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+      await page.getByTestId('issue-tile').filter({ visible: true }).first().waitFor();
+      await screenshot(page, `categories-list-${language}`);
+      if (blankIssue) assert.equal(await shown(blankIssue).count(), 0);
+    });
+  }
+});
