@@ -14,7 +14,7 @@ import type { LocalServices } from '../core/services';
 import { actionTypes, createStore, dispatchAction, setLanguage, type AppStore } from '../core/store';
 import { currentUserId, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale, setTranslationLocale } from '../translations/getText';
-import { colors } from '../ui/theme';
+import { colors, Icons } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { hasFavourite, storedFavourites } from './favouriteToggle';
 import { SwiperItem } from './SwiperItem';
@@ -84,11 +84,14 @@ interface ReaderProps {
 /** What the reader does for its pages: loads the favourites once and after each toggle. */
 function TestReader({ issues, selectedCategory, selectedIndex = 0, noIndex, onFavouritesLoaded }: ReaderProps) {
   const [favourites, setFavourites] = useState<FavouriteEntry[] | undefined>(undefined);
-  const load = useCallback(async () => {
-    const doc = await readUserDocument(currentUserId()!);
-    setFavourites(storedFavourites(doc, `favourites_${getTranslationLocale()}`));
-    onFavouritesLoaded?.();
-  }, [onFavouritesLoaded]);
+  const load = useCallback(
+    () =>
+      readUserDocument(currentUserId()!).then((doc) => {
+        setFavourites(storedFavourites(doc, `favourites_${getTranslationLocale()}`));
+        onFavouritesLoaded?.();
+      }),
+    [onFavouritesLoaded],
+  );
   useEffect(() => {
     load();
   }, [load]);
@@ -121,7 +124,15 @@ async function showReader(props: ReaderProps) {
 }
 
 const hearts = () => screen.getAllByLabelText(/favourites$/);
-const heartStates = () => hearts().map((h) => h.props.accessibilityLabel);
+/** Each heart as its label and the picture it shows. */
+const heartStates = () =>
+  hearts().map((h) => {
+    const icon = within(h).getByTestId('heart').props.source;
+    const picture = icon === Icons.ic_favourite_red ? 'red heart' : icon === Icons.ic_favourite ? 'heart' : 'other';
+    return `${h.props.accessibilityLabel} (${picture})`;
+  });
+const SET = 'Remove from favourites (red heart)';
+const UNSET = 'Add to favourites (heart)';
 // A boolean, so a failed check inside waitFor does not print the whole element tree.
 const busy = () => screen.queryByTestId('busy-overlay') !== null;
 
@@ -132,12 +143,7 @@ async function pressHeart(page = 0) {
 
 describe('the heart', () => {
   test.each<[string, FavouriteEntry[] | undefined, FavouriteEntry[], string]>([
-    [
-      'no favourites field: the pair is added',
-      undefined,
-      [{ id: 101, category: 'Editorial' }],
-      'Remove from favourites',
-    ],
+    ['no favourites field: the pair is added', undefined, [{ id: 101, category: 'Editorial' }], SET],
     [
       'the pair goes to the end of the stored list',
       [
@@ -149,7 +155,7 @@ describe('the heart', () => {
         { id: 7, category: 'Editorial' },
         { id: 101, category: 'Editorial' },
       ],
-      'Remove from favourites',
+      SET,
     ],
     [
       'every entry of a stored pair is removed',
@@ -159,7 +165,7 @@ describe('the heart', () => {
         { id: 101, category: 'Editorial' },
       ],
       [{ id: 7, category: 'Editorial' }],
-      'Add to favourites',
+      UNSET,
     ],
   ])('%s', async (_name, before, after, heartAfter) => {
     await signedInReader(before ? { favourites_en: before } : {});
@@ -172,34 +178,53 @@ describe('the heart', () => {
 
     expect(storedDoc().favourites_en).toEqual(after);
     expect(heartStates()).toEqual([heartAfter]);
-    expect(screen.getByTestId(heartAfter === 'Add to favourites' ? 'heart-unset' : 'heart-set')).toBeTruthy();
   });
 
   test('marks the pair only: the same issue under another category, and the other page, stay unset', async () => {
     await signedInReader();
     await showReader({ issues: [issue101, issue102], selectedCategory: editorial });
     await pressHeart(0);
-    expect(heartStates()).toEqual(['Remove from favourites', 'Add to favourites']);
+    expect(heartStates()).toEqual([SET, UNSET]);
 
     screen.rerender(<TestReader issues={[issue101, issue102]} selectedCategory={poems} />);
-    expect(heartStates()).toEqual(['Add to favourites', 'Add to favourites']);
+    expect(heartStates()).toEqual([UNSET, UNSET]);
     screen.rerender(<TestReader issues={[issue101, issue102]} selectedCategory={editorial} />);
-    expect(heartStates()).toEqual(['Remove from favourites', 'Add to favourites']);
+    expect(heartStates()).toEqual([SET, UNSET]);
   });
 
   test('follows the favourites the reader reloads, and a second press takes the pair out again', async () => {
     await signedInReader({ favourites_en: [{ id: 102, category: 'Editorial' }] });
     const loaded = jest.fn();
     await showReader({ issues: [issue101, issue102], selectedCategory: editorial, onFavouritesLoaded: loaded });
-    expect(heartStates()).toEqual(['Add to favourites', 'Remove from favourites']);
+    expect(heartStates()).toEqual([UNSET, SET]);
 
     await pressHeart(1);
     expect(loaded).toHaveBeenCalledTimes(2);
     expect(storedDoc().favourites_en).toEqual([]);
-    expect(heartStates()).toEqual(['Add to favourites', 'Add to favourites']);
+    expect(heartStates()).toEqual([UNSET, UNSET]);
     await pressHeart(1);
     expect(storedDoc().favourites_en).toEqual([{ id: 102, category: 'Editorial' }]);
-    expect(heartStates()).toEqual(['Add to favourites', 'Remove from favourites']);
+    expect(heartStates()).toEqual([UNSET, SET]);
+  });
+
+  test('flips by itself, before the reader reloads its favourites, and then asks the reader to', async () => {
+    await signedInReader();
+    const onPressFav = jest.fn();
+    render(
+      <SwiperItem
+        data={issue101}
+        selectedIndex={0}
+        isFav={false}
+        selectedCategory={editorial}
+        onPressFav={onPressFav}
+        width={360}
+      />,
+      { wrapper: Wrapper },
+    );
+    await pressHeart();
+    expect(heartStates()).toEqual([SET]);
+    expect(onPressFav).toHaveBeenCalledTimes(1);
+    expect(storedDoc().favourites_en).toEqual([{ id: 101, category: 'Editorial' }]);
   });
 
   test('writes the favourites of the active language only', async () => {
@@ -222,7 +247,7 @@ describe('the heart', () => {
 
     backend.controls.failNext('db.get');
     await pressHeart();
-    expect(heartStates()).toEqual(['Add to favourites']);
+    expect(heartStates()).toEqual([UNSET]);
     expect(storedDoc().favourites_en).toEqual(stored);
     expect(backend.controls.callCount('db.update')).toBe(0);
     expect(loaded).toHaveBeenCalledTimes(1);
@@ -233,13 +258,13 @@ describe('the heart', () => {
     await signedInReader({ favourites_en: stored });
     const loaded = jest.fn();
     await showReader({ issues: [issue101], selectedCategory: editorial, onFavouritesLoaded: loaded });
-    expect(heartStates()).toEqual(['Remove from favourites']);
+    expect(heartStates()).toEqual([SET]);
 
     backend.controls.failNext('db.update');
     await pressHeart();
     await waitFor(() => expect(loaded).toHaveBeenCalledTimes(2));
     expect(storedDoc().favourites_en).toEqual(stored);
-    expect(heartStates()).toEqual(['Remove from favourites']);
+    expect(heartStates()).toEqual([SET]);
   });
 
   test('with no category selected the heart does nothing', async () => {
@@ -327,9 +352,13 @@ describe('the content', () => {
   ];
   const withPictures = makeIssue(301, { Carousel: { data: pictures }, Image: { data: pictures[1] } });
 
-  async function showPage(issue: IssueRecord, selectedCategory: CategoryRecord | undefined, language = 'en') {
+  async function showPage(
+    issue: IssueRecord,
+    selectedCategory: CategoryRecord | undefined,
+    language: 'en' | 'kn' | 'not set' = 'en',
+  ) {
     store = createStore();
-    dispatchAction(store.dispatch, actionTypes.language, language);
+    if (language !== 'not set') dispatchAction(store.dispatch, actionTypes.language, language);
     render(
       <SwiperItem
         data={issue}
@@ -408,11 +437,12 @@ describe('the content', () => {
   ];
   test.each(
     nothingToShow.flatMap(([name, cat, attributes]) =>
-      (['en', 'kn'] as const).map((language) => [name, language, cat, attributes] as const),
+      (['en', 'kn', 'not set'] as const).map((language) => [name, language, cat, attributes] as const),
     ),
-  )('%s shows the empty message (%s)', async (_name, language, cat, attributes) => {
+  )('%s shows the empty message (language %s)', async (_name, language, cat, attributes) => {
     await showPage(makeIssue(304, attributes), cat, language);
-    expect(screen.getByText(noData[language])).toBeTruthy();
+    // Kannada unless the language is English, also before any language is set.
+    expect(screen.getByText(language === 'en' ? noData.en : noData.kn)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(CommonFastImage)).toEqual([]);
     expect(blocksShown()).toEqual([]);
   });

@@ -168,7 +168,7 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
               source={fav ? Icons.ic_favourite_red : Icons.ic_favourite}
               style={styles.heart}
               resizeMode="contain"
-              testID={fav ? 'heart-set' : 'heart-unset'}
+              testID="heart"
             />
           </Pressable>
         </View>
