@@ -7,7 +7,7 @@ describe('debugLog', () => {
   const envBefore = process.env.NODE_ENV;
   afterEach(() => {
     runtime.__DEV__ = devBefore;
-    process.env.NODE_ENV = envBefore;
+    (process.env as Record<string, string | undefined>).NODE_ENV = envBefore;
     jest.restoreAllMocks();
   });
 
@@ -18,8 +18,9 @@ describe('debugLog', () => {
     ['a test run', true, 'test', false],
   ])('in %s (__DEV__ %s, NODE_ENV %s) writes: %s', (_name, dev, env, writes) => {
     runtime.__DEV__ = dev;
-    if (env === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = env;
+    const environment = process.env as Record<string, string | undefined>;
+    if (env === undefined) delete environment.NODE_ENV;
+    else environment.NODE_ENV = env;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     debugLog('DBG: Adding item:', 7, 'Poem', [{ type: 'paragraph' }]);
