@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, screenshot, waitForText } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const reader = { email: 'page.reader@example.com', password: 'lamp-light-7' };
+
+async function openIssue(page: Page, language: 'en' | 'kn', title: string) {
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  await page.evaluate((code) => localStorage.setItem('@language', code), language);
+  await page.reload();
+  const tile = page.getByRole('button', { name: title, exact: true }).first();
+  await tile.waitFor({ state: 'visible', timeout: 15000 });
+  await tile.click();
+  await page.getByRole('button', { name: 'Add to favourites' }).first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
+describe('reader page', () => {
+  for (const [language, title, chooserText] of [
+    ['en', 'The Lamp Within', 'Choose your font size'],
+    ['kn', 'ಒಳಗಿನ ದೀಪ', null],
+  ] as const) {
+    test(`title row, heart and font chooser in "${language}"`, async () => {
+      const page = await openApp(browser);
+      await waitForText(page, 'Log in with email id');
+      await openIssue(page, language, title);
+      await screenshot(page, `reader-page-${language}`);
+
+      await page.getByRole('button', { name: 'Font size', exact: true }).first().click();
+      const largest = page.getByRole('button', { name: 'Font size 30', exact: true });
+      await largest.waitFor({ state: 'visible' });
+      if (chooserText) assert.ok(await page.getByText(chooserText, { exact: true }).isVisible());
+      await screenshot(page, `reader-font-chooser-${language}`);
+      await largest.click();
+      await largest.waitFor({ state: 'hidden' });
+      await screenshot(page, `reader-page-30-${language}`);
+    });
+  }
+});
