@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { issuesByLang } from '../../dev/content/issues';
@@ -13,7 +12,6 @@ import type { LocalServices } from '../core/services';
 import { createStore, setLanguage, type AppStore } from '../core/store';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { BottomTabNavigator } from '../ui/BottomTabNavigator';
-import { RecentItem, type RecentItemProps } from './RecentItem';
 
 const server = withContentServer();
 afterEach(() => server().reset());
@@ -131,8 +129,8 @@ async function openHome({ language = 'en', readPageEn, readPageKn, beforeStart }
   return { ...app, uid: user.uid, counts };
 }
 
-// The view inside the memo wrapper: it keeps its props object exactly while it is not drawn again.
-const tileView = (RecentItem as unknown as { type: ComponentType<RecentItemProps> }).type;
+/** The tiles' own views: each keeps its props object exactly as long as its tile is not drawn again. */
+const tileViewProps = () => screen.getAllByTestId(/^recent-item-/, { includeHiddenElements: true }).map((t) => t.props);
 
 const tile = (index: number) => within(screen.getByTestId(`recent-item-${index}`));
 
@@ -249,6 +247,9 @@ describe('the language trigger', () => {
     await tabViewSettled();
     await settleBackend(backend);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    // Under the spinner the page holds neither tiles nor the empty message.
+    expect(screen.queryByTestId('recent-grid')).toBeNull();
+    expect(screen.queryByText(emptyKn)).toBeNull();
     expect(counts.fetches()).toBe(0);
     expect(store.getState().common.categoryList).toEqual([]);
     expect(store.getState().common.englishData).toEqual([]);
@@ -357,22 +358,27 @@ describe('a grid of fifty issues', () => {
 
   test('a re-render with the same issues draws again only the tile whose progress changed', async () => {
     await serveIssues(fifty());
-    const { backend, uid, counts } = await openHome({ readPageEn: [{ id: 601, categories: ['A'] }] });
+    const progress = (second: string[]) => [
+      { id: 600, categories: ['A'] },
+      { id: 601, categories: second },
+      { id: 602, categories: ['A', 'B'] },
+    ];
+    const { backend, uid, counts } = await openHome({ readPageEn: progress(['A']) });
     await showTab('Categories', backend);
-    const propsBefore = screen.UNSAFE_getAllByType(tileView).map((t) => t.props);
+    const propsBefore = tileViewProps();
     expect(propsBefore).toHaveLength(50);
 
     // The list fetch fails, so the store keeps the same issues; only the document is read afresh.
     await server().reset();
     await server().fault({ status: 503, count: 1 });
-    await backend.db.update('Users', uid, { read_page_en: [{ id: 601, categories: ['A', 'B'] }] });
+    await backend.db.update('Users', uid, { read_page_en: progress(['A', 'B']) });
     const fetches = counts.fetches();
     await showTab('Home', backend);
     await waitFor(() => expect(tile(1).getByText('50%')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('Service Unavailable')).toBeTruthy());
     expect(counts.fetches()).toBe(fetches + 1);
 
-    const propsAfter = screen.UNSAFE_getAllByType(tileView).map((t) => t.props);
+    const propsAfter = tileViewProps();
     const redrawn = propsAfter.flatMap((p, i) => (p === propsBefore[i] ? [] : [i]));
     expect(redrawn).toEqual([1]);
   });
