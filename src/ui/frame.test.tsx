@@ -36,11 +36,26 @@ async function settleBackend(backend: LocalServices) {
 }
 
 async function openHome(options: Parameters<typeof renderApp>[0] = {}) {
-  const app = await renderApp({ signedIn: reader, ...options });
+  // Issue lists that reached the store, so a test can wait for the home screen's fetches to end.
+  let listsLoaded = 0;
+  const app = await renderApp({
+    signedIn: reader,
+    ...options,
+    beforeStart: (store) => {
+      let last = store.getState().common.englishData;
+      store.subscribe(() => {
+        if (store.getState().common.englishData !== last) listsLoaded += 1;
+        last = store.getState().common.englishData;
+      });
+    },
+  });
   await waitForStack(['Home']);
   await waitFor(() => expect(menuButton()).not.toBeNull());
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-  return app;
+  // The home screen's two first loads: one for the language, one for the focus.
+  await waitFor(() => expect(listsLoaded).toBe(2));
+  await settleBackend(app.backend);
+  return { ...app, listsLoaded: () => listsLoaded };
 }
 
 async function openMenu() {
@@ -142,7 +157,7 @@ describe('side menu', () => {
   });
 
   test('"HOME" from another tab goes back to the home tab', async () => {
-    await openHome();
+    const { listsLoaded } = await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     await waitFor(() => expect(tabState()?.index).toBe(1));
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
@@ -150,6 +165,8 @@ describe('side menu', () => {
     fireEvent.press(screen.getByText('HOME'));
     await waitFor(() => expect(tabState()?.index).toBe(0));
     expect(stackRoutes()).toEqual(['Home']);
+    // Back on the home tab, its list is fetched again.
+    await waitFor(() => expect(listsLoaded()).toBe(3));
   });
 
   test.each([
