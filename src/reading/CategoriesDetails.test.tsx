@@ -337,8 +337,8 @@ describe('reading progress', () => {
 
 describe('favourites', () => {
   test.each([
-    ['loaded: the heart of the pair is set', false, 'heart-set'],
-    ['the load fails: hearts stay unset', true, 'heart-unset'],
+    ['loaded: the heart of the pair is set', false, 'Remove from favourites'],
+    ['the load fails: hearts stay unset', true, 'Add to favourites'],
   ])('%s', async (_name, fail, heart) => {
     const toasts = recordToasts();
     const issues = sampleIssues();
@@ -348,7 +348,7 @@ describe('favourites', () => {
       // The reader's favourites load is the first document read once it opens.
       beforeOpen: (backend) => (fail ? backend.controls.failNext('db.get') : undefined),
     });
-    expect(within(screen.getByTestId('reader')).getByTestId(heart)).toBeTruthy();
+    expect(within(screen.getByTestId('reader')).getByLabelText(heart)).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
 
@@ -356,11 +356,11 @@ describe('favourites', () => {
     const issues = sampleIssues();
     await openReader({ issues, document: { favourites_en: [{ id: issues[0].id, category: 'Poem' }] } });
     const page = () => within(screen.getByTestId('reader'));
-    expect(page().getByTestId('heart-unset')).toBeTruthy();
+    expect(page().getByLabelText('Add to favourites')).toBeTruthy();
     jest.useFakeTimers();
     fireEvent.press((await openSheet()).getByText('poems'));
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
-    expect(page().getByTestId('heart-set')).toBeTruthy();
+    expect(page().getByLabelText('Remove from favourites')).toBeTruthy();
   });
 });
