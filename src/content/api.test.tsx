@@ -98,8 +98,20 @@ describe('failures', () => {
   });
 
   test('401 returns to the entry route alone with "Please login again" and calls nothing else', async () => {
-    const { store } = await renderApp({ signedIn: { email: 'reader@example.com', password: 'lamp-light-7' } });
+    let listsLoaded = 0;
+    const { store } = await renderApp({
+      signedIn: { email: 'reader@example.com', password: 'lamp-light-7' },
+      beforeStart: (s) => {
+        let last = s.getState().common.englishData;
+        s.subscribe(() => {
+          if (s.getState().common.englishData !== last) listsLoaded += 1;
+          last = s.getState().common.englishData;
+        });
+      },
+    });
     await waitForStack(['Home']);
+    // The home screen's own two first fetches end before the fault is queued.
+    await waitFor(() => expect(listsLoaded).toBe(2));
     await server.fault({ status: 401, body: { errors: [{}], message: 'Unauthorised' }, count: 5 });
     const { calls, failures } = await fetchList(store);
     await waitForStack(['LoginSignup']);
