@@ -45,6 +45,8 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   const [shownParams, setShownParams] = useState(params);
   const [pagerKey, setPagerKey] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(() => openingIndex(params.index, pages.length));
+  // Where the pager (re)opened; later moves leave it be, so the list never jumps back.
+  const [openedAt, setOpenedAt] = useState(selectedIndex);
   const [currentIssue, setCurrentIssue] = useState<IssueRecord | undefined>(
     () => params.item ?? pages[openingIndex(params.index, pages.length)],
   );
@@ -56,6 +58,7 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
     setShownParams(params);
     setPagerKey((k) => k + 1);
     setSelectedIndex(index);
+    setOpenedAt(index);
     setCurrentIssue(params.item ?? pages[index]);
     setSelectedCategory(chooseFirstCategory(categoryList, params.item, params.selectedCategory));
   }
@@ -217,7 +220,7 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
-            initialScrollIndex={selectedIndex}
+            initialScrollIndex={openedAt}
             initialNumToRender={1}
             maxToRenderPerBatch={2}
             windowSize={3}
