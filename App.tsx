@@ -15,12 +15,17 @@ import { NotificationBanner } from './src/notifications/NotificationBanner';
 import { ToastMessage } from './src/ui/ToastMessage';
 import { colors, fontAssets, maxAppWidth } from './src/ui/theme';
 
+const appName = 'lumovelmora';
+
 LogBox.ignoreAllLogs();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// The browser tab shows the app's name, not the name of the route on screen.
+const documentTitle = { formatter: () => appName };
+
 export function RootContainer() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} documentTitle={documentTitle}>
       <StackNavigator />
     </NavigationContainer>
   );
