@@ -145,7 +145,7 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { paddingHorizontal: buttonsWidth }]}>{data.attributes?.Title}</Text>
+        <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{data.attributes?.Title}</Text>
         <View style={styles.buttons} onLayout={onButtonsLayout}>
           <Pressable
             accessibilityRole="button"
@@ -222,6 +222,9 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
 }
 
 export const SwiperItem = memo(SwiperItemPage, samePage);
+
+// Room between a long title and the buttons beside it.
+const titleGap = wp(8);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
