@@ -6,4 +6,6 @@ export const faceNames = {
   boldItalic: 'Aleo-BoldItalic',
   kannada: 'NotoSansKannada-Regular',
   kannadaBold: 'NotoSansKannada-Bold',
+  /** The app's own marks (the list bullet), which neither Aleo nor Noto Sans Kannada has. */
+  marks: 'LumovelmoraMarks-Regular',
 } as const;

@@ -23,6 +23,13 @@ export const fontFamily = {
 
 export type FontFace = (typeof fontFamily)[keyof typeof fontFamily];
 
+/**
+ * The face of the list bullet "⦁" (U+2981): our own small font, since neither Aleo nor Noto Sans
+ * Kannada has the spot and many systems have no face to fall back on. It holds only the spot and
+ * a space, on Aleo's line metrics.
+ */
+export const bulletFace = faceNames.marks;
+
 /** Every face the app draws with, loaded before the first screen on every platform. */
 export const fontAssets = {
   [faceNames.regular]: Aleo_400Regular,
@@ -31,4 +38,5 @@ export const fontAssets = {
   [faceNames.boldItalic]: Aleo_700Bold_Italic,
   [faceNames.kannada]: NotoSansKannada_400Regular,
   [faceNames.kannadaBold]: NotoSansKannada_700Bold,
+  [faceNames.marks]: require('../../assets/fonts/LumovelmoraMarks.ttf'),
 };
