@@ -57,6 +57,8 @@ const address = (url: string): Shape => ({
   content: [url],
 });
 const { textAlign: _, ...unjustified } = style('Aleo-Regular', 22);
+// The list bullet: its own marks face and nothing else, so it takes the run's size and colour.
+const bullet: Shape = { style: { fontFamily: 'LumovelmoraMarks-Regular' }, content: ['⦁ '] };
 
 const letters = 'https://example.org/velmora/letters';
 
@@ -144,14 +146,14 @@ describe('CustomText draws each kind of block as one run', () => {
       },
       22,
       run(
-        '⦁ ',
+        bullet,
         span(style('Aleo-Regular', 22), 'Rise early'),
         '\n',
-        '⦁ ',
+        bullet,
         span(style('Aleo-Regular', 22), 'Give '),
         span(style('Aleo-Bold', 22), 'thanks'),
         '\n',
-        '⦁ ',
+        bullet,
         '\n',
       ),
     ],
@@ -159,7 +161,7 @@ describe('CustomText draws each kind of block as one run', () => {
       'an unordered list, with the same bullet',
       { type: 'list', format: 'unordered', children: [{ children: [{ type: 'text', text: 'Water the tulsi' }] }] },
       14,
-      run('⦁ ', span(style('Aleo-Regular', 14), 'Water the tulsi'), '\n'),
+      run(bullet, span(style('Aleo-Regular', 14), 'Water the tulsi'), '\n'),
     ],
     [
       'a list of another format: nothing',
@@ -212,6 +214,52 @@ describe('CustomText draws each kind of block as one run', () => {
     render(<CustomText item={item} fontSize={size} />);
     expect(drawn()).toEqual(expected);
   });
+});
+
+describe('list bullets', () => {
+  const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  const listOf = (texts: string[]): RichTextBlock => ({
+    type: 'list',
+    format: 'unordered',
+    children: texts.map((text) => ({ type: 'list-item', children: [{ type: 'text', text }] })),
+  });
+  const faceOf = (text: string) => StyleSheet.flatten(screen.getByText(text, exactly).props.style).fontFamily;
+
+  // item texts, and the face each item's words are drawn in
+  const lists: [string, [string, string][]][] = [
+    [
+      'English',
+      [
+        ['Rise early', 'Aleo-Regular'],
+        ['Give thanks', 'Aleo-Regular'],
+      ],
+    ],
+    [
+      'Kannada',
+      [
+        ['ಬೆಳಗ್ಗೆ ಬೇಗ ಏಳಿ', 'NotoSansKannada-Regular'],
+        ['ದೇವರಿಗೆ ಕೃತಜ್ಞತೆ ಸಲ್ಲಿಸಿ', 'NotoSansKannada-Regular'],
+      ],
+    ],
+    [
+      'English and Kannada',
+      [
+        ['Rise early', 'Aleo-Regular'],
+        ['ದೀಪ ಹಚ್ಚಿ', 'NotoSansKannada-Regular'],
+      ],
+    ],
+  ];
+  const cases = lists.flatMap(([name, items]) => [14, 30].map((size) => [name, size, items] as const));
+
+  test.each(cases)(
+    '%s at size %p: each bullet in the marks face alone, each item in its own face',
+    (_n, size, items) => {
+      render(<CustomText item={listOf(items.map(([text]) => text))} fontSize={size} />);
+      const bullets = screen.getAllByText('⦁ ', exactly);
+      expect(bullets.map((b) => StyleSheet.flatten(b.props.style))).toEqual(items.map(() => bullet.style));
+      expect(items.map(([text]) => faceOf(text))).toEqual(items.map(([, face]) => face));
+    },
+  );
 });
 
 describe('link addresses', () => {

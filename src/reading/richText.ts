@@ -5,13 +5,21 @@ import type { TextStyle } from 'react-native';
 
 import { openableAddress } from './openAddress';
 import { colors } from '../ui/theme/colors';
-import { fontFamily } from '../ui/theme/fonts';
+import { bulletFace, fontFamily } from '../ui/theme/fonts';
 
 /** The reader's starting font size, used when no size is given. */
 export const defaultFontSize = 18;
 
 /** The bullet that starts every list item, ordered lists included. */
 export const listBullet = '\u2981 ';
+
+/**
+ * The bullet's span: drawn in the app's own marks face, which has the spot that Aleo and Noto Sans
+ * Kannada lack. Only the face is its own; size and colour come from the run around it.
+ */
+function bulletSpan(): RichSpan {
+  return { style: { fontFamily: bulletFace }, content: [listBullet] };
+}
 
 /** A span of the run; a piece that is a bare string takes the style of whatever holds it. */
 export interface RichSpan {
@@ -113,7 +121,7 @@ function listContent(items: unknown[], size: number): RichPiece[] {
   for (const entry of items) {
     const item = fields(entry);
     if (!item) continue;
-    content.push(listBullet, ...textSpans(list(item.children) ?? [], (n) => getStyle(n, size)), '\n');
+    content.push(bulletSpan(), ...textSpans(list(item.children) ?? [], (n) => getStyle(n, size)), '\n');
   }
   return content;
 }
