@@ -65,6 +65,8 @@ export async function contentFault(fault: {
   raw?: string;
   delayMs?: number;
   count?: number;
+  /** Only API paths that start with this, such as "/api/english-velmoras". */
+  path?: string;
 }) {
   const res = await fetch(`${contentUrl}/__control/next`, {
     method: 'POST',
@@ -80,4 +82,21 @@ export async function resetContent() {
 
 export async function waitForText(page: Page, text: string, timeout = 15000) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Signs a reader in through the embedded backend (creating the account when missing), chooses the
+ * language when given, and reloads so the app starts signed in.
+ */
+export async function signInAndReload(
+  page: Page,
+  reader: { email: string; password: string },
+  language?: 'en' | 'kn',
+): Promise<void> {
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  if (language) await page.evaluate((code) => localStorage.setItem('@language', code), language);
+  await page.reload();
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText } from '../browser';
+import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -13,16 +13,6 @@ after(() => browser.close());
 
 const reader = { email: 'categories.reader@example.com', password: 'lamp-light-7' };
 
-/** Signs a reader in through the embedded backend with the language chosen, then reloads. */
-async function openTabsSignedIn(page: Page, language: 'en' | 'kn') {
-  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
-  await page.evaluate(async ({ email, password }) => {
-    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
-  }, reader);
-  await page.evaluate((code) => localStorage.setItem('@language', code), language);
-  await page.reload();
-}
-
 describe('categories and the issues of a category', () => {
   for (const [language, tab, category, title, blankIssue] of [
     ['en', 'Categories', 'poems', 'POEMS', 'A Heart at Rest'],
@@ -31,7 +21,7 @@ describe('categories and the issues of a category', () => {
     test(`a category row opens the grid of its issues in "${language}"`, async () => {
       const page = await openApp(browser);
       await waitForText(page, 'Log in with email id');
-      await openTabsSignedIn(page, language);
+      await signInAndReload(page, reader, language);
       await page.getByRole('tab', { name: tab }).click({ timeout: 15000 });
       await waitForText(page, 'CATEGORIES');
       const row = page.getByRole('button', { name: category, exact: true });

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText } from '../browser';
+import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -12,16 +12,6 @@ before(async () => {
 after(() => browser.close());
 
 const reader = { email: 'frame.reader@example.com', password: 'lamp-light-7' };
-
-/** Signs a reader in through the embedded backend, optionally picks the language, then reloads. */
-async function openTabsSignedIn(page: Page, language?: 'en' | 'kn') {
-  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
-  await page.evaluate(async ({ email, password }) => {
-    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
-  }, reader);
-  if (language) await page.evaluate((code) => localStorage.setItem('@language', code), language);
-  await page.reload();
-}
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 
@@ -33,7 +23,7 @@ describe('the frame around the screens', () => {
     test(`the tabs with their header in "${language}"`, async () => {
       const page = await openApp(browser);
       await waitForText(page, 'Log in with email id');
-      await openTabsSignedIn(page, language);
+      await signInAndReload(page, reader, language);
       for (const label of labels)
         await page.getByRole('tab', { name: label }).waitFor({ state: 'visible', timeout: 15000 });
       await waitForText(page, 'VELMORA');
@@ -48,7 +38,7 @@ describe('the frame around the screens', () => {
   test('side menu, logout confirmation, and YES leads to the entry', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
-    await openTabsSignedIn(page);
+    await signInAndReload(page, reader);
     await menuButton(page).click();
     await waitForText(page, 'PROFILE & SETTINGS');
     const version = await page.getByText(/^Version /).textContent();
@@ -78,7 +68,7 @@ describe('the frame around the screens', () => {
   test('the menu closes on a tap beside it', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
-    await openTabsSignedIn(page);
+    await signInAndReload(page, reader);
     await menuButton(page).click();
     await waitForText(page, 'LANGUAGES');
     await page.mouse.click(200, 880);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText } from '../browser';
+import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -13,22 +13,12 @@ after(() => browser.close());
 
 const reader = { email: 'home.reader@example.com', password: 'lamp-light-7' };
 
-/** Signs a reader in with some reading progress and the language chosen, then reloads. */
-async function openHomeSignedIn(page: Page, language: 'en' | 'kn') {
-  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
-  await page.evaluate(async ({ email, password }) => {
-    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
-  }, reader);
-  await page.evaluate((code) => localStorage.setItem('@language', code), language);
-  await page.reload();
-}
-
 describe('home screen', () => {
   for (const language of ['en', 'kn'] as const) {
     test(`banner, heading and the grid of issues in "${language}"`, async () => {
       const page = await openApp(browser);
       await waitForText(page, 'Log in with email id');
-      await openHomeSignedIn(page, language);
+      await signInAndReload(page, reader, language);
       await page.getByRole('heading', { name: 'Recent' }).waitFor({ timeout: 15000 });
       // A reader without a document yet: every tile at 0%.
       const labels = page.getByText('0%', { exact: true }).filter({ visible: true });

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText } from '../browser';
+import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -14,12 +14,7 @@ after(() => browser.close());
 const reader = { email: 'page.reader@example.com', password: 'lamp-light-7' };
 
 async function openIssue(page: Page, language: 'en' | 'kn', title: string) {
-  await page.waitForFunction(() => !!window.__lumovelmoraBackend);
-  await page.evaluate(async ({ email, password }) => {
-    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
-  }, reader);
-  await page.evaluate((code) => localStorage.setItem('@language', code), language);
-  await page.reload();
+  await signInAndReload(page, reader, language);
   const tile = page.getByRole('button', { name: title, exact: true }).first();
   await tile.waitFor({ state: 'visible', timeout: 15000 });
   await tile.click();
