@@ -51,6 +51,11 @@ const style = (fontFamily: string, fontSize: number, textDecorationLine = 'none'
 });
 const span = (s: object, ...content: Shape[]): Shape => ({ style: s, content });
 const run = (...content: Shape[]): Shape => ({ style: { textAlign: 'justify' }, content });
+// A list's run carries the chosen size too, which its bullets and line breaks take.
+const listRun = (size: number, ...content: Shape[]): Shape => ({
+  style: { textAlign: 'justify', fontSize: size },
+  content,
+});
 const address = (url: string): Shape => ({
   style: { color: '#5C00FF', textDecorationLine: 'underline' },
   link: true,
@@ -145,7 +150,8 @@ describe('CustomText draws each kind of block as one run', () => {
         ],
       },
       22,
-      run(
+      listRun(
+        22,
         bullet,
         span(style('Aleo-Regular', 22), 'Rise early'),
         '\n',
@@ -161,7 +167,7 @@ describe('CustomText draws each kind of block as one run', () => {
       'an unordered list, with the same bullet',
       { type: 'list', format: 'unordered', children: [{ children: [{ type: 'text', text: 'Water the tulsi' }] }] },
       14,
-      run(bullet, span(style('Aleo-Regular', 14), 'Water the tulsi'), '\n'),
+      listRun(14, bullet, span(style('Aleo-Regular', 14), 'Water the tulsi'), '\n'),
     ],
     [
       'a list of another format: nothing',

@@ -152,7 +152,8 @@ export function buildRun(item: unknown, chosenSize: number): RichRun | null {
       return { style: justified, content: paragraphContent(children, size) };
     case 'list':
       return block.format === 'unordered' || block.format === 'ordered'
-        ? { style: justified, content: listContent(children, size) }
+        ? // The bullets and line breaks take the run's size, so they stand level with the item texts.
+          { style: { ...justified, fontSize: size }, content: listContent(children, size) }
         : null;
     default:
       return { content: textSpans(children, unaligned(size)) };
