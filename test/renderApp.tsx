@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import App from '../App';
 import { navigationRef } from '../src/core/navigation/navigationRef';
@@ -45,10 +45,47 @@ export async function renderApp(options: RenderAppOptions = {}) {
     await backend.auth.createUserWithEmailAndPassword(email, password);
   }
   const store: AppStore = createStore();
+  // Issue lists that reached the store, so a test can wait for the home screen's fetches to end.
+  let listsLoaded = 0;
+  let lastList = store.getState().common.englishData;
+  store.subscribe(() => {
+    const list = store.getState().common.englishData;
+    if (list !== lastList && list !== undefined) listsLoaded += 1;
+    lastList = list;
+  });
   options.beforeStart?.(store);
   const view = render(<App store={store} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return { ...view, store, backend, screen };
+  return {
+    ...view,
+    store,
+    backend,
+    screen,
+    /** How many issue lists have reached the store so far. */
+    listsLoaded: () => listsLoaded,
+    /**
+     * Waits until the home screen is up and its loads have ended: `lists` issue lists in the store
+     * (by default its first two, one for the language and one for the focus), the spinner gone and
+     * the backend reads it asked for (categories, user document) done.
+     */
+    settleHome: async (lists = 2) => {
+      await waitFor(() => expect(listsLoaded).toBe(lists), { timeout: 5000 });
+      await waitForElementToBeRemovedIfShown(() => screen.queryByTestId('busy-overlay'));
+      await settleBackend(backend);
+    },
+  };
+}
+
+/** Waits until every backend operation asked for so far, auth reports included, has run. */
+export async function settleBackend(backend: LocalServices) {
+  await act(async () => {
+    await backend.db.get('Users', 'nobody');
+  });
+}
+
+/** Waits until `query` finds nothing, without printing the element tree on every poll. */
+async function waitForElementToBeRemovedIfShown(query: () => unknown) {
+  if (query() !== null) await waitForElementToBeRemoved(query, { timeout: 5000 });
 }
 
 /** The route names on the root stack, bottom first. */
@@ -56,7 +93,30 @@ export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-/** Waits until the root stack is exactly `routes`. */
+interface CardProps {
+  scene: { descriptor: { route: { key: string } } };
+  opening: boolean;
+  closing: boolean;
+}
+
+/** Whether every route on the stack has its card drawn and no card is still moving in or out. */
+function stackAtRest(): boolean {
+  const cards = screen.UNSAFE_root.findAll(
+    (n) => typeof n.type !== 'string' && 'interpolationIndex' in n.props && 'scene' in n.props,
+  ).map((n) => n.props as CardProps);
+  if (cards.some((c) => c.opening || c.closing)) return false;
+  const drawn = new Set(cards.map((c) => c.scene.descriptor.route.key));
+  const keys = navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+  return keys.every((k) => drawn.has(k));
+}
+
+/** Waits until the root stack is exactly `routes` and its transitions have ended. */
 export async function waitForStack(routes: string[]) {
-  await waitFor(() => expect(stackRoutes()).toEqual(routes), { timeout: 5000 });
+  await waitFor(
+    () => {
+      expect(stackRoutes()).toEqual(routes);
+      expect(stackAtRest()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
 }

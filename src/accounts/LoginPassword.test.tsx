@@ -35,10 +35,11 @@ async function backendWithReader(withDocument = true) {
 
 /** The password screen for the reader's address, opened over the entry screen. */
 async function openPasswordScreen(backend: LocalServices) {
-  await renderApp({ backend });
+  const app = await renderApp({ backend });
   await waitForStack(['LoginSignup']);
   act(() => navigationRef.navigate('LoginPassword', { email: reader.email }));
   await waitForStack(['LoginSignup', 'LoginPassword']);
+  return app;
 }
 
 const typePassword = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), text);
@@ -48,11 +49,12 @@ const overlayGone = () => waitFor(() => expect(screen.queryByTestId('busy-overla
 describe('sign-in', () => {
   test('a right password writes English into the profile, says so and lands on the tabs', async () => {
     const { backend, uid, profile, favourites_en } = await backendWithReader();
-    await openPasswordScreen(backend);
+    const { settleHome } = await openPasswordScreen(backend);
     const toasts = recordToasts();
     typePassword(reader.password);
     pressLogin();
     await waitForStack(['Home']);
+    await settleHome();
     expect(toasts()).toEqual(['Login successfully']);
     const document = backend.controls.document('Users', uid)!;
     expect(document.profile).toEqual({ ...profile, languages: 'en', timestamp: expect.any(Object) });

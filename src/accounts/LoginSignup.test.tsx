@@ -165,9 +165,10 @@ describe('Google sign-in', () => {
   const pressGoogle = () => fireEvent.press(screen.getByLabelText('Google'));
 
   test('signs in, writes the registration record and lands on the tabs', async () => {
-    const { backend } = await openEntry();
+    const { backend, settleHome } = await openEntry();
     pressGoogle();
     await waitForStack(['Home']);
+    await settleHome();
     const account = backend.controls.accounts().find((a) => a.email === 'asha.demo@example.com')!;
     const document = backend.controls.document('Users', account.uid) as {
       email: string;

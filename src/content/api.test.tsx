@@ -11,6 +11,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.reset());
 
+/** The app on its entry screen, signed out, once the opening transition has ended. */
+async function openEntry() {
+  const app = await renderApp();
+  await waitForStack(['LoginSignup']);
+  return app;
+}
+
 async function fetchList(
   store: Awaited<ReturnType<typeof renderApp>>['store'],
   url: typeof api.getEnglish | typeof api.getKannada = api.getEnglish,
@@ -34,7 +41,7 @@ describe('issue list fetch', () => {
     ['English', api.getEnglish, /^[A-Za-z]/],
     ['Kannada', api.getKannada, /[\u0C80-\u0CFF]/],
   ])('%s: newest first, counted, in the store before the spinner goes', async (_name, url, script) => {
-    const { store } = await renderApp();
+    const { store } = await openEntry();
     const { calls } = await fetchList(store, url);
     const issues = store.getState().common.englishData ?? [];
     expect(issues.length).toBeGreaterThanOrEqual(14);
@@ -49,7 +56,7 @@ describe('issue list fetch', () => {
   });
 
   test('an empty list is stored as an empty list', async () => {
-    const { store } = await renderApp();
+    const { store } = await openEntry();
     await server.fault({ status: 200, body: { data: [], meta: {} } });
     await fetchList(store);
     expect(store.getState().common.englishData).toEqual([]);
@@ -75,7 +82,7 @@ describe('failures', () => {
     ['a malformed body', { status: 200, raw: '{"data": [' }, 'The content server sent an unreadable answer', undefined],
     ['no answer within the time-out', { delayMs: 5000 }, 'timeout of 400ms exceeded', undefined],
   ])('%s', async (_name, fault, toast, status) => {
-    const { store } = await renderApp();
+    const { store } = await openEntry();
     await fetchList(store);
     const before = store.getState().common.englishData;
     await server.fault(fault);
@@ -87,7 +94,7 @@ describe('failures', () => {
   });
 
   test('an unreachable server shows the HTTP client text', async () => {
-    const { store } = await renderApp();
+    const { store } = await openEntry();
     const down = await startTestContentServer();
     await down.close();
     const { calls, failures } = await fetchList(store);
@@ -98,20 +105,12 @@ describe('failures', () => {
   });
 
   test('401 returns to the entry route alone with "Please login again" and calls nothing else', async () => {
-    let listsLoaded = 0;
-    const { store } = await renderApp({
+    const { store, settleHome } = await renderApp({
       signedIn: { email: 'reader@example.com', password: 'lamp-light-7' },
-      beforeStart: (s) => {
-        let last = s.getState().common.englishData;
-        s.subscribe(() => {
-          if (s.getState().common.englishData !== last) listsLoaded += 1;
-          last = s.getState().common.englishData;
-        });
-      },
     });
     await waitForStack(['Home']);
     // The home screen's own two first fetches end before the fault is queued.
-    await waitFor(() => expect(listsLoaded).toBe(2));
+    await settleHome();
     await server.fault({ status: 401, body: { errors: [{}], message: 'Unauthorised' }, count: 5 });
     const { calls, failures } = await fetchList(store);
     await waitForStack(['LoginSignup']);

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { renderApp, waitForStack } from '../../test/renderApp';
+import { withContentServer } from '../../test/contentServer';
+import { renderApp, settleBackend, waitForStack } from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { getTranslationLocale } from '../translations/getText';
 import { dispatchNavigation, navigationRef } from './navigation/navigationRef';
+
+// The home screen fetches its issue lists as soon as it opens.
+withContentServer();
 
 describe('start-up', () => {
   test.each([
@@ -12,20 +16,22 @@ describe('start-up', () => {
     ['signed in with Kannada stored', { '@language': 'kn' }, reader, 'Home', 'kn'],
     ['signed in with nothing stored', {}, reader, 'Home', 'en'],
   ])('%s', async (_name, stored, signedIn, route, language) => {
-    const { store } = await renderApp({ stored, signedIn });
+    const { store, backend, settleHome } = await renderApp({ stored, signedIn });
     await waitForStack([route]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    if (route === 'Home') await settleHome();
+    else await settleBackend(backend);
     expect(store.getState().common.language).toBe(language);
     expect(getTranslationLocale()).toBe(language);
     expect(await AsyncStorage.getItem('@language')).toBe(language);
   });
 
   test('a failed read of the stored language gives English', async () => {
-    const { store } = await renderApp({
+    const { store, settleHome } = await renderApp({
       signedIn: reader,
       beforeStart: () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('unreadable')),
     });
     await waitForStack(['Home']);
+    await settleHome();
     expect(store.getState().common.language).toBe('en');
   });
 });

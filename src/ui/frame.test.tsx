@@ -14,11 +14,10 @@ import {
 import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
-import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack } from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services';
 import { actionTypes, createStore, dispatchAction } from '../core/store';
 import { signupTypes } from '../core/userDocuments';
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -28,34 +27,12 @@ const menuButton = () => screen.queryByLabelText('Menu');
 
 withContentServer();
 
-/** Waits until every backend operation asked for so far, auth reports included, has run. */
-async function settleBackend(backend: LocalServices) {
-  await act(async () => {
-    await backend.db.get('Users', 'nobody');
-  });
-}
-
 async function openHome(options: Parameters<typeof renderApp>[0] = {}) {
-  // Issue lists that reached the store, so a test can wait for the home screen's fetches to end.
-  let listsLoaded = 0;
-  const app = await renderApp({
-    signedIn: reader,
-    ...options,
-    beforeStart: (store) => {
-      let last = store.getState().common.englishData;
-      store.subscribe(() => {
-        if (store.getState().common.englishData !== last) listsLoaded += 1;
-        last = store.getState().common.englishData;
-      });
-    },
-  });
+  const app = await renderApp({ signedIn: reader, ...options });
   await waitForStack(['Home']);
   await waitFor(() => expect(menuButton()).not.toBeNull());
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-  // The home screen's two first loads: one for the language, one for the focus.
-  await waitFor(() => expect(listsLoaded).toBe(2));
-  await settleBackend(app.backend);
-  return { ...app, listsLoaded: () => listsLoaded };
+  await app.settleHome();
+  return app;
 }
 
 async function openMenu() {
@@ -157,7 +134,7 @@ describe('side menu', () => {
   });
 
   test('"HOME" from another tab goes back to the home tab', async () => {
-    const { listsLoaded } = await openHome();
+    const { backend, listsLoaded } = await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     await waitFor(() => expect(tabState()?.index).toBe(1));
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
@@ -167,6 +144,7 @@ describe('side menu', () => {
     expect(stackRoutes()).toEqual(['Home']);
     // Back on the home tab, its list is fetched again.
     await waitFor(() => expect(listsLoaded()).toBe(3));
+    await settleBackend(backend);
   });
 
   test.each([
