@@ -27,6 +27,10 @@ async function logout(signupMethod: string) {
     await jest.runAllTimersAsync();
     await done;
   });
+  // The entry screen's opening transition runs on the same clock; let it end before the real one returns.
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
   jest.useRealTimers();
 }
 
