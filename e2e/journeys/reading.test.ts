@@ -167,6 +167,9 @@ describe('reading', () => {
     await screenshot(page, 'reading-category-sheet-kn');
     await sheet.getByText('ಸಂಪಾದಕೀಯ', { exact: true }).click();
     await waitForText(page, 'ಸಂಪಾದಕೀಯ');
+    // A section longer than the screen scrolls inside the page; the bar stays on screen.
+    const bar = await page.getByTestId('category-bar').boundingBox();
+    assert.ok(bar && bar.y + bar.height <= 915, `the category bar ends at ${bar && bar.y + bar.height}`);
     for (const size of [14, 30]) {
       await button(page, 'Font size').first().click();
       await button(page, `Font size ${size}`).click();

@@ -72,6 +72,8 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   const [favourites, setFavourites] = useState<FavouriteEntry[]>([]);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [width, setWidth] = useState(screen_width);
+  // A page is as tall as the pager, so its own list scrolls (a browser would otherwise let it grow).
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -151,8 +153,9 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   }, []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
+    const { width: measured, height: measuredHeight } = event.nativeEvent.layout;
     if (measured > 0) setWidth((old) => (Math.abs(old - measured) > 0.5 ? measured : old));
+    if (measuredHeight > 0) setHeight(measuredHeight);
   }, []);
 
   // A new width moves every page: keep the page on screen where it was.
@@ -175,7 +178,7 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<IssueRecord>) => (
       // Only the page on screen is offered to assistive technologies.
-      <View style={{ width }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
+      <View style={{ width, height }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
         <SwiperItem
           data={item}
           index={index}
@@ -187,7 +190,7 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
         />
       </View>
     ),
-    [width, selectedIndex, favourites, selectedCategory, getFacourites],
+    [width, height, selectedIndex, favourites, selectedCategory, getFacourites],
   );
 
   const pagerRef = useWebPagerInput(latest);

@@ -21,6 +21,10 @@ const screenOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: true,
   transitionSpec: { open: transition, close: transition },
+  // In a browser window that the app fills, the stack would otherwise let a screen grow with its
+  // content for the page to scroll; the app scrolls inside its own lists, so a screen keeps the
+  // window's height.
+  cardStyle: { flex: 1 },
 };
 
 export function StackNavigator() {
