@@ -36,7 +36,8 @@ describe('start-up', () => {
     await waitForText(page, 'Log in with email id');
     await page.evaluate(() => localStorage.setItem('@language', 'kn'));
     await restartSignedIn(page);
-    await waitForText(page, 'Home');
+    await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible', timeout: 15000 });
+    await waitForText(page, 'ಒಳಗಿನ ದೀಪ');
     assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'kn');
     await screenshot(page, 'startup-signed-in-kannada');
   });
