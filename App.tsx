@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
     maxWidth: Platform.OS === 'web' ? maxAppWidth : undefined,
     alignSelf: 'center',
     backgroundColor: colors.white,
-    overflow: 'hidden',
+    // A hidden toast waits below the column's edge. In a browser "hidden" still lets focus or
+    // scrolling into view move the whole column up; "clip" never scrolls.
+    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
   },
 });

@@ -183,6 +183,13 @@ describe('reading', () => {
         parseFloat(style.lineHeight) >= 1.5 * parseFloat(style.fontSize),
         `${style.lineHeight} for ${style.fontSize}`,
       );
+      // The whole screen stays in place around the page that scrolled: header on top, bar below.
+      const back = await button(page, 'Back').first().boundingBox();
+      const bar = await page.getByTestId('category-bar').boundingBox();
+      assert.ok(
+        back && back.y >= 0 && bar && Math.round(bar.y + bar.height) === 915,
+        `header ${back?.y}, bar ${bar?.y}`,
+      );
       await screenshot(page, `reading-hard-kannada-${size}`);
     }
 
