@@ -1,6 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 import { BottomTabNavigator } from '../../ui/BottomTabNavigator';
 import { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
 import { ForgotPassword } from '../../accounts/ForgotPassword';
@@ -10,6 +9,14 @@ import { SignupPassword } from '../../accounts/SignupPassword';
 import { Loading } from '../Loading';
 import { CategoriesDetails } from '../../reading/CategoriesDetails';
 import { CategoriesList } from '../../reading/CategoriesList';
+import { ProfileNSetting } from '../../settings/ProfileNSetting';
+import { Profile } from '../../settings/Profile';
+import { ChangePassword } from '../../settings/ChangePassword';
+import { Languages } from '../../settings/Languages';
+import { ContactUs } from '../../settings/ContactUs';
+import { PrivacyPolicy } from '../../settings/PrivacyPolicy';
+import { Terms } from '../../settings/Terms';
+import { EditProfile } from '../../settings/EditProfile';
 import { screenName } from './screenName';
 import type { RootStackParamList } from './types';
 
@@ -39,14 +46,14 @@ export function StackNavigator() {
       <Stack.Screen name={screenName.forgot_password} component={ForgotPassword} />
       <Stack.Screen name={screenName.categories_list} component={CategoriesList} />
       <Stack.Screen name={screenName.categories_details} component={CategoriesDetails} />
-      <Stack.Screen name={screenName.profile_setting} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.profile} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.change_password} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.languages} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.contact_us} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.privacy_policy} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.terms} component={RoutePlaceholder} />
-      <Stack.Screen name={screenName.edit_profile} component={RoutePlaceholder} />
+      <Stack.Screen name={screenName.profile_setting} component={ProfileNSetting} />
+      <Stack.Screen name={screenName.profile} component={Profile} />
+      <Stack.Screen name={screenName.change_password} component={ChangePassword} />
+      <Stack.Screen name={screenName.languages} component={Languages} />
+      <Stack.Screen name={screenName.contact_us} component={ContactUs} />
+      <Stack.Screen name={screenName.privacy_policy} component={PrivacyPolicy} />
+      <Stack.Screen name={screenName.terms} component={Terms} />
+      <Stack.Screen name={screenName.edit_profile} component={EditProfile} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../ui/RoutePlaceholder';
+
+/** Being built. */
+export function ChangePassword() {
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../ui/RoutePlaceholder';
+
+/** Being built. */
+export function EditProfile() {
+  return <RoutePlaceholder />;
+}
