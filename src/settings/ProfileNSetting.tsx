@@ -1,6 +1,84 @@
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Being built. */
-export function ProfileNSetting() {
-  return <RoutePlaceholder />;
+import { runLogout } from '../core/logout';
+import { screenName } from '../core/navigation/screenName';
+import type { RootScreenProps } from '../core/navigation/types';
+import { useAppSelector } from '../core/store';
+import { getText } from '../translations/getText';
+import { ButtonIcon } from '../ui/ButtonIcon';
+import { Header } from '../ui/Header';
+import { LogoutModal } from '../ui/LogoutModal';
+import { colors, hp, wp } from '../ui/theme';
+import { getUserData } from './getUserData';
+import { ItemButton } from './ItemButton';
+import { MainContainer } from './MainContainer';
+
+/** The settings menu: the profile, languages, the information pages, and a logout of its own. */
+export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting'>) {
+  const insets = useSafeAreaInsets();
+  // Followed so that every text is looked up again in a newly chosen language.
+  useAppSelector((s) => s.common.language);
+  const [signupMethod, setSignupMethod] = useState('');
+  const [isLogoutShown, setLogoutShown] = useState(false);
+
+  // Read once: coming back from a row's screen keeps what was read.
+  useEffect(() => {
+    let alive = true;
+    void getUserData().then((method) => {
+      if (alive) setSignupMethod(method);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onPressLogoutYes = () => {
+    setLogoutShown(false);
+    void runLogout(signupMethod);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header title={getText('Profile & Settings')} textColor={colors.black} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: hp(30) + insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <MainContainer title={getText('SETTINGS')}>
+          <ItemButton title={getText('Profile')} onPress={() => navigation.navigate(screenName.profile)} />
+          <ItemButton title={getText('Languages')} onPress={() => navigation.navigate(screenName.languages)} />
+        </MainContainer>
+        <MainContainer title={getText('APP-RELATED')}>
+          <ItemButton title={getText('Contact us')} onPress={() => navigation.navigate(screenName.contact_us)} />
+          <ItemButton title={getText('Terms & Conditions')} onPress={() => navigation.navigate(screenName.terms)} />
+          <ItemButton
+            title={getText('Privacy policy')}
+            onPress={() => navigation.navigate(screenName.privacy_policy)}
+          />
+        </MainContainer>
+        <ButtonIcon
+          type="icon"
+          title={getText('LOG OUT')}
+          onPress={() => setLogoutShown(true)}
+          containerStyle={styles.logout}
+        />
+      </ScrollView>
+      <LogoutModal
+        isVisible={isLogoutShown}
+        message={getText('Are you sure you want to Logout your account?')}
+        onCloseModal={() => setLogoutShown(false)}
+        onPressYes={onPressLogoutYes}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: wp(22), paddingTop: hp(6) },
+  logout: { marginTop: hp(40) },
+});

@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { Text } from '../ui/Text';
+
+export interface ItemButtonProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** A framed settings row: its title at the left and an arrow at the right; the whole row taps. */
+export function ItemButton({ title, onPress }: ItemButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Image source={Icons.ic_back} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: hp(62),
+    marginBottom: hp(12),
+    paddingLeft: wp(18),
+    paddingRight: wp(6),
+    borderWidth: 1,
+    borderColor: colors.grey_light,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+  },
+  pressed: { backgroundColor: colors.grey_2 },
+  title: { ...commonFontStyle(fontFamily.regular, 20, colors.black), flex: 1, paddingVertical: hp(10) },
+  // The back arrow turned round points into the screen the row opens.
+  arrow: { width: wp(40), height: wp(40), transform: [{ rotate: '180deg' }] },
+});
