@@ -1,0 +1,56 @@
+// The languages a reader can choose, and the sequence that records a choice and applies it.
+import { getFireStoreCategory } from '../accounts/accountOperations';
+import { setLanguage, type AppDispatch } from '../core/store';
+import { logFailure, readUserDocument, writeProfile, type UserProfile } from '../core/userDocuments';
+import type { Locale } from '../translations/getText';
+
+export interface LanguageRow {
+  id: number;
+  /** Shown as it is in both interface languages. */
+  name: string;
+  type: Locale;
+}
+
+export const languageTable: readonly LanguageRow[] = Object.freeze([
+  { id: 1, name: 'English', type: 'en' },
+  { id: 2, name: 'Kannada', type: 'kn' },
+]);
+
+/** The `profile` map of the user's document, or undefined when there is no document or no map. */
+export async function readProfileCopy(uid: string): Promise<UserProfile | undefined> {
+  const doc = await readUserDocument(uid);
+  const profile = doc?.profile;
+  return typeof profile === 'object' && profile !== null ? profile : undefined;
+}
+
+export interface LanguageChoice {
+  uid: string;
+  /** The profile as last read; the base of the write, so nothing the read supplied is dropped. */
+  profile: UserProfile;
+  type: Locale;
+  dispatch: AppDispatch;
+  /** Runs once the write has succeeded, before anything else follows. */
+  onWritten: () => void;
+  /** Runs with the profile of the read that follows the write, when that read succeeds. */
+  onReread: (profile: UserProfile | undefined) => void;
+}
+
+/**
+ * Records the chosen language in the user's profile, then reads the document again, switches the
+ * app to the language and loads its categories, in that order. The read is started, not awaited.
+ * A failed write passes to the caller, with nothing changed.
+ */
+export async function updateLanguageFirebase({
+  uid,
+  profile,
+  type,
+  dispatch,
+  onWritten,
+  onReread,
+}: LanguageChoice): Promise<void> {
+  await writeProfile(uid, profile, { languages: type });
+  onWritten();
+  readProfileCopy(uid).then(onReread, (error: unknown) => logFailure('language screen document read', error));
+  void dispatch(setLanguage(type));
+  void getFireStoreCategory(dispatch, type);
+}
