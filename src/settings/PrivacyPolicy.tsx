@@ -1,6 +1,22 @@
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-/** Being built. */
+import { hp } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { InfoPage, infoBodyStyle } from './InfoPage';
+import { privacyPolicyText } from './infoTexts';
+
+/** The privacy policy, in English in both languages. */
 export function PrivacyPolicy() {
-  return <RoutePlaceholder />;
+  return (
+    <InfoPage title="Privacy Policy">
+      <Text style={styles.body}>{privacyPolicyText}</Text>
+      {/* Blank space after the policy, so its last line can be scrolled up from the lower edge. */}
+      <View style={styles.room} />
+    </InfoPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: infoBodyStyle,
+  room: { height: hp(100) },
+});
