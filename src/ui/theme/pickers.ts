@@ -5,12 +5,26 @@ import { debugLog } from '../../core/debugLog';
 export type PickedImage = ImagePicker.ImagePickerAsset;
 type Options = ImagePicker.ImagePickerOptions;
 
-const defaults: Options = { allowsMultipleSelection: false, allowsEditing: true, mediaTypes: ['images'] };
+// The crop step keeps a square, for the round profile picture, and a little compression keeps a
+// camera photo well under the file store's limit. A browser has no crop step: it hands over the
+// chosen file as it is.
+const defaults: Options = {
+  allowsMultipleSelection: false,
+  allowsEditing: true,
+  aspect: [1, 1],
+  quality: 0.8,
+  mediaTypes: ['images'],
+};
 
 class PickCancelled extends Error {
   constructor() {
     super('User cancelled image selection');
   }
+}
+
+/** Whether a picker's failure is the user closing it without a picture. */
+export function isPickCancelled(error: unknown): boolean {
+  return error instanceof PickCancelled;
 }
 
 async function pick(
