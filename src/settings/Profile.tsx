@@ -1,6 +1,221 @@
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Being built. */
-export function Profile() {
-  return <RoutePlaceholder />;
+import { CommonFastImage } from '../content/CommonFastImage';
+import { screenName } from '../core/navigation/screenName';
+import type { RootScreenProps } from '../core/navigation/types';
+import { currentUserId, logFailure, readUserDocument, signupTypes } from '../core/userDocuments';
+import { getText } from '../translations/getText';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { DemoCodeNotice } from '../ui/DemoCodeNotice';
+import { Header } from '../ui/Header';
+import { LogoutModal } from '../ui/LogoutModal';
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { Text } from '../ui/Text';
+import {
+  onPressDeleteAccount,
+  onPressDeleteWithOTP,
+  onPressDeleteWithPassword,
+  type DeletionScreen,
+} from './accountDeletion';
+import { ItemView } from './ItemView';
+import { OtpModal } from './OtpModal';
+import { PasswordModal } from './PasswordModal';
+import { profileView, type ProfileView } from './profileView';
+
+const emptyView = (): ProfileView => ({
+  greeting: getText('Hi'),
+  name: '',
+  email: '',
+  phone: '',
+  image: '',
+  signupMethod: '',
+});
+
+/** The signed-in user's profile, read-only, with the way to edit it and to delete the account. */
+export function Profile({ navigation }: RootScreenProps<'Profile'>) {
+  const insets = useSafeAreaInsets();
+  const [view, setView] = useState<ProfileView>(emptyView);
+  const [busy, setBusy] = useState(false);
+  const [isDeleteShown, setDeleteShown] = useState(false);
+  const [isPasswordShown, setPasswordShown] = useState(false);
+  const [password, setPassword] = useState('');
+  const [isCodeShown, setCodeShown] = useState(false);
+  const [code, setCode] = useState('');
+  // The verification of the last code sent; read after awaits, so a ref.
+  const verificationId = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+  // Only the latest read may change what the screen shows.
+  const readCount = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Read again at every focus, so the edits made on the profile editing screen show on return.
+  useFocusEffect(
+    useCallback(() => {
+      const uid = currentUserId();
+      if (!uid) return;
+      const read = ++readCount.current;
+      setBusy(true);
+      readUserDocument(uid)
+        .then((doc) => {
+          if (!mounted.current || read !== readCount.current) return;
+          if (doc?.profile) {
+            const next = profileView(doc.profile);
+            setView((shown) => ({ ...shown, ...next, phone: next.phone ?? shown.phone }));
+          }
+          setBusy(false);
+        })
+        .catch((error: unknown) => {
+          logFailure('profile read', error);
+          if (mounted.current && read === readCount.current) setBusy(false);
+        });
+    }, []),
+  );
+
+  const deletionScreen = (): DeletionScreen => ({
+    setBusy: (value) => {
+      if (mounted.current) setBusy(value);
+    },
+    askForPassword: () => {
+      if (!mounted.current) return;
+      setPassword('');
+      setPasswordShown(true);
+    },
+    askForCode: (id) => {
+      if (!mounted.current) return;
+      verificationId.current = id;
+      // A new code makes the one typed for an earlier request useless.
+      setCode('');
+      setCodeShown(true);
+    },
+    signupMethod: view.signupMethod,
+  });
+
+  const onPressYes = () => {
+    setDeleteShown(false);
+    void onPressDeleteAccount(deletionScreen());
+  };
+
+  const onDeleteWithPassword = () => {
+    setPasswordShown(false);
+    void onPressDeleteWithPassword(password, deletionScreen());
+  };
+
+  const onDeleteWithCode = () => {
+    setCodeShown(false);
+    void onPressDeleteWithOTP(verificationId.current, code, deletionScreen());
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header
+        isBack
+        title={view.greeting}
+        textColor={colors.black}
+        isEditIcon
+        onPressEdit={() => navigation.navigate(screenName.edit_profile)}
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: hp(40) + insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <DemoCodeNotice />
+        <View style={styles.pictureFrame}>
+          {view.image ? (
+            <CommonFastImage
+              uri={view.image}
+              resizeMode="cover"
+              style={styles.picture}
+              accessibilityLabel="Profile picture"
+            />
+          ) : (
+            <Image source={Icons.ic_profile_avtar} style={styles.picture} accessibilityLabel="Profile picture" />
+          )}
+        </View>
+        <ItemView title={getText('Name')} value={view.name} placeholder={getText('name')} />
+        <ItemView title={getText('Email')} value={view.email} placeholder={getText('email')} />
+        <ItemView title={getText('Contact')} value={view.phone ?? ''} placeholder={getText('contact')} />
+        <View style={styles.rows}>
+          {view.signupMethod === signupTypes.signup ? (
+            <ArrowRow
+              title={getText('Change password')}
+              onPress={() => navigation.navigate(screenName.change_password)}
+            />
+          ) : null}
+          <ArrowRow title={getText('Delete Account')} onPress={() => setDeleteShown(true)} danger />
+        </View>
+      </ScrollView>
+      <LogoutModal
+        isVisible={isDeleteShown}
+        message={getText('Are you sure you want to delete your account?')}
+        onCloseModal={() => setDeleteShown(false)}
+        onPressYes={onPressYes}
+      />
+      <OtpModal value={code} onChangeText={setCode} onPressDelete={onDeleteWithCode} isVisible={isCodeShown} />
+      <PasswordModal
+        value={password}
+        onChangeText={setPassword}
+        onPressDelete={onDeleteWithPassword}
+        isVisible={isPasswordShown}
+      />
+      <BusyOverlay visible={busy} />
+    </View>
+  );
 }
+
+/** A row of the profile's actions: its title, the arrow at its right, a divider below. */
+function ArrowRow({ title, onPress, danger }: { title: string; onPress: () => void; danger?: boolean }) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      >
+        <Text style={[styles.rowText, danger ? styles.danger : null]}>{title}</Text>
+        <Image source={Icons.ic_arrow_right} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+const pictureSize = wp(124);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: wp(24), paddingTop: hp(20) },
+  pictureFrame: {
+    alignSelf: 'center',
+    width: pictureSize,
+    height: pictureSize,
+    borderRadius: pictureSize / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.grey_2,
+    marginBottom: hp(8),
+  },
+  picture: { width: pictureSize, height: pictureSize },
+  rows: { marginTop: hp(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: hp(16),
+    paddingHorizontal: wp(4),
+  },
+  pressed: { opacity: 0.6 },
+  rowText: commonFontStyle(fontFamily.regular, 20, colors.black),
+  danger: { color: colors.red_600 },
+  arrow: { width: wp(22), height: wp(22) },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey_light },
+});

@@ -1,0 +1,80 @@
+import { KeyboardAvoidingView, Modal, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getText } from '../translations/getText';
+import { ButtonIcon } from '../ui/ButtonIcon';
+import { CommonInput } from '../ui/CommonInput';
+import { colors, hp, isIos, maxAppWidth, wp } from '../ui/theme';
+
+/** The inputs both sheets of a deletion take. */
+export interface DeletionSheetProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onPressDelete: () => void;
+  isVisible: boolean;
+}
+
+interface FieldOptions {
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** A masked field with the eye toggle. */
+  secret?: boolean;
+  testID: string;
+}
+
+/**
+ * A sheet rising from the bottom with one field and the "Delete Account" button. Neither the back
+ * button nor a tap beside it closes it: the button is the only way on.
+ */
+export function DeletionSheet({
+  value,
+  onChangeText,
+  onPressDelete,
+  isVisible,
+  placeholder,
+  keyboardType,
+  secret,
+  testID,
+}: DeletionSheetProps & FieldOptions) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior={isIos ? 'padding' : undefined}>
+        <View style={[styles.sheet, { paddingBottom: hp(12) + insets.bottom }]} testID={testID}>
+          <View style={styles.handle} />
+          <CommonInput
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            isEyePwd={secret}
+            isEyeShow={secret}
+          />
+          <ButtonIcon type="simple" title={getText('Delete Account')} onPress={onPressDelete} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    width: '100%',
+    maxWidth: maxAppWidth,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: wp(24),
+    paddingTop: hp(10),
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: wp(44),
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.grey_light,
+    marginBottom: hp(6),
+  },
+});
