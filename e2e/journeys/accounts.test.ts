@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, screenshot, waitForText } from '../browser';
+import { next, signUpWithEmail, waitForTabs } from '../emailSteps';
 
 let browser: Browser;
 before(async () => {
@@ -13,38 +14,8 @@ after(() => browser.close());
 
 const newReader = { email: 'lakshmi.reader@example.com', password: 'quiet-hours-3' };
 
-const emailField = (page: Page) => page.getByPlaceholder('Enter email id');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Types the address on the entry screen and presses Next. */
-async function next(page: Page, email: string) {
-  await emailField(page).fill(email);
-  await page.getByText('Next', { exact: true }).click();
-}
-
-/** Signs a new reader up through the entry and the sign-up screen; ends on the entry screen. */
-async function signUp(page: Page, shots = false) {
-  await waitForText(page, 'Log in with email id');
-  if (shots) await screenshot(page, 'accounts-entry-login');
-  await page.getByText('Sign Up', { exact: true }).click();
-  await waitForText(page, 'Sign up with email id');
-  if (shots) await screenshot(page, 'accounts-entry-signup');
-  await next(page, newReader.email);
-  await page.getByPlaceholder('Re-enter Password').waitFor();
-  await page.getByPlaceholder('Enter Password', { exact: true }).fill(newReader.password);
-  await page.getByPlaceholder('Re-enter Password').fill(newReader.password);
-  if (shots) await screenshot(page, 'accounts-signup-password');
-  await page.getByText('Create Account', { exact: true }).click();
-  await waitForText(page, 'Registration is successful');
-  await waitForText(page, 'Log in with email id');
-  // Later pictures show their screens without this toast, which slides away after two seconds.
-  await page.waitForTimeout(2300);
-}
-
-/** The tab container, known by its three tab labels. */
-async function waitForTabs(page: Page) {
-  for (const label of ['Home', 'Categories', 'Favourites']) await waitForText(page, label);
-}
+const signUp = (page: Page, shots = false) => signUpWithEmail(page, newReader, shots ? 'accounts' : undefined);
 
 describe('e-mail accounts', () => {
   test('sign up, then log in with the new password after a wrong one', async () => {
