@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, screenshot } from '../browser';
+import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+// Screens further down the stack stay in the page, hidden: only what is on screen counts.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const waitForText = (page: Page, text: string) => shown(page, text).waitFor({ state: 'visible', timeout: 15000 });
+const back = (page: Page) => button(page, 'Back').click();
+
+async function openSettings(page: Page) {
+  await button(page, 'Menu').click();
+  await shown(page, 'PROFILE & SETTINGS').click();
+  await waitForText(page, 'Profile & Settings');
+}
+
+async function signInWithGoogle(page: Page) {
+  await waitForText(page, 'Log in with email id');
+  await button(page, 'Google').click();
+  await waitForText(page, 'Favourites');
+}
+
+describe('profile and settings', () => {
+  test('the menu, the information pages, and the whole app in Kannada and back', async () => {
+    const page = await openApp(browser);
+    await signInWithGoogle(page);
+    await openSettings(page);
+    await waitForText(page, 'APP-RELATED');
+    await screenshot(page, 'settings-menu-en');
+
+    await button(page, 'Contact us').click();
+    const address = page.getByRole('link', { name: 'support@lumovelmora.example' });
+    await address.waitFor({ state: 'visible' });
+    assert.equal(await address.getAttribute('href'), 'mailto:support@lumovelmora.example');
+    await screenshot(page, 'settings-contact-en');
+    await back(page);
+    for (const [entry, title, shot] of [
+      ['Terms & Conditions', 'Terms & Conditions', 'settings-terms-en'],
+      ['Privacy policy', 'Privacy Policy', 'settings-privacy-en'],
+    ] as const) {
+      await button(page, entry).click();
+      await page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
+      await screenshot(page, shot);
+      await back(page);
+    }
+
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Asha Rao');
+    await screenshot(page, 'settings-profile-google-en');
+    await back(page);
+
+    // Kannada: the store, the tables, the tab labels and the issues all follow.
+    await button(page, 'Languages').click();
+    await page.getByRole('radio', { name: 'Kannada' }).click();
+    await page.getByRole('radio', { name: 'Kannada', checked: true }).waitFor();
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'kn');
+    await screenshot(page, 'settings-languages-kn');
+    await back(page);
+    await screenshot(page, 'settings-menu-kn');
+    await button(page, 'Contact us').click();
+    await screenshot(page, 'settings-contact-kn');
+    await back(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Asha Rao');
+    await screenshot(page, 'settings-profile-google-kn');
+    await back(page);
+    // The menu carries no back arrow; the side menu's "HOME" leads home.
+    await button(page, 'Menu').click();
+    await shown(page, 'HOME').click();
+    await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible' });
+    await waitForText(page, 'ಒಳಗಿನ ದೀಪ');
+    await button(page, 'Menu').click();
+    await waitForText(page, 'LANGUAGES');
+    await screenshot(page, 'settings-side-menu-kn');
+
+    // And back to English from the side menu.
+    await shown(page, 'LANGUAGES').click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible' });
+    await waitForText(page, 'The Lamp Within');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'en');
+  });
+
+  test('a new password, then a log-in with it; then the account deleted', async () => {
+    const reader = { email: 'devi.reader@example.com', password: 'morning-bell-4' };
+    const renewed = { ...reader, password: 'evening-lamp-9' };
+    const page = await openApp(browser);
+    await signUpWithEmail(page, reader);
+    await logInWithEmail(page, reader);
+
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Delete Account');
+    await screenshot(page, 'settings-profile-en');
+    await button(page, 'Change password').click();
+    await page.getByLabel('Enter old password', { exact: true }).fill(reader.password);
+    await page.getByLabel('Enter new password', { exact: true }).fill(renewed.password);
+    await page.getByLabel('Re-enter new password', { exact: true }).fill(renewed.password);
+    await screenshot(page, 'settings-change-password-en');
+    await button(page, 'SUBMIT').click();
+    await waitForText(page, 'Password changed successfully!');
+    await waitForText(page, 'Log in with email id');
+    await page.waitForTimeout(2300);
+
+    // The new password opens the account.
+    await logInWithEmail(page, renewed);
+    await waitForTabs(page);
+
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await button(page, 'Delete Account').click();
+    await waitForText(page, 'Are you sure you want to delete your account?');
+    await screenshot(page, 'settings-delete-question-en');
+    await button(page, 'YES').click();
+    await waitForText(page, 'User deleted successfully.');
+    await waitForText(page, 'Sign up with email id');
+    await screenshot(page, 'settings-deleted-en');
+    const left = await page.evaluate(
+      (email) => window.__lumovelmoraBackend!.accounts().filter((a) => a.email === email).length,
+      reader.email,
+    );
+    assert.equal(left, 0);
+  });
+});
