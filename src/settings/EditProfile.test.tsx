@@ -475,10 +475,16 @@ describe('a new picture', () => {
     pickFrom('camera', 'cancel');
     await waitFor(() => expect(camera).toHaveBeenCalled());
     expect(shownPicture()).toBe(oldPicture);
+    // The next pick starts after the cancel was handled, so its message comes after anything the cancel said.
+    pickFrom('Gallery', picked(png));
+    await waitFor(() => expect(toasts()).toContain(savedMessage));
+    expect(toasts()).toEqual([savedMessage]);
+    await overlayGone();
+    const stored = shownPicture();
     pickFrom('Gallery', new Error('Unsupported file type: application/pdf.'));
-    await waitFor(() => expect(toasts()).toEqual([wrongMessage]));
-    expect(shownPicture()).toBe(oldPicture);
-    expect(app.backend.controls.callCount('files.upload')).toBe(0);
+    await waitFor(() => expect(toasts()).toEqual([savedMessage, wrongMessage]));
+    expect(shownPicture()).toBe(stored);
+    expect(app.backend.controls.callCount('files.upload')).toBe(1);
   });
 
   test('a tap beside the choices closes them without opening a picker', async () => {
