@@ -3,8 +3,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { join } from 'node:path';
+
 import { launch, openApp, screenshot } from '../browser';
 import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
+
+// One of the sample pictures that we drew ourselves.
+const picturePath = join('dev', 'content', 'uploads', 'avatars', 'ravi.png');
 
 let browser: Browser;
 before(async () => {
@@ -69,12 +74,23 @@ describe('profile and settings', () => {
     await screenshot(page, 'settings-languages-kn');
     await back(page);
     await screenshot(page, 'settings-menu-kn');
-    await button(page, 'Contact us').click();
-    await screenshot(page, 'settings-contact-kn');
-    await back(page);
+    for (const [entry, shot] of [
+      ['Contact us', 'settings-contact-kn'],
+      ['Terms & Conditions', 'settings-terms-kn'],
+      ['Privacy policy', 'settings-privacy-kn'],
+    ] as const) {
+      await button(page, entry).click();
+      await button(page, 'Back').waitFor();
+      await screenshot(page, shot);
+      await back(page);
+    }
     await button(page, 'Profile').click();
     await waitForText(page, 'Hi Asha Rao');
     await screenshot(page, 'settings-profile-google-kn');
+    await button(page, 'Edit').click();
+    await button(page, 'Change profile picture').waitFor();
+    await screenshot(page, 'settings-edit-profile-kn');
+    await back(page);
     await back(page);
     // The menu carries no back arrow; the side menu's "HOME" leads home.
     await button(page, 'Menu').click();
@@ -121,6 +137,26 @@ describe('profile and settings', () => {
     await logInWithEmail(page, renewed);
     await waitForTabs(page);
 
+    // The same screens in Kannada, the question answered "NO".
+    await page.evaluate(() => localStorage.setItem('@language', 'kn'));
+    await page.reload();
+    await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible', timeout: 15000 });
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await button(page, 'Delete Account').waitFor();
+    await screenshot(page, 'settings-profile-kn');
+    await button(page, 'Change password').click();
+    await button(page, 'SUBMIT').waitFor();
+    await screenshot(page, 'settings-change-password-kn');
+    await back(page);
+    await button(page, 'Delete Account').click();
+    await waitForText(page, 'Are you sure you want to delete your account?');
+    await screenshot(page, 'settings-delete-question-kn');
+    await button(page, 'NO').click();
+    await page.evaluate(() => localStorage.setItem('@language', 'en'));
+    await page.reload();
+    await waitForTabs(page);
+
     await openSettings(page);
     await button(page, 'Profile').click();
     await button(page, 'Delete Account').click();
@@ -135,5 +171,51 @@ describe('profile and settings', () => {
       reader.email,
     );
     assert.equal(left, 0);
+  });
+
+  test('a new name and a picture from a file, kept after a reload', async () => {
+    const page = await openApp(browser);
+    await signInWithGoogle(page);
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Asha Rao');
+    await button(page, 'Edit').click();
+    const name = page.getByPlaceholder('name', { exact: true }).filter({ visible: true });
+    await name.waitFor();
+    await name.fill('Meera Bhat');
+    await screenshot(page, 'settings-edit-profile-en');
+
+    // The gallery opens the browser's file chooser; the picked picture shows at once.
+    await button(page, 'Change profile picture').click();
+    await button(page, 'Gallery').waitFor({ state: 'visible' });
+    await screenshot(page, 'settings-picture-sheet-en');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Gallery').click()]);
+    await chooser.setFiles(picturePath);
+    const stored = async () => {
+      const document = await page.evaluate(() => {
+        const backend = window.__lumovelmoraBackend!;
+        const account = backend.accounts().find((a) => a.providers.includes('google.com'));
+        return account && (backend.document('Users', account.uid) as { profile?: { image?: string } });
+      });
+      return document?.profile?.image;
+    };
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="busy-overlay"]') === false, undefined, {
+      timeout: 15000,
+    });
+    await screenshot(page, 'settings-picture-picked-en');
+
+    await button(page, 'Save').click();
+    await waitForText(page, 'Hi Meera Bhat');
+    const image = await stored();
+    assert.ok(image, 'the picture is stored in the profile');
+    await screenshot(page, 'settings-profile-edited-en');
+
+    // After a reload the stored picture and name come back from the embedded backend.
+    await page.reload();
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Meera Bhat');
+    await page.locator(`img[src="${image}"]`).first().waitFor({ state: 'attached', timeout: 15000 });
+    await screenshot(page, 'settings-profile-reloaded-en');
   });
 });
