@@ -261,17 +261,31 @@ test.each(['/uploads/../server.ts', '/uploads/%2e%2e/issues.ts', '/api/other-vel
   },
 );
 
-test.each([
-  ['GET', EN, 200],
-  ['GET', '/uploads/avatars/ravi.png', 200],
-  ['GET', '/nothing', 404],
-  ['GET', '/__control/state', 200],
-  ['OPTIONS', EN, 204],
-  ['OPTIONS', '/__control/next', 204],
-])('CORS: %s %s', async (method, route, status) => {
-  const res = await call(route, { method, headers: { 'Access-Control-Request-Headers': 'content-type' } });
-  expect([res.status, res.headers['access-control-allow-origin']]).toEqual([status, '*']);
-  if (method === 'OPTIONS') expect(res.headers['access-control-allow-methods']).toContain('GET');
+describe('cross-origin access', () => {
+  const fromPage = { Origin: 'http://elsewhere.example', 'Access-Control-Request-Headers': 'content-type' };
+
+  test.each([
+    ['GET', EN, 200],
+    ['GET', '/uploads/avatars/ravi.png', 200],
+    ['GET', '/seed.json', 200],
+    ['OPTIONS', EN, 204],
+    ['OPTIONS', '/seed.json', 204],
+  ])('the content is open to other pages: %s %s', async (method, route, status) => {
+    const res = await call(route, { method, headers: fromPage });
+    expect([res.status, res.headers['access-control-allow-origin']]).toEqual([status, '*']);
+    if (method === 'OPTIONS') expect(res.headers['access-control-allow-methods']).toContain('GET');
+  });
+
+  test.each([
+    ['GET', '/__control/state', 200],
+    ['POST', '/__control/reset', 200],
+    ['OPTIONS', '/__control/next', 404],
+    ['GET', '/nothing', 404],
+  ])('other pages get no access to %s %s', async (method, route, status) => {
+    const res = await call(route, { method, headers: fromPage });
+    expect(res.status).toBe(status);
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
 });
 
 test('seed categories match the sections of the issues', async () => {

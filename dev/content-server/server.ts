@@ -34,6 +34,9 @@ const LIST_ROUTES: Record<string, Lang> = {
 
 const MAX_CONTROL_BODY = 64 * 1024;
 
+const isContentRoute = (route: string) =>
+  route.startsWith('/api/') || route.startsWith('/uploads/') || route === '/seed.json';
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -138,23 +141,28 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
     // The path is used as sent: no normalising, so "/uploads/../x" never turns into "/x".
     const route = q < 0 ? rawUrl : rawUrl.slice(0, q);
     const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
 
+    // Only the content may be read from other origins (the web app runs on another port); the
+    // controls are for the tests, which call them outside a browser, so no other page can queue faults.
+    if (!isContentRoute(route)) {
+      if (route.startsWith('/__control/')) return handleControl(route, req, res);
+      return notFound(res);
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers':
           req.headers['access-control-request-headers'] ?? 'Accept, Content-Type, Authorization',
         'Access-Control-Max-Age': '600',
       });
       return void res.end();
     }
-    if (route.startsWith('/__control/')) return handleControl(route, req, res);
 
     const readOnly = req.method === 'GET' || req.method === 'HEAD';
     if (route.startsWith('/api/')) {
