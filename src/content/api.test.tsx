@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
 import { renderApp, waitForStack } from '../../test/renderApp';
+import { setLanguage } from '../core/store';
 import { api, onGetEnglish, pointContentClientAt } from './api';
 
 let server: TestContentServer;
@@ -79,7 +80,6 @@ describe('failures', () => {
       403,
     ],
     ['204 is not a success', { status: 204 }, 'Something went wrong! Please try again', undefined],
-    ['a malformed body', { status: 200, raw: '{"data": [' }, 'The content server sent an unreadable answer', undefined],
     ['no answer within the time-out', { delayMs: 5000 }, 'timeout of 400ms exceeded', undefined],
   ])('%s', async (_name, fault, toast, status) => {
     const { store } = await openEntry();
@@ -91,6 +91,20 @@ describe('failures', () => {
     expect(calls).toHaveLength(1);
     expect(failures).toEqual([status]);
     expect(store.getState().common.englishData).toBe(before);
+  });
+
+  test.each([
+    ['en', 'Something went wrong, please try again'],
+    ['kn', 'ಏನೋ ತಪ್ಪಾಗಿದೆ, ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ'],
+  ] as const)("%s: an unreadable body is an error in the reader's language", async (language, text) => {
+    const { store } = await openEntry();
+    await act(() => store.dispatch(setLanguage(language)));
+    await server.fault({ status: 200, raw: '{"data": [' });
+    const { calls, failures } = await fetchList(store);
+    expect(within(await screen.findByTestId('toast-error')).getByText(text)).toBeTruthy();
+    expect(calls).toHaveLength(1);
+    expect(failures).toEqual([undefined]);
+    expect(store.getState().common.englishData).toBeUndefined();
   });
 
   test('an unreachable server shows the HTTP client text', async () => {

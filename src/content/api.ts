@@ -7,6 +7,7 @@ import { screenName } from '../core/navigation/screenName';
 import type { IssueListBody } from '../core/records';
 import { actionTypes } from '../core/store/common';
 import { dispatchAction, type AppThunk } from '../core/store';
+import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
 
 export const api = {
@@ -148,7 +149,7 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
         // A body that is not an issue list (malformed JSON arrives as text) is a failure, not an
         // empty success.
         if (!Array.isArray((response.data as IssueListBody | undefined)?.data)) {
-          throw new Error('The content server sent an unreadable answer');
+          throw new Error(getText('Something went wrong, please try again'));
         }
         dispatchAction(dispatch, actionTypes.setEnglishData, response.data);
         options.setLoading();
