@@ -1,18 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord } from '../core/records';
+import { SheetGrabber, useSwipeToClose, type SwipeToClose } from '../ui/BottomSheet';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from '../ui/theme';
 
@@ -29,9 +20,9 @@ export interface CategorySheetProps {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
-// A downward drag past this distance, or a quick flick, closes the sheet.
-const closeDistance = 80;
-const closeVelocity = 0.5;
+// Taps go to the rows; only a mostly vertical drag downwards moves the sheet. A drag past the
+// distance, or a quick flick, closes it.
+const swipeToClose: SwipeToClose = { startAfter: 10, distance: 80, speed: 0.5 };
 
 /** The sheet that rises from the bottom of the reader with one row per category of the issue. */
 export function CategorySheet({ isVisible, categories, selected, onClose, onChoose }: CategorySheetProps) {
@@ -56,20 +47,7 @@ export function CategorySheet({ isVisible, categories, selected, onClose, onChoo
     }
   }, [isVisible, offset, travel]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // Taps go to the rows; only a mostly vertical drag downwards moves the sheet.
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > closeDistance || g.vy > closeVelocity) onClose();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
-        },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [offset, onClose],
-  );
+  const swipe = useSwipeToClose(offset, onClose, swipeToClose);
 
   return (
     <Modal transparent visible={rendered} animationType="none" statusBarTranslucent onRequestClose={onClose}>
@@ -83,7 +61,7 @@ export function CategorySheet({ isVisible, categories, selected, onClose, onChoo
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View
-          {...swipe.panHandlers}
+          {...swipe?.panHandlers}
           testID="category-sheet"
           style={[
             styles.sheet,
@@ -91,7 +69,7 @@ export function CategorySheet({ isVisible, categories, selected, onClose, onChoo
             { transform: [{ translateY: offset }] },
           ]}
         >
-          <View style={styles.handle} />
+          <SheetGrabber style={styles.handle} />
           <ScrollView bounces={false}>
             {categories.map((category) => (
               <Pressable
@@ -125,14 +103,7 @@ const styles = StyleSheet.create({
     paddingTop: hp(8),
     overflow: 'hidden',
   },
-  handle: {
-    alignSelf: 'center',
-    width: wp(44),
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.grey_light,
-    marginBottom: hp(6),
-  },
+  handle: { marginBottom: hp(6) },
   row: {
     height: hp(55),
     borderBottomWidth: 1,

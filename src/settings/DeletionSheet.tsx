@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, Modal, StyleSheet, View, type KeyboardTypeOptions
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getText } from '../translations/getText';
+import { SheetGrabber } from '../ui/BottomSheet';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
 import { colors, hp, isIos, maxAppWidth, wp } from '../ui/theme';
@@ -41,7 +42,7 @@ export function DeletionSheet({
     <Modal transparent visible={isVisible} animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={isIos ? 'padding' : undefined}>
         <View style={[styles.sheet, { paddingBottom: hp(12) + insets.bottom }]} testID={testID}>
-          <View style={styles.handle} />
+          <SheetGrabber style={styles.handle} />
           <CommonInput
             value={value}
             onChangeText={onChangeText}
@@ -69,12 +70,5 @@ const styles = StyleSheet.create({
     paddingTop: hp(10),
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
   },
-  handle: {
-    alignSelf: 'center',
-    width: wp(44),
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.grey_light,
-    marginBottom: hp(6),
-  },
+  handle: { marginBottom: hp(6) },
 });

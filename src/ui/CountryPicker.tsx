@@ -1,21 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet, SheetGrabber } from './BottomSheet';
 import { searchCountries, type Country } from './countries';
-import { colors, commonFontStyle, fontFamily, fontSize, hp, isIos, screen_height, screen_width, wp } from './theme';
+import { colors, commonFontStyle, fontFamily, fontSize, hp, screen_height, screen_width, wp } from './theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -31,14 +20,7 @@ const sheetHeight = Math.round(screen_height / 2);
 export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) {
   const [query, setQuery] = useState('');
   const insets = useSafeAreaInsets();
-  const [rise] = useState(() => new Animated.Value(sheetHeight));
   const shown = useMemo(() => searchCountries(query), [query]);
-
-  useEffect(() => {
-    if (!visible) return;
-    rise.setValue(sheetHeight);
-    Animated.timing(rise, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [visible, rise]);
 
   // Each opening starts with the whole list.
   const close = () => {
@@ -51,52 +33,52 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView style={styles.frame} behavior={isIos ? 'padding' : undefined}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel="Close country list"
-          testID="country-backdrop"
-        />
-        <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: rise }] }]}>
-          <View style={styles.grabber} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search your country"
-            placeholderTextColor={colors.grey_3}
-            accessibilityLabel="Search your country"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.search, noFocusOutline]}
-          />
-          <FlatList
-            style={styles.fill}
-            data={shown}
-            keyExtractor={(c) => c.iso}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            ItemSeparatorComponent={Separator}
-            ListEmptyComponent={<Text style={styles.empty}>Sorry we cant find your country :(</Text>}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name} ${item.dialCode}`}
-                onPress={() => pick(item)}
-                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-              >
-                <Flag country={item} />
-                <Text style={styles.dialCode}>{item.dialCode}</Text>
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
-          />
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      isVisible={visible}
+      onClose={close}
+      backdropOpacity={0.45}
+      backdropLabel="Close country list"
+      backdropTestID="country-backdrop"
+      style={[styles.sheet, { paddingBottom: insets.bottom }]}
+      travel={sheetHeight}
+      riseDuration={250}
+      avoidKeyboard
+    >
+      <SheetGrabber style={styles.grabber} />
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search your country"
+        placeholderTextColor={colors.grey_3}
+        accessibilityLabel="Search your country"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.search, noFocusOutline]}
+      />
+      <FlatList
+        style={styles.fill}
+        data={shown}
+        keyExtractor={(c) => c.iso}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<Text style={styles.empty}>Sorry we cant find your country :(</Text>}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${item.name} ${item.dialCode}`}
+            onPress={() => pick(item)}
+            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          >
+            <Flag country={item} />
+            <Text style={styles.dialCode}>{item.dialCode}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </BottomSheet>
   );
 }
 
@@ -152,8 +134,6 @@ const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
     height: sheetHeight,
     width: screen_width,
@@ -163,15 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(18),
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
   },
-  grabber: {
-    alignSelf: 'center',
-    width: wp(44),
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.grey_light,
-    marginTop: hp(10),
-    marginBottom: hp(12),
-  },
+  grabber: { marginTop: hp(10), marginBottom: hp(12) },
   search: {
     ...commonFontStyle(fontFamily.regular, 16, colors.black),
     flexShrink: 0,
