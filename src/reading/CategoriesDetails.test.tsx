@@ -240,12 +240,12 @@ describe('the category sheet', () => {
     layOutPager(issues.length);
     expect(sheetRows(await openSheet())).not.toContain('Stories');
     fireEvent.press(screen.getByTestId('category-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('category-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('category-sheet') === null).toBe(true));
     swipeTo(1, issues.length);
     await settle(backend);
     expect(sheetRows(await openSheet())).toContain('Stories');
     fireEvent.press(screen.getByTestId('category-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('category-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('category-sheet') === null).toBe(true));
   });
 
   test('a choice closes the sheet at once and takes effect 500 ms later', async () => {
@@ -297,7 +297,7 @@ describe('reading progress', () => {
     swipeTo(0, issues.length);
     await settle(backend);
     fireEvent.press((await openSheet()).getByText('Editorial'));
-    await waitFor(() => expect(screen.queryByTestId('category-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('category-sheet') === null).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await settle(backend);
     expect(backend.controls.callCount('db.update')).toBe(writes);
