@@ -131,8 +131,7 @@ describe('phone codes', () => {
     const code = services.controls.lastCodeSentTo('+919876543210');
     expect(code).toMatch(/^\d{6}$/);
     expect(heard).toEqual([['+919876543210', code]]);
-    const wrong = code === '000000' ? '111111' : '000000';
-    await expect(handle.confirm(wrong)).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
+    await expect(handle.confirm(wrongFor(code!))).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
     const { user } = await handle.confirm(code!);
     expect(user).toMatchObject({ phoneNumber: '+919876543210', email: null });
 
@@ -147,6 +146,71 @@ describe('phone codes', () => {
     const handle = await services.auth.signInWithPhoneNumber('+91 98765-43210');
     const { user } = await handle.confirm(services.controls.lastCodeSentTo('+919876543210')!);
     expect(user.phoneNumber).toBe('+919876543210');
+  });
+
+  const reader = '+919876543210';
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const hasAccount = (services: LocalServices) => services.controls.accounts().some((a) => a.phoneNumber === reader);
+
+  test.each([
+    ['10 minutes', minutes(10), null],
+    ['10 minutes and a second', minutes(10) + 1000, 'auth/code-expired'],
+    ['an hour', minutes(60), 'auth/code-expired'],
+  ])('a code confirmed after %s', async (_name, wait, refusal) => {
+    const { services, auth, advance } = await backendWithClock();
+    const handle = await auth.signInWithPhoneNumber(reader);
+    const code = services.controls.lastCodeSentTo(reader)!;
+    advance(wait);
+    if (refusal === null) {
+      expect((await handle.confirm(code)).user.phoneNumber).toBe(reader);
+      return;
+    }
+    await expect(handle.confirm(code)).rejects.toMatchObject({ code: refusal });
+    expect([auth.currentUser(), hasAccount(services)]).toEqual([null, false]);
+    const fresh = await auth.signInWithPhoneNumber(reader);
+    expect((await fresh.confirm(services.controls.lastCodeSentTo(reader)!)).user.phoneNumber).toBe(reader);
+  });
+
+  test('an expired code cannot prove the phone for a fresh sign-in either', async () => {
+    const { services, auth, advance } = await backendWithClock();
+    await (await auth.signInWithPhoneNumber(reader)).confirm(services.controls.lastCodeSentTo(reader)!);
+    const verificationId = await auth.verifyPhoneNumber(reader);
+    const verificationCode = services.controls.lastCodeSentTo(reader)!;
+    advance(minutes(11));
+    await expect(auth.reauthenticate({ providerId: 'phone', verificationId, verificationCode })).rejects.toMatchObject({
+      code: 'auth/code-expired',
+    });
+  });
+
+  test('a new code for the number voids the one sent before; other numbers keep theirs', async () => {
+    const services = await createTestServices();
+    const { auth, controls } = services;
+    const first = await auth.signInWithPhoneNumber(reader);
+    const firstCode = controls.lastCodeSentTo(reader)!;
+    const other = await auth.signInWithPhoneNumber('+15551234567');
+    const second = await auth.signInWithPhoneNumber(reader);
+    await expect(first.confirm(firstCode)).rejects.toMatchObject({ code: 'auth/invalid-verification-id' });
+    expect(hasAccount(services)).toBe(false);
+    expect((await second.confirm(controls.lastCodeSentTo(reader)!)).user.phoneNumber).toBe(reader);
+    await auth.signOut();
+    expect((await other.confirm(controls.lastCodeSentTo('+15551234567')!)).user.phoneNumber).toBe('+15551234567');
+  });
+
+  test.each([
+    ['still signs in', 4, null],
+    ['fails: the verification is void', 5, 'auth/invalid-verification-id'],
+  ])('the right code after wrong ones %s (%i wrong)', async (_name, wrongTries, refusal) => {
+    const services = await createTestServices();
+    const handle = await services.auth.signInWithPhoneNumber(reader);
+    const code = services.controls.lastCodeSentTo(reader)!;
+    for (let i = 0; i < wrongTries; i += 1) {
+      await expect(handle.confirm(wrongFor(code))).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
+    }
+    if (refusal === null) expect((await handle.confirm(code)).user.phoneNumber).toBe(reader);
+    else {
+      await expect(handle.confirm(code)).rejects.toMatchObject({ code: refusal });
+      expect([services.auth.currentUser(), hasAccount(services)]).toEqual([null, false]);
+    }
   });
 
   test.each(['9876543210', '+0123456789', '+91 98', 'phone'])('"%s" is not a phone number', async (number) => {

@@ -35,7 +35,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   const persistence =
     options.persistence === 'memory' ? createMemoryPersistence() : (options.persistence ?? createDefaultPersistence());
   const store = new Store(persistence, options.now ?? Date.now);
-  const phone = new PhoneVerifications();
+  const phone = new PhoneVerifications(store.now);
   const google = new GoogleDemo();
   const push = new PushDemo();
   const auth = createAuth(store, phone, google);

@@ -4,16 +4,31 @@ import type { Unsubscribe } from '../types';
 import { ServiceError } from '../types';
 import { randomDigits, randomId } from './crypto';
 
+/** How long a sent code can be used. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes a verification takes; the last of them voids it. */
+export const WRONG_CODES_ALLOWED = 5;
+
+interface Verification {
+  phoneNumber: string;
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
 export class PhoneVerifications {
-  private pending = new Map<string, { phoneNumber: string; code: string }>();
+  private pending = new Map<string, Verification>();
   private lastCodes = new Map<string, string>();
   private listeners = new Set<(phoneNumber: string, code: string) => void>();
 
-  /** Makes a code for an already normalised number; gives the verification id. */
+  constructor(private readonly now: () => number) {}
+
+  /** Makes a code for an already normalised number, voiding earlier ones for it; gives the verification id. */
   start(phoneNumber: string): string {
+    for (const [id, entry] of this.pending) if (entry.phoneNumber === phoneNumber) this.pending.delete(id);
     const code = randomDigits(6);
     const verificationId = randomId(28);
-    this.pending.set(verificationId, { phoneNumber, code });
+    this.pending.set(verificationId, { phoneNumber, code, sentAt: this.now(), wrongTries: 0 });
     this.lastCodes.set(phoneNumber, code);
     for (const listener of [...this.listeners]) {
       try {
@@ -25,7 +40,10 @@ export class PhoneVerifications {
     return verificationId;
   }
 
-  /** Gives the verified number, or fails like Firebase for an unknown id or a wrong code. */
+  /**
+   * Gives the verified number, or fails like Firebase for an unknown, replaced or used-up id, an
+   * expired code or a wrong code.
+   */
   check(verificationId: string, code: string): string {
     const entry = this.pending.get(verificationId);
     if (!entry) {
@@ -34,7 +52,16 @@ export class PhoneVerifications {
         'The verification ID used to create the phone auth credential is invalid.',
       );
     }
+    if (this.now() - entry.sentAt > CODE_LIFETIME_MS) {
+      this.pending.delete(verificationId);
+      throw new ServiceError(
+        'auth/code-expired',
+        'The SMS code has expired. Please re-send the verification code to try again.',
+      );
+    }
     if (entry.code !== code) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= WRONG_CODES_ALLOWED) this.pending.delete(verificationId);
       throw new ServiceError(
         'auth/invalid-verification-code',
         'The SMS verification code used to create the phone auth credential is invalid. Please resend the verification code SMS and be sure to use the verification code provided by the user.',
