@@ -1,5 +1,7 @@
 // Browser journeys: exports the web build against a content server on fixed loopback ports,
-// serves both, and runs every journey in e2e/journeys with Node's test runner in Chromium.
+// serves both, and runs every journey in e2e/journeys with Node's test runner in Chromium. The
+// journeys' build carries the test controls; a second build without them, as a reader gets it,
+// is exported for the journey that checks nothing of the backend is exposed.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,29 +14,40 @@ const contentPort = Number(process.env.E2E_CONTENT_PORT || 4110);
 const webPort = Number(process.env.E2E_WEB_PORT || 4111);
 const outDir = `dist-e2e-${contentPort}`;
 
+const plainDir = `${outDir}-plain`;
+const plainJourney = 'testControls.test.ts';
+
+/** Exports the web build to `dir`; test controls only when asked for. */
+function exportWeb(dir: string, testControls: boolean) {
+  if (existsSync(dir) && process.env.E2E_SKIP_BUILD === '1') return;
+  console.log(`Exporting the web build ${testControls ? 'with' : 'without'} test controls to ${dir} ...`);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: `http://localhost:${contentPort}/api`,
+    EXPO_PUBLIC_MEDIA_URL: `http://localhost:${contentPort}`,
+    EXPO_PUBLIC_BACKEND: 'local',
+  };
+  if (testControls) env.EXPO_PUBLIC_TEST_CONTROLS = '1';
+  else delete env.EXPO_PUBLIC_TEST_CONTROLS;
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (built.status !== 0) throw new Error('The web export failed');
+}
+
 async function main() {
   const chromium = findChromium();
-  if (!existsSync(outDir) || process.env.E2E_SKIP_BUILD !== '1') {
-    console.log(`Exporting the web build to ${outDir} ...`);
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: `http://localhost:${contentPort}/api`,
-        EXPO_PUBLIC_MEDIA_URL: `http://localhost:${contentPort}`,
-        EXPO_PUBLIC_BACKEND: 'local',
-      },
-    });
-    if (built.status !== 0) throw new Error('The web export failed');
-  }
-  const content = await startContentServer({ port: contentPort });
-  const web = await serveStatic(outDir, webPort);
   const dir = join('e2e', 'journeys');
   const only = process.argv.slice(2);
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
     .map((f) => join(dir, f));
+  exportWeb(outDir, true);
+  if (files.some((f) => f.endsWith(plainJourney))) exportWeb(plainDir, false);
+  const content = await startContentServer({ port: contentPort });
+  const web = await serveStatic(outDir, webPort);
   const code = await new Promise<number>((done) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',
@@ -43,6 +56,7 @@ async function main() {
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: `http://localhost:${webPort}`,
         E2E_CONTENT_URL: content.url,
+        E2E_PLAIN_BUILD_DIR: plainDir,
       },
     });
     child.on('exit', (c) => done(c ?? 1));

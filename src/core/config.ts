@@ -23,6 +23,8 @@ export interface AppConfig {
   localSeedUrl: string;
   /** Milliseconds before a content request is given up. */
   requestTimeoutMs: number;
+  /** Builds made for browser journeys put the embedded backend's controls on `window`. */
+  testControls: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +44,7 @@ function readEnv(): Env {
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_LOCAL_SEED_URL: process.env.EXPO_PUBLIC_LOCAL_SEED_URL,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    EXPO_PUBLIC_TEST_CONTROLS: process.env.EXPO_PUBLIC_TEST_CONTROLS,
   };
 }
 
@@ -87,6 +90,7 @@ export function parseConfig(env: Env): AppConfig {
     supportEmail: (env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@lumovelmora.example',
     localSeedUrl: httpUrl('EXPO_PUBLIC_LOCAL_SEED_URL', env.EXPO_PUBLIC_LOCAL_SEED_URL, `${mediaUrl}/seed.json`),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
+    testControls: (env.EXPO_PUBLIC_TEST_CONTROLS ?? '').trim() === '1',
   };
 }
 

@@ -1,5 +1,5 @@
 // Choosing and installing the backend.
-import { config } from '../config';
+import { config, parseConfig } from '../config';
 import { createServices, getServices, installServices, isLocalServices, type Services } from './index';
 import { createTestServices } from './local/testing';
 
@@ -21,15 +21,40 @@ describe('services', () => {
     );
   });
 
-  test('installing the embedded backend exposes its controls on window; another backend removes them', async () => {
+  test('only a build with test controls puts the embedded backend on window; another backend removes them', async () => {
     const local = await createTestServices();
-    expect(installServices(local)).toBe(local);
+    expect(installServices(local, { testControls: true })).toBe(local);
     expect(getServices()).toBe(local);
     expect(window.__lumovelmoraBackend).toBe(local.controls);
 
     const other: Services = { ...local, kind: 'firebase' };
-    installServices(other);
+    installServices(other, { testControls: true });
     expect(getServices()).toBe(other);
+    expect(window.__lumovelmoraBackend).toBeUndefined();
+
+    installServices(local, { testControls: true });
+    expect(installServices(local, { testControls: false })).toBe(local);
+    expect(getServices()).toBe(local);
+    expect(window.__lumovelmoraBackend).toBeUndefined();
+    expect(Object.keys(window).filter((k) => k.startsWith('__lumovelmora'))).toEqual([]);
+  });
+
+  test.each([
+    [{}, false],
+    [{ EXPO_PUBLIC_TEST_CONTROLS: '' }, false],
+    [{ EXPO_PUBLIC_TEST_CONTROLS: '0' }, false],
+    [{ EXPO_PUBLIC_TEST_CONTROLS: 'true' }, false],
+    [{ EXPO_PUBLIC_TEST_CONTROLS: '1' }, true],
+    [{ EXPO_PUBLIC_TEST_CONTROLS: ' 1 ' }, true],
+  ])('the test controls setting %j reads as %s', (env, expected) => {
+    expect(parseConfig(env).testControls).toBe(expected);
+  });
+
+  test('a build without the setting installs the embedded backend without controls on window', async () => {
+    expect(config.testControls).toBe(false);
+    const local = await createTestServices();
+    installServices(local);
+    expect(getServices()).toBe(local);
     expect(window.__lumovelmoraBackend).toBeUndefined();
   });
 });

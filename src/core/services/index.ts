@@ -8,7 +8,10 @@ export type { GoogleOutcome, LocalControls, LocalServices, Seed } from './local'
 
 declare global {
   interface Window {
-    /** The embedded backend's controls, for browser journeys; present only while it is installed. */
+    /**
+     * The embedded backend's controls, for browser journeys: present only in builds with
+     * EXPO_PUBLIC_TEST_CONTROLS=1, and only while that backend is installed.
+     */
     __lumovelmoraBackend?: LocalControls;
   }
 }
@@ -25,11 +28,17 @@ export function isLocalServices(services: Services): services is LocalServices {
   return services.kind === 'local' && 'controls' in services;
 }
 
-/** Puts `services` (by default the configured backend) in place for `getServices`; gives it back. */
-export function installServices(services: Services = createServices()): Services {
+/**
+ * Puts `services` (by default the configured backend) in place for `getServices`; gives it back.
+ * Only a build made for tests hands the embedded backend's controls to the page.
+ */
+export function installServices(
+  services: Services = createServices(),
+  cfg: Pick<AppConfig, 'testControls'> = config,
+): Services {
   installed = services;
   if (typeof window !== 'undefined') {
-    if (isLocalServices(services)) window.__lumovelmoraBackend = services.controls;
+    if (cfg.testControls && isLocalServices(services)) window.__lumovelmoraBackend = services.controls;
     else delete window.__lumovelmoraBackend;
   }
   return services;
