@@ -3,6 +3,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const firebaseOnly = {
+  group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
+  message: 'Only src/core/services/firebase/ talks to Firebase.',
+};
+// Any path form that names src/core/services/local or a file in it ("../core/services/local",
+// "./services/local/model", "../../src/core/services/local").
+const localBackendOnly = {
+  regex: '(^|/)services/local(/|$)',
+  message:
+    'The app reaches its backend through src/core/services (getServices); only that folder and tests import the embedded backend.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -11,18 +23,13 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
-              message: 'Only src/core/services/firebase/ talks to Firebase.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [firebaseOnly, localBackendOnly] }],
     },
+  },
+  {
+    // The services boundary itself and tests may reach the embedded backend directly.
+    files: ['src/core/services/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseOnly] }] },
   },
   {
     files: ['src/core/services/firebase/**'],

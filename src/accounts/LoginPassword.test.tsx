@@ -4,7 +4,7 @@ import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { reader, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 
 const disabled =
   'Access to this account has been temporarily disabled due to many failed login attempts You can immediately restore it by resetting your password or you can try again later';

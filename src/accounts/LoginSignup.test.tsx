@@ -5,7 +5,7 @@ import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { reader, recordToasts } from '../../test/fixtures';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
-import type { GoogleOutcome, LocalServices } from '../core/services';
+import type { GoogleOutcome, LocalServices } from '../core/services/local';
 import { actionTypes, setLanguage } from '../core/store';
 import { getTranslationLocale } from '../translations/getText';
 

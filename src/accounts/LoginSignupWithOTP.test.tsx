@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withContentServer } from '../../test/contentServer';
 import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 
 withContentServer();
 

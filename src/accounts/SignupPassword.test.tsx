@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 
 const taken = { email: 'reader@example.com', password: 'lamp-light-7' };
 

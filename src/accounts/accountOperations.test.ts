@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { installServices, type AuthUser, type GoogleOutcome } from '../core/services';
-import { createLocalServices, type LocalServices, type Seed } from '../core/services/local';
+import { installServices, type AuthUser } from '../core/services';
+import { createLocalServices, type LocalServices, type Seed, type GoogleOutcome } from '../core/services/local';
 import { createStore } from '../core/store';
 import { favouritesField, readPageField, writeProfile, type UserDocument } from '../core/userDocuments';
 import { setTranslationLocale } from '../translations/getText';

@@ -8,7 +8,7 @@ import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { IssueRecord } from '../core/records';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import { createStore, setLanguage, type AppStore } from '../core/store';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { BottomTabNavigator } from '../ui/BottomTabNavigator';

@@ -4,7 +4,7 @@ import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
 import { freshBackend, renderApp, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 
 withContentServer();
 

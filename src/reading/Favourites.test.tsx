@@ -6,7 +6,7 @@ import { freshBackend, renderApp, waitForStack } from '../../test/renderApp';
 import { getFireStoreCategory } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { IssueRecord } from '../core/records';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import type { AppStore } from '../core/store';
 import type { FavouriteEntry } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';

@@ -10,7 +10,7 @@ import { freshBackend } from '../../test/renderApp';
 import { api, onGetEnglish } from '../content/api';
 import { CommonFastImage } from '../content/CommonFastImage';
 import type { CategoryRecord, IssueAttributes, IssueRecord, RichTextBlock } from '../core/records';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import { actionTypes, createStore, dispatchAction, setLanguage, type AppStore } from '../core/store';
 import { currentUserId, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale, setTranslationLocale } from '../translations/getText';

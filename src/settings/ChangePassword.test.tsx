@@ -4,7 +4,8 @@ import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
 import { renderApp, settleBackend, stackRoutes, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { AuthorizationStatus, type LocalServices } from '../core/services';
+import { AuthorizationStatus } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import { setLanguage } from '../core/store';
 
 withContentServer();

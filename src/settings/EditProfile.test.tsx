@@ -6,8 +6,8 @@ import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, stackRoutes, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { installServices, type LocalServices } from '../core/services';
-import { createLocalServices } from '../core/services/local';
+import { installServices } from '../core/services';
+import { createLocalServices, type LocalServices } from '../core/services/local';
 
 // The platform's picker has no native side here; each test says what it hands over.
 jest.mock('expo-image-picker', () => ({

@@ -7,7 +7,7 @@ import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
 import { freshBackend, renderApp, settleBackend, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import type { AppStore } from '../core/store';
 import type { UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';

@@ -7,7 +7,8 @@ import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, settleBackend, waitForStack } from '../../test/renderApp';
 import { registrationAccount, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { AuthorizationStatus, type AuthUser, type LocalServices } from '../core/services';
+import { AuthorizationStatus, type AuthUser } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import type { SignupMethod } from '../core/userDocuments';
 
 withContentServer();

@@ -6,7 +6,8 @@ import { reader, recordToasts } from '../../test/fixtures';
 import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack } from '../../test/renderApp';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { AuthorizationStatus, type LocalServices } from '../core/services';
+import { AuthorizationStatus } from '../core/services';
+import type { LocalServices } from '../core/services/local';
 import { signupTypes } from '../core/userDocuments';
 
 withContentServer();

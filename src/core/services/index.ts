@@ -4,7 +4,6 @@ import { createLocalServices, type LocalControls, type LocalServices } from './l
 import type { Services } from './types';
 
 export * from './types';
-export type { GoogleOutcome, LocalControls, LocalServices, Seed } from './local';
 
 declare global {
   interface Window {

@@ -1,0 +1,55 @@
+/**
+ * @jest-environment node
+ */
+// The lint rule that keeps the embedded backend behind the services boundary, run through ESLint
+// with the project's own configuration.
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({
+  cwd: `${__dirname}/../../..`,
+  overrideConfigFile: true,
+  overrideConfig: require('../../../eslint.config.js'),
+});
+
+/** The restricted-import messages ESLint gives `source` placed at `filePath`. */
+async function restricted(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport const used = x;\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+const localMessage = expect.stringContaining('only that folder and tests import the embedded backend');
+
+describe('the embedded backend stays behind the services boundary', () => {
+  test.each([
+    ['src/reading/Favourites.tsx', "import { createLocalServices as x } from '../core/services/local';"],
+    ['src/reading/Favourites.tsx', "import type { LocalServices as x } from '../core/services/local';"],
+    ['src/settings/pictureUpload.ts', "import { MAX_UPLOAD_BYTES as x } from '../core/services/local/files';"],
+    ['src/core/Loading.tsx', "import { createLocalServices as x } from './services/local/index';"],
+    ['index.ts', "import { createLocalServices as x } from './src/core/services/local';"],
+    ['e2e/browser.ts', "import { createLocalServices as x } from '../src/core/services/local';"],
+    ['src/ui/Header.tsx', "export { createLocalServices as x } from '../core/services/local';"],
+  ])('%s may not import it: %s', async (filePath, source) => {
+    expect(await restricted(filePath, source)).toEqual([localMessage]);
+  });
+
+  test.each([
+    ['src/core/services/index.ts', "import { createLocalServices as x } from './local';"],
+    ['src/core/services/firebase/index.ts', "import { createLocalServices as x } from '../local';"],
+    ['test/renderApp.tsx', "import { createLocalServices as x } from '../src/core/services/local';"],
+    ['src/reading/Favourites.test.tsx', "import type { LocalServices as x } from '../core/services/local';"],
+    ['src/accounts/accountOperations.test.ts', "import { createLocalServices as x } from '../core/services/local';"],
+    ['src/reading/Favourites.tsx', "import { getServices as x } from '../core/services';"],
+    ['src/reading/localFavourites.ts', "import { x } from './localServicesCache';"],
+  ])('%s may: %s', async (filePath, source) => {
+    expect(await restricted(filePath, source)).toEqual([]);
+  });
+
+  test.each([['src/reading/Favourites.tsx'], ['src/core/services/local/database.ts'], ['test/renderApp.tsx']])(
+    'Firebase stays out of %s',
+    async (filePath) => {
+      expect(await restricted(filePath, "import { initializeApp as x } from 'firebase/app';")).toEqual([
+        expect.stringContaining('Only src/core/services/firebase/ talks to Firebase.'),
+      ]);
+    },
+  );
+});
