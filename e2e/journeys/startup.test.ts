@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { contentFault, launch, openApp, resetContent, screenshot, waitForText } from '../browser';
+import { appUrl, contentFault, launch, openApp, resetContent, screenshot, waitForText } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -24,6 +24,16 @@ async function restartSignedIn(page: Page) {
 }
 
 describe('start-up', () => {
+  test('the page shows a spinner before its script has run', async () => {
+    // Without scripts the page stays as its HTML arrived: the spinner, not a blank page.
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
+    assert.equal(await page.title(), 'lumovelmora');
+    await context.close();
+  });
+
   test('a first start lands on the entry route with English stored', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
