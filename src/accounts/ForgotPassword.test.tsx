@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { reader, recordToasts } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 
 const checkMail = 'Please check your email id for further steps to change the password';
@@ -44,7 +44,7 @@ test.each([
   const toasts = recordToasts();
   fireEvent.changeText(field(), typed);
   submit();
-  await waitFor(() => expect(toasts()).toEqual([toast]));
+  await waitFor(() => expect(toasts()).toEqual([info(toast)]));
   await overlayGone();
   expect(screen.getAllByText(toast, exact).length).toBeGreaterThan(0);
   expect(backend.controls.sentPasswordResets()).toEqual(sent);
@@ -75,6 +75,6 @@ test.each([
   expect(screen.getByTestId('busy-overlay')).toBeTruthy();
   await waitFor(() => expect(backend.controls.callCount(failing)).toBe(1));
   await overlayGone();
-  expect(toasts()).toEqual(toastsShown);
+  expect(toasts()).toEqual(toastsShown.map(info));
   expect(backend.controls.sentPasswordResets()).toEqual([]);
 });

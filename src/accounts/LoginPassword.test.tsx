@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { reader, recordToasts } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
 
@@ -55,7 +55,7 @@ describe('sign-in', () => {
     pressLogin();
     await waitForStack(['Home']);
     await settleHome();
-    expect(toasts()).toEqual(['Login successfully']);
+    expect(toasts()).toEqual([info('Login successfully')]);
     const document = backend.controls.document('Users', uid)!;
     expect(document.profile).toEqual({ ...profile, languages: 'en', timestamp: expect.any(Object) });
     expect(document.profile).not.toEqual(profile);
@@ -72,7 +72,7 @@ describe('sign-in', () => {
     const toasts = recordToasts();
     typePassword(typed);
     pressLogin();
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(toasts()).toEqual([info(toast)]));
     await overlayGone();
     expect(backend.controls.callCount('auth.signInWithEmailAndPassword')).toBe(attempts);
     expect(stackRoutes()).toEqual(['LoginSignup', 'LoginPassword']);
@@ -89,7 +89,8 @@ describe('sign-in', () => {
       pressLogin();
       const seen = expected.length;
       await waitFor(() => expect(toasts()).toHaveLength(seen + 1));
-      expected.push(toasts()[seen]!);
+      expect(toasts()[seen]?.kind).toBe('info');
+      expected.push(toasts()[seen]!.text!);
       await overlayGone();
     }
     expect(expected.at(-1)).toBe(disabled);
@@ -97,7 +98,7 @@ describe('sign-in', () => {
     // Even the right password is refused while the account is locked.
     typePassword(reader.password);
     pressLogin();
-    await waitFor(() => expect(toasts().at(-1)).toBe(disabled));
+    await waitFor(() => expect(toasts().at(-1)).toEqual(info(disabled)));
     expect(toasts()).toHaveLength(expected.length + 1);
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { reader, recordToasts } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { GoogleOutcome, LocalServices } from '../core/services/local';
 import { actionTypes, setLanguage } from '../core/store';
@@ -60,7 +60,7 @@ describe('Next in login mode', () => {
       expect(currentParams()).toEqual({ email: typed });
       expect(toasts()).toEqual([]);
     } else {
-      await waitFor(() => expect(toasts()).toEqual([toast]));
+      await waitFor(() => expect(toasts()).toEqual([info(toast!)]));
       expect(screen.getByText(toast!, exact)).toBeTruthy();
       expect(stackRoutes()).toEqual(['LoginSignup']);
     }
@@ -74,7 +74,7 @@ describe('Next in login mode', () => {
     typeEmail('reader@example.com');
     fireEvent.press(screen.getByText('Next'));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    await waitFor(() => expect(toasts()).toEqual(['Something went wrong, please try again']));
+    await waitFor(() => expect(toasts()).toEqual([info('Something went wrong, please try again')]));
     await overlayGone();
     expect(stackRoutes()).toEqual(['LoginSignup']);
   });
@@ -189,7 +189,7 @@ describe('Google sign-in', () => {
     const documents = backend.controls.collection('Users').length;
     backend.controls.setNextGoogleOutcome(outcome);
     pressGoogle();
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(toasts()).toEqual([info(toast!)]));
     expect(backend.controls.collection('Users')).toHaveLength(documents);
     expect(stackRoutes()).toEqual(['LoginSignup']);
   });

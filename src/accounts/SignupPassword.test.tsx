@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { recordToasts } from '../../test/fixtures';
+import { info, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
 
@@ -46,7 +46,7 @@ test('sign-up writes the registration record, says so and returns to the entry i
   const toasts = recordToasts();
   fill('quiet-hours-3', 'quiet-hours-3');
   await waitForStack(['LoginSignup']);
-  expect(toasts()).toEqual(['Registration is successful']);
+  expect(toasts()).toEqual([info('Registration is successful')]);
   await screen.findByText('Log in with email id');
 
   const user = backend.auth.currentUser()!;
@@ -99,7 +99,7 @@ describe('refusals', () => {
     const accounts = backend.controls.accounts().length;
     const creationsBefore = creationCalls(backend);
     fill(password, repeated);
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(toasts()).toEqual([info(toast)]));
     await overlayGone();
     expect(creationCalls(backend) - creationsBefore).toBe(creations);
     expect(backend.controls.accounts()).toHaveLength(accounts);

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTestContentServer, type TestContentServer } from '../../test/contentServer';
+import { error, recordToasts } from '../../test/fixtures';
 import { renderApp, waitForStack } from '../../test/renderApp';
 import { setLanguage } from '../core/store';
 import { api, onGetEnglish, pointContentClientAt } from './api';
@@ -10,7 +11,10 @@ beforeAll(async () => {
   server = await startTestContentServer({ timeoutMs: 400 });
 });
 afterAll(() => server.close());
-afterEach(() => server.reset());
+afterEach(() => {
+  jest.restoreAllMocks();
+  return server.reset();
+});
 
 /** The app on its entry screen, signed out, once the opening transition has ended. */
 async function openEntry() {
@@ -79,6 +83,36 @@ describe('failures', () => {
       'Forbidden here',
       403,
     ],
+    [
+      'errors and error, no message: the absent message, not the inner one',
+      { status: 500, body: { errors: [{}], error: { message: 'Inner text' } } },
+      '',
+      500,
+    ],
+    [
+      'an empty errors list counts as set',
+      { status: 500, body: { errors: [], error: { message: 'Inner text' } } },
+      '',
+      500,
+    ],
+    [
+      'errors false is not set: the message',
+      { status: 500, body: { errors: false, message: 'Server is resting', error: { message: 'Inner text' } } },
+      'Server is resting',
+      500,
+    ],
+    [
+      'errors false and no message: the inner one',
+      { status: 500, body: { errors: false, error: { message: 'Inner text' } } },
+      'Inner text',
+      500,
+    ],
+    [
+      'an empty message is not set: the inner one',
+      { status: 400, body: { message: '', error: { message: 'Inner text' } } },
+      'Inner text',
+      400,
+    ],
     ['204 is not a success', { status: 204 }, 'Something went wrong! Please try again', undefined],
     ['no answer within the time-out', { delayMs: 5000 }, 'timeout of 400ms exceeded', undefined],
   ])('%s', async (_name, fault, toast, status) => {
@@ -86,8 +120,9 @@ describe('failures', () => {
     await fetchList(store);
     const before = store.getState().common.englishData;
     await server.fault(fault);
+    const toasts = recordToasts();
     const { calls, failures } = await fetchList(store);
-    await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
+    await waitFor(() => expect(toasts()).toEqual([error(toast)]));
     expect(calls).toHaveLength(1);
     expect(failures).toEqual([status]);
     expect(store.getState().common.englishData).toBe(before);
@@ -100,8 +135,10 @@ describe('failures', () => {
     const { store } = await openEntry();
     await act(() => store.dispatch(setLanguage(language)));
     await server.fault({ status: 200, raw: '{"data": [' });
+    const toasts = recordToasts();
     const { calls, failures } = await fetchList(store);
     expect(within(await screen.findByTestId('toast-error')).getByText(text)).toBeTruthy();
+    expect(toasts()).toEqual([error(text)]);
     expect(calls).toHaveLength(1);
     expect(failures).toEqual([undefined]);
     expect(store.getState().common.englishData).toBeUndefined();
@@ -111,9 +148,11 @@ describe('failures', () => {
     const { store } = await openEntry();
     const down = await startTestContentServer();
     await down.close();
+    const toasts = recordToasts();
     const { calls, failures } = await fetchList(store);
     pointContentClientAt(`${server.url}/api`, { timeoutMs: 400 });
     await waitFor(() => expect(screen.getByText(/Network Error|ECONNREFUSED/)).toBeTruthy());
+    expect(toasts()).toEqual([{ kind: 'error', text: expect.stringMatching(/Network Error|ECONNREFUSED/) }]);
     expect(calls).toHaveLength(1);
     expect(failures).toEqual([undefined]);
   });
@@ -126,9 +165,11 @@ describe('failures', () => {
     // The home screen's own two first fetches end before the fault is queued.
     await settleHome();
     await server.fault({ status: 401, body: { errors: [{}], message: 'Unauthorised' }, count: 5 });
+    const toasts = recordToasts();
     const { calls, failures } = await fetchList(store);
     await waitForStack(['LoginSignup']);
     expect(screen.getByText('Please login again')).toBeTruthy();
+    expect(toasts()).toEqual([error('Please login again')]);
     expect(screen.queryByText('Unauthorised')).toBeNull();
     expect(calls).toHaveLength(1);
     expect(failures).toEqual([]);

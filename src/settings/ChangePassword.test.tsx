@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
-import { reader, recordToasts } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { renderApp, settleBackend, stackRoutes, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { AuthorizationStatus } from '../core/services';
@@ -76,7 +76,7 @@ test.each([
   const toasts = recordToasts();
   typeAll(texts);
   submit();
-  expect(toasts()).toEqual([toast]);
+  expect(toasts()).toEqual([info(toast)]);
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(backend.controls.callCount('auth.reauthenticate')).toBe(0);
   expect(stackRoutes()).toEqual(['Home', 'ChangePassword']);
@@ -87,7 +87,7 @@ test('a message in Kannada when Kannada is chosen', async () => {
   await act(() => store.dispatch(setLanguage('kn')));
   const toasts = recordToasts();
   submit();
-  expect(toasts()).toEqual(['ದಯವಿಟ್ಟು ಹಳೆಯ ಪಾಸ್\u200cವರ್ಡ್ ಅನ್ನು ನಮೂದಿಸಿ']);
+  expect(toasts()).toEqual([info('ದಯವಿಟ್ಟು ಹಳೆಯ ಪಾಸ್\u200cವರ್ಡ್ ಅನ್ನು ನಮೂದಿಸಿ')]);
   // The home screen beneath loads the Kannada issues; let it finish.
   await waitFor(() => expect(listsLoaded()).toBe(3));
   await settleBackend(backend);
@@ -110,7 +110,7 @@ test.each([
   typeAll([old, fresh, repeat]);
   submit();
   await waitForStack(['LoginSignup']);
-  expect(toasts()).toEqual(['Password changed successfully!']);
+  expect(toasts()).toEqual([info('Password changed successfully!')]);
   expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   // Still signed in, now with the new password.
   expect(backend.auth.currentUser()?.email).toBe(reader.email);
@@ -140,7 +140,7 @@ test.each([
     submit();
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await waitForElementToBeRemoved(() => screen.queryByTestId('busy-overlay'));
-    expect(toasts()).toEqual([failed]);
+    expect(toasts()).toEqual([info(failed)]);
     expect(stackRoutes()).toEqual(['Home', 'ChangePassword']);
     labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(texts[i]));
     expect(await signsIn(backend, reader.password)).toBe(true);
@@ -154,7 +154,7 @@ test('nobody signed in any more: the failure message, and nothing is asked of th
   const toasts = recordToasts();
   typeAll([reader.password, 'fresh-pass-9', 'fresh-pass-9']);
   submit();
-  await waitFor(() => expect(toasts()).toEqual([failed]));
+  await waitFor(() => expect(toasts()).toEqual([info(failed)]));
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(backend.controls.callCount('auth.reauthenticate')).toBe(0);
   expect(stackRoutes()).toEqual(['Home', 'ChangePassword']);

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { issuesByLang } from '../../dev/content/issues';
 import { withContentServer } from '../../test/contentServer';
-import { reader, recordToasts } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { freshBackend, renderApp, settleBackend, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
@@ -97,13 +96,6 @@ const profileOf = (backend: LocalServices, uid: string) =>
   backend.controls.document('Users', uid)?.profile as Record<string, unknown>;
 
 const categoryNames = (store: AppStore) => store.getState().common.categoryList.map((c) => c.name);
-
-/** Toast kinds and texts shown from now on. */
-function recordToastKinds() {
-  const texts = recordToasts();
-  const show = jest.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([options], i) => [options.type, texts()[i]]);
-}
 
 describe('the screen', () => {
   test('the fixed table under the title, the language in use marked', async () => {
@@ -226,11 +218,11 @@ describe('when something fails', () => {
   test('a failed write changes nothing, says so, and the same row can be tried again', async () => {
     const { backend, store, uid } = await openLanguages();
     const before = profileOf(backend, uid);
-    const toasts = recordToastKinds();
+    const toasts = recordToasts();
     backend.controls.failNext('db.update');
 
     await tap('Kannada', backend);
-    expect(toasts()).toEqual([['info', 'Something went wrong, please try again']]);
+    expect(toasts()).toEqual([info('Something went wrong, please try again')]);
     expect(store.getState().common.language).toBe('en');
     expect(getText('Invalid code')).toBe('Invalid code.');
     expect(await AsyncStorage.getItem('@language')).toBe('en');
@@ -256,10 +248,10 @@ describe('when something fails', () => {
     ['the reader has no document', { profile: null }, false],
   ])('when %s, a choice writes nothing and says so', async (_name, options, failAgain) => {
     const { backend, store } = await openLanguages(options);
-    const toasts = recordToastKinds();
+    const toasts = recordToasts();
     if (failAgain) backend.controls.failNext('db.get');
     await tap('Kannada', backend);
-    expect(toasts()).toEqual([['info', 'Something went wrong, please try again']]);
+    expect(toasts()).toEqual([info('Something went wrong, please try again')]);
     expect(backend.controls.callCount('db.update')).toBe(0);
     expect(store.getState().common.language).toBe('en');
     expect(await AsyncStorage.getItem('@language')).toBe('en');
