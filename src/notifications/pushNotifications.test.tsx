@@ -77,13 +77,9 @@ describe('messages', () => {
         }),
       }),
     ]);
-    await expect(
-      backend.notifications.createChannel({
-        id: 'default',
-        name: 'Default Channel',
-        importance: AndroidImportance.HIGH,
-      }),
-    ).resolves.toBe('default');
+    expect(backend.controls.notificationChannels()).toEqual([
+      expect.objectContaining({ id: 'default', name: 'Default Channel', importance: AndroidImportance.HIGH }),
+    ]);
   });
 
   test('opening a notification from the background or at launch leaves start-up and the screen alone', async () => {

@@ -44,6 +44,7 @@ export function createControls({ store, auth, phone, google, push, applySeed }: 
       push.launchMessage = message ? deepCopy(message) : null;
     },
     displayedNotifications: () => deepCopy(push.displayed),
+    notificationChannels: () => deepCopy([...push.channels.values()]),
     onDisplayed: (listener) => {
       push.displayListeners.add(listener);
       return () => {

@@ -4,6 +4,7 @@ import type {
   AuthorizationStatusValue,
   DisplayedNotification,
   DocumentData,
+  NotificationChannel,
   RemoteMessage,
   Services,
   Unsubscribe,
@@ -96,6 +97,7 @@ export type LocalAccountInfo = Pick<
  *   in the foreground / a notification opened from the background.
  * - `setLaunchNotification(message | null)`: what `getInitialNotification` gives once.
  * - `displayedNotifications()`, `onDisplayed(listener)`: notifications the app displayed.
+ * - `notificationChannels()`: the notification channels the app created, as it created them.
  * - `pressNotification(id)`, `dismissNotification(id)`: a user acting on a displayed notification.
  * - `sentPasswordResets()`: addresses password-reset mails went to, in order.
  * - `callCount(operation)`: how often an operation (same names as `failNext`) was called.
@@ -117,6 +119,7 @@ export interface LocalControls {
   openNotificationFromBackground(message: RemoteMessage): void;
   setLaunchNotification(message: RemoteMessage | null): void;
   displayedNotifications(): DisplayedNotification[];
+  notificationChannels(): NotificationChannel[];
   onDisplayed(listener: (notification: DisplayedNotification) => void): Unsubscribe;
   pressNotification(id: string): void;
   dismissNotification(id: string): void;
