@@ -1,5 +1,6 @@
 // State survives a reload: a second backend on the same persistence sees what the first wrote.
 import { createMemoryPersistence, createLocalServices, type Persistence } from './index';
+import type { BackendState } from './model';
 import { testSeed } from './testing';
 
 function reload(persistence: Persistence, seed = testSeed) {
@@ -30,6 +31,20 @@ describe('persistence', () => {
     const saved = (await persistence.load()) ?? '';
     expect(saved).not.toContain('keeper-secret');
     expect(saved).not.toContain('reader-pass');
+  });
+
+  test('two accounts with one password are stored with different salts and hashes', async () => {
+    const persistence = createMemoryPersistence();
+    const services = await reload(persistence);
+    const first = await services.auth.createUserWithEmailAndPassword('first@example.test', 'shared-secret');
+    const second = await services.auth.createUserWithEmailAndPassword('second@example.test', 'shared-secret');
+    const { accounts } = JSON.parse((await persistence.load()) ?? '{}') as BackendState;
+    const [a, b] = [accounts[first.user.uid]?.password, accounts[second.user.uid]?.password];
+    expect(a).toMatchObject({ salt: expect.stringMatching(/^[0-9a-f]{32,}$/), hash: expect.any(String) });
+    expect(b).toMatchObject({ salt: expect.stringMatching(/^[0-9a-f]{32,}$/), hash: expect.any(String) });
+    expect(a!.salt).not.toBe(b!.salt);
+    expect(a!.hash).not.toBe(b!.hash);
+    expect(a!.salt).not.toMatch(/^0+$/);
   });
 
   test('a sign-out survives a reload too', async () => {
