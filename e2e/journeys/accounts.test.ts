@@ -36,6 +36,26 @@ describe('e-mail accounts', () => {
     await screenshot(page, 'accounts-login-tabs');
   });
 
+  test('login mode looks up the address exactly as typed, surrounding spaces included', async () => {
+    const page = await openApp(browser);
+    await signUp(page);
+    const field = page.getByPlaceholder('Enter email id');
+    const spaced = ` ${newReader.email} `;
+    await next(page, spaced);
+    assert.equal(await field.inputValue(), spaced);
+    const toast = page.getByTestId('toast-info').filter({ hasText: 'is not registered.' });
+    await toast.waitFor({ state: 'visible', timeout: 15000 });
+    // Text matching trims and collapses spaces, so the toast's own characters are compared.
+    const shown = (await toast.textContent()) ?? '';
+    assert.ok(shown.includes(`${spaced} is not registered.`), JSON.stringify(shown));
+    await screenshot(page, 'accounts-login-spaced-address');
+    // A browser's e-mail input would trim the value; the field is a text input asking for the e-mail keyboard.
+    assert.deepEqual(
+      await field.evaluate((node) => [node.getAttribute('type') ?? 'text', node.getAttribute('inputmode')]),
+      ['text', 'email'],
+    );
+  });
+
   test('password reset for a registered and an unregistered address', async () => {
     const page = await openApp(browser);
     await signUp(page);

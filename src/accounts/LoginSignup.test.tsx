@@ -67,6 +67,11 @@ describe('Next in login mode', () => {
     await overlayGone();
   });
 
+  test('on a phone the address field keeps the e-mail keyboard', async () => {
+    await openEntry();
+    expect(screen.getByPlaceholderText('Enter email id').props.keyboardType).toBe('email-address');
+  });
+
   test('a failing lookup clears the overlay and says something went wrong', async () => {
     const { backend } = await openEntry();
     const toasts = recordToasts();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -8,6 +8,7 @@ import { actionTypes, dispatchAction, setLanguage, useAppDispatch } from '../cor
 import { requestNotificationUserPermission } from '../notifications/pushNotifications';
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
+import { EmailTextInput } from '../ui/EmailTextInput';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { googleSignInStep, nextStep, type EntryMode } from './emailFlows';
@@ -62,7 +63,7 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
       </Text>
       <Text style={styles.title}>{getText(isLoginMode ? 'Log in with email id' : 'Sign up with email id')}</Text>
       <View style={styles.emailBox}>
-        <TextInput
+        <EmailTextInput
           value={email}
           onChangeText={setEmail}
           placeholder={getText('Enter email id')}

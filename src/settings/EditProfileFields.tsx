@@ -2,8 +2,9 @@
 // framed field, and the contact row with its dial code.
 import { Image as PictureView } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { EmailTextInput } from '../ui/EmailTextInput';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 
@@ -53,7 +54,7 @@ export interface FieldProps {
 
 function Field({ label, value, onChangeText, placeholder, editable, keyboardType }: FieldProps) {
   return (
-    <TextInput
+    <EmailTextInput
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}

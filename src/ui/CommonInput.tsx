@@ -3,13 +3,14 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
+import { EmailTextInput } from './EmailTextInput';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from './theme';
 
 export interface CommonInputProps {
@@ -33,7 +34,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
   const [masked, setMasked] = useState(!!isEyeShow);
   return (
     <View style={styles.box}>
-      <TextInput
+      <EmailTextInput
         ref={ref}
         testID={testID}
         value={value}

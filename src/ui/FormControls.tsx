@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
+
+import { EmailTextInput } from './EmailTextInput';
 
 import { Text } from './Text';
 import { colors, commonFontStyle, fontFamily, hp, wp } from './theme';
@@ -11,7 +13,7 @@ export function LabelledField({ label, ...input }: { label: string } & Omit<Text
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <EmailTextInput
         autoCapitalize="none"
         autoCorrect={false}
         {...input}
