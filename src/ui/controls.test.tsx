@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ButtonIcon } from './ButtonIcon';
@@ -68,27 +68,22 @@ describe('CommonInput masking', () => {
 
 describe('ButtonIcon', () => {
   test.each([
-    ['simple', 'simple', colors.gradiner_1, false],
-    ['no type', undefined, colors.gradiner_1, false],
-    ['icon', 'icon', colors.gradiner_2, true],
-  ])('%s bar', (_name, type, background, arrow) => {
-    const presses: number[] = [];
-    render(
-      <ButtonIcon
-        title="Next"
-        type={type}
-        onPress={() => presses.push(1)}
-        containerStyle={{ backgroundColor: 'pink' }}
-      />,
-    );
+    ['simple', 'simple', 'Next', colors.gradiner_1, false],
+    ['no type', undefined, 'Continue', colors.gradiner_1, false],
+    ['icon', 'icon', 'Log in with email id', colors.gradiner_2, true],
+  ])('%s bar', (_name, type, title, background, arrow) => {
+    const onPress = jest.fn();
+    render(<ButtonIcon title={title} type={type} onPress={onPress} containerStyle={{ backgroundColor: 'pink' }} />);
     const bar = screen.getByRole('button');
     const style = StyleSheet.flatten(
       typeof bar.props.style === 'function' ? bar.props.style({ pressed: false }) : bar.props.style,
     );
     expect(style.backgroundColor).toBe(type === 'icon' ? 'pink' : background);
     expect(!!screen.queryByTestId('button-arrow')).toBe(arrow);
-    fireEvent.press(screen.getByText('Next'));
-    expect(presses).toHaveLength(1);
-    expect(screen.getByText('Next')).toBeTruthy();
+    // The bar carries its own title, and a press on the bar reaches the handler exactly once.
+    expect(within(bar).getByText(title)).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(bar);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
