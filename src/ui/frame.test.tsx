@@ -114,12 +114,18 @@ describe('menu button', () => {
 
 describe('side menu', () => {
   test('signed in at first showing: no log-in line; the version line is "Version " and the version', async () => {
-    // What the platform build reports as the app's version.
-    Object.assign(Constants.expoConfig!, { version: '2.7.1' });
-    await openHome();
-    await openMenu();
-    expect(screen.queryByText(/LOG IN/)).toBeNull();
-    expect(screen.getByText(/^Version/).props.children).toBe('Version 2.7.1');
+    // What the platform build reports as the app's version, put back for the tests after this one.
+    const config = Constants.expoConfig!;
+    const version = config.version;
+    Object.assign(config, { version: '2.7.1' });
+    try {
+      await openHome();
+      await openMenu();
+      expect(screen.queryByText(/LOG IN/)).toBeNull();
+      expect(screen.getByText(/^Version/).props.children).toBe('Version 2.7.1');
+    } finally {
+      Object.assign(config, { version });
+    }
   });
 
   test.each([
