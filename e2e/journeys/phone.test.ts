@@ -31,6 +31,8 @@ describe('phone code', () => {
     await screenshot(page, 'phone-signup');
 
     await page.getByPlaceholder('Enter phone number').fill('9876543210');
+    const codeField = page.getByPlaceholder('Enter OTP');
+    const codeFieldBefore = await codeField.boundingBox();
     await page.getByRole('button', { name: 'Send OTP' }).click();
     // Sending hands the keyboard to the code field.
     assert.equal(
@@ -41,6 +43,20 @@ describe('phone code', () => {
     await shown.waitFor({ state: 'visible' });
     await waitForText(page, 'OTP has successfully sent your phone number');
     const code = (await shown.innerText()).trim();
+    // The notice lies over the screen: the form stays where it was, and the fields stay uncovered.
+    assert.deepEqual(await codeField.boundingBox(), codeFieldBefore);
+    const notice = page.getByTestId('demo-code-notice');
+    assert.match(await notice.innerText(), /^Demo: no text message is sent\. Your code for \+91 98765 43210 is/);
+    const noticeBox = (await notice.boundingBox())!;
+    for (const field of [codeField, page.getByPlaceholder('Enter phone number'), page.getByLabel('Back')]) {
+      const box = (await field.boundingBox())!;
+      const apart =
+        box.y >= noticeBox.y + noticeBox.height ||
+        box.y + box.height <= noticeBox.y ||
+        box.x >= noticeBox.x + noticeBox.width ||
+        box.x + box.width <= noticeBox.x;
+      assert.ok(apart, `the notice ${JSON.stringify(noticeBox)} covers ${JSON.stringify(box)}`);
+    }
     assert.match(code, /^\d{6}$/);
     assert.equal(code, await page.evaluate(() => window.__lumovelmoraBackend!.lastCodeSentTo('+919876543210')));
     await screenshot(page, 'phone-demo-notice');

@@ -35,8 +35,7 @@ export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOT
   const onConfirm = () => confirmCode({ number, dialCode, code, handle: handle.current, setBusy });
 
   return (
-    <SignInLayout header={signInBackHeader} busy={busy}>
-      <DemoCodeNotice />
+    <SignInLayout header={signInBackHeader} busy={busy} overlay={<DemoCodeNotice />}>
       <Text style={signInStyles.title} accessibilityRole="header">
         {getText(isLogin ? 'Login with OTP' : 'Sign Up with OTP')}
       </Text>

@@ -25,6 +25,8 @@ export interface SignInLayoutProps {
   waves?: boolean;
   /** Changes to the scrolling content's padding and alignment. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** Lies over the whole screen, above the header and the content, such as the demo code notice. */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
@@ -42,7 +44,14 @@ const waveHeight = Math.round((screen_width * 420) / 1236);
  * and the content, and a scrolling area that keeps the focused field clear of the keyboard and
  * lets taps through while the keyboard is up.
  */
-export function SignInLayout({ header, busy = false, waves = true, contentStyle, children }: SignInLayoutProps) {
+export function SignInLayout({
+  header,
+  busy = false,
+  waves = true,
+  contentStyle,
+  overlay,
+  children,
+}: SignInLayoutProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -64,6 +73,7 @@ export function SignInLayout({ header, busy = false, waves = true, contentStyle,
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
+      {overlay}
       <BusyOverlay visible={busy} />
     </View>
   );

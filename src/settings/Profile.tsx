@@ -128,7 +128,6 @@ export function Profile({ navigation }: RootScreenProps<'Profile'>) {
         contentContainerStyle={[styles.content, { paddingBottom: hp(40) + insets.bottom }]}
         showsVerticalScrollIndicator={false}
       >
-        <DemoCodeNotice />
         <View style={styles.pictureFrame}>
           {view.image ? (
             <CommonFastImage
@@ -154,6 +153,7 @@ export function Profile({ navigation }: RootScreenProps<'Profile'>) {
           <ArrowRow title={getText('Delete Account')} onPress={() => setDeleteShown(true)} danger />
         </View>
       </ScrollView>
+      <DemoCodeNotice />
       <LogoutModal
         isVisible={isDeleteShown}
         message={getText('Are you sure you want to delete your account?')}

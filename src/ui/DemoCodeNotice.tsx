@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getServices } from '../core/services';
 import { countries } from './countries';
@@ -21,10 +22,13 @@ export function formatPhoneNumber(number: string): string {
 
 /**
  * Shows the code a demo backend "sent", since it texts nothing. Renders nothing for a backend that
- * really sends codes, and until a code is sent while it is mounted.
+ * really sends codes, and until a code is sent while it is mounted. The card lies over the top of the
+ * screen, right of the header's back button, so the form below stays where it is: place it as the
+ * last child of the screen's page, outside any scrolling area.
  */
 export function DemoCodeNotice() {
   const [sent, setSent] = useState<{ phoneNumber: string; code: string } | null>(null);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const demoCodes = getServices().demoCodes;
@@ -34,7 +38,7 @@ export function DemoCodeNotice() {
 
   if (!sent) return null;
   return (
-    <View style={styles.card} accessibilityRole="alert" testID="demo-code-notice">
+    <View style={[styles.card, { top: insets.top + hp(6) }]} accessibilityRole="alert" testID="demo-code-notice">
       <View style={styles.textColumn}>
         <Text style={styles.message}>
           <Text style={styles.label}>Demo:</Text> no text message is sent. Your code for{' '}
@@ -65,6 +69,11 @@ const monospace = Platform.select({
 
 const styles = StyleSheet.create({
   card: {
+    position: 'absolute',
+    // Clear of the header's back button and the area it answers taps in.
+    left: wp(94),
+    right: wp(12),
+    zIndex: 10,
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: '#FFF8E1',
@@ -75,8 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: hp(12),
     paddingLeft: wp(14),
     paddingRight: wp(8),
-    marginBottom: hp(16),
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.22)',
   },
   textColumn: { flex: 1 },
   label: { fontFamily: fontFamily.bold, color: '#8A6D00' },
