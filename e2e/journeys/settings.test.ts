@@ -23,6 +23,9 @@ const button = (page: Page, name: string) =>
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const waitForText = (page: Page, text: string) => shown(page, text).waitFor({ state: 'visible', timeout: 15000 });
 const back = (page: Page) => button(page, 'Back').click();
+// A change of language shows the home screen's spinner too, over the screen that made it.
+const noBusyOverlay = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="busy-overlay"]'), undefined, { timeout: 15000 });
 
 async function openSettings(page: Page) {
   await button(page, 'Menu').click();
@@ -69,7 +72,7 @@ describe('profile and settings', () => {
     await button(page, 'Languages').click();
     await page.getByRole('radio', { name: 'Kannada' }).click();
     await page.getByRole('radio', { name: 'Kannada', checked: true }).waitFor();
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await noBusyOverlay(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'kn');
     await screenshot(page, 'settings-languages-kn');
     await back(page);
@@ -105,7 +108,7 @@ describe('profile and settings', () => {
     await shown(page, 'LANGUAGES').click();
     await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await noBusyOverlay(page);
     await back(page);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible' });
     await waitForText(page, 'The Lamp Within');
@@ -199,9 +202,7 @@ describe('profile and settings', () => {
       });
       return document?.profile?.image;
     };
-    await page.waitForFunction(() => !!document.querySelector('[data-testid="busy-overlay"]') === false, undefined, {
-      timeout: 15000,
-    });
+    await noBusyOverlay(page);
     await screenshot(page, 'settings-picture-picked-en');
 
     await button(page, 'Save').click();
