@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import App from '../App';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { installServices } from '../src/core/services';
 import { createLocalServices, type LocalServices, type Seed } from '../src/core/services/local';
 import { createStore, type AppStore } from '../src/core/store';
+import { BottomTabNavigator } from '../src/ui/BottomTabNavigator';
 
 export const testSeed: Seed = {
   version: 1,
@@ -118,5 +121,16 @@ export async function waitForStack(routes: string[]) {
       expect(stackAtRest()).toBe(true);
     },
     { timeout: 5000 },
+  );
+}
+
+/** Mounts the tab container alone, with its own navigation container, on `store`. */
+export function renderTabs(store: AppStore) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <BottomTabNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
 }

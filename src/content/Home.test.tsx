@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { issuesByLang } from '../../dev/content/issues';
 import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
-import { freshBackend, renderApp, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, waitForStack, renderTabs } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';
 import { createStore, setLanguage, type AppStore } from '../core/store';
 import type { ReadProgressEntry } from '../core/userDocuments';
-import { BottomTabNavigator } from '../ui/BottomTabNavigator';
 
 const server = withContentServer();
 afterEach(() => server().reset());
@@ -237,13 +234,7 @@ describe('the language trigger', () => {
     await backend.db.set('Users', user.uid, { email: reader.email, phone: '', read_page_kn: [] });
     const store = createStore();
     const counts = watch(backend, store, user.uid);
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <BottomTabNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderTabs(store);
     await tabViewSettled();
     await settleBackend(backend);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();

@@ -3,12 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
-import { freshBackend } from '../../test/renderApp';
+import { freshBackend, renderTabs } from '../../test/renderApp';
 import { actionTypes, createStore, dispatchAction } from '../core/store';
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { Header } from './Header';
 import { LogoutModal } from './LogoutModal';
 import { Text } from './Text';
@@ -141,13 +139,7 @@ describe('the app’s own texts in Kannada', () => {
     await freshBackend();
     const store = createStore();
     dispatchAction(store.dispatch, actionTypes.language, 'kn');
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <BottomTabNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderTabs(store);
     const favourites = await screen.findByRole('tab', { name: 'ನೆಚ್ಚಿನ ಅಂಕಣ' });
     const label = StyleSheet.flatten(within(favourites).getByText('ನೆಚ್ಚಿನ ಅಂಕಣ').props.style);
     expect([label.fontFamily, label.lineHeight]).toEqual([kannada, kannadaLineHeight(16)]);

@@ -11,16 +11,14 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
-import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack, renderTabs } from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { actionTypes, createStore, dispatchAction } from '../core/store';
 import { signupTypes } from '../core/userDocuments';
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { Header } from './Header';
 
 const menuButton = () => screen.queryByLabelText('Menu');
@@ -54,13 +52,7 @@ describe('tab bar', () => {
     await freshBackend();
     const store = createStore();
     if (language) dispatchAction(store.dispatch, actionTypes.language, language);
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <BottomTabNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderTabs(store);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
     tabs.forEach((tab, i) => expect(within(tab).getByText(labels[i])).toBeTruthy());
