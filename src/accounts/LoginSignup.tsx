@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -9,7 +9,7 @@ import { requestNotificationUserPermission } from '../notifications/pushNotifica
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { EmailTextInput } from '../ui/EmailTextInput';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { googleSignInStep, nextStep, type EntryMode } from './emailFlows';
 import { SignInLayout } from './SignInLayout';
@@ -98,9 +98,6 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
 
 // The hint stays readable on the violet box yet lighter than typed text.
 const placeholderOnViolet = 'rgba(255, 255, 255, 0.78)';
-
-// The violet box is the field's frame; the browser's own focus ring would draw a second one.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   // The mode line sits clear of the top wave.

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ConfirmationHandle } from '../core/services';
 import type { RootScreenProps } from '../core/navigation/types';
@@ -8,7 +8,7 @@ import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
 import { CountryPicker } from '../ui/CountryPicker';
 import { DemoCodeNotice } from '../ui/DemoCodeNotice';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { confirmCode, sendCode } from './phoneFlows';
 import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
@@ -82,9 +82,6 @@ export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOT
     </SignInLayout>
   );
 }
-
-// The box is the field's frame; the browser's own focus ring would draw a second one.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   numberBox: {

@@ -2,10 +2,10 @@
 // framed field, and the contact row with its dial code.
 import { Image as PictureView } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { EmailTextInput } from '../ui/EmailTextInput';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 const pictureSize = wp(130);
@@ -105,9 +105,6 @@ export function ContactRow({ countryCode, onPressCountryCode, ...field }: Contac
     </ItemRow>
   );
 }
-
-// The frame is the field's border; the browser's focus ring would draw a second one.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

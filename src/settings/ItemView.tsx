@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { colors, commonFontStyle, fontFamily, hp, wp, noFocusOutline } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 export interface ItemViewProps {
@@ -29,9 +29,6 @@ export function ItemView({ title, value, placeholder }: ItemViewProps) {
     </View>
   );
 }
-
-// The frame is the field's border; a browser's own focus ring would draw a second one.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   item: { marginTop: hp(18) },

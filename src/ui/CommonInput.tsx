@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { EmailTextInput } from './EmailTextInput';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from './theme';
+import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from './theme';
 
 export interface CommonInputProps {
   value: string;
@@ -66,9 +66,6 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
     </View>
   );
 });
-
-// Browsers draw their own focus ring around text fields; the boxed field is its own frame.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: {

@@ -1,10 +1,20 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, SheetGrabber } from './BottomSheet';
 import { searchCountries, type Country } from './countries';
-import { colors, commonFontStyle, fontFamily, fontSize, hp, screen_height, screen_width, wp } from './theme';
+import {
+  colors,
+  commonFontStyle,
+  fontFamily,
+  fontSize,
+  hp,
+  screen_height,
+  screen_width,
+  wp,
+  noFocusOutline,
+} from './theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -128,9 +138,6 @@ function canDrawFlags(): boolean {
 function Separator() {
   return <View style={styles.separator} />;
 }
-
-// The rounded grey box is the field's frame; the browser's focus ring would draw a second one.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,12 +1,9 @@
-import { Pressable, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from './EmailTextInput';
 
 import { Text } from './Text';
-import { colors, commonFontStyle, fontFamily, hp, wp } from './theme';
-
-// The border is the field's frame; the browser's own focus ring would draw a second one.
-const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+import { colors, commonFontStyle, fontFamily, hp, wp, noFocusOutline } from './theme';
 
 /** A label over a framed text field; the label also names the field for assistive technologies. */
 export function LabelledField({ label, ...input }: { label: string } & Omit<TextInputProps, 'accessibilityLabel'>) {

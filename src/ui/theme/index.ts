@@ -6,3 +6,4 @@ export { GradientText } from './GradientText';
 export { removeCountryCode } from './removeCountryCode';
 export { openImagePicker, openCamaraPicker, type PickedImage } from './pickers';
 export { appCommonStyles } from './appCommonStyles';
+export { noFocusOutline } from './noFocusOutline';
