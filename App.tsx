@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { bridgeBrowserHistory } from './src/core/navigation/browserHistory';
 import { flushPendingNavigation, navigationRef } from './src/core/navigation/navigationRef';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { store as appStore, type AppStore } from './src/core/store';
@@ -24,6 +25,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const documentTitle = { formatter: () => appName };
 
 export function RootContainer() {
+  // In a browser, Back and Forward step through the stack as a phone's back does.
+  useEffect(() => (Platform.OS === 'web' ? bridgeBrowserHistory(navigationRef, window) : undefined), []);
+
   return (
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} documentTitle={documentTitle}>
       <StackNavigator />

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launch, openApp, screenshot } from '../browser';
+import { next } from '../emailSteps';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+// Screens further down the stack stay in the page, hidden: only what is on screen counts.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const waitForText = (page: Page, text: string) => shown(page, text).waitFor({ state: 'visible', timeout: 15000 });
+const gone = (page: Page, text: string) => shown(page, text).waitFor({ state: 'hidden', timeout: 15000 });
+
+/**
+ * The browser's Back (or Forward), as the reader presses it. Within the app the step stays on the
+ * page; a step that leaves the page for another one fails here.
+ */
+function browserStep(page: Page, step: 'back' | 'forward') {
+  return page.evaluate(
+    (direction) =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => done(), { once: true });
+        if (direction === 'back') history.back();
+        else history.forward();
+      }),
+    step,
+  );
+}
+const back = (page: Page) => browserStep(page, 'back');
+
+async function stillInApp(page: Page, text: string) {
+  await waitForText(page, text);
+  assert.ok(page.url().startsWith(appUrl), `the page is still the app, not ${page.url()}`);
+}
+
+const homeShown = (page: Page) => page.getByRole('heading', { name: 'Recent' }).filter({ visible: true }).waitFor();
+
+async function openSettings(page: Page) {
+  await button(page, 'Menu').click();
+  await shown(page, 'PROFILE & SETTINGS').click();
+  await waitForText(page, 'Profile & Settings');
+}
+
+describe("the browser's Back and Forward", () => {
+  test('step one screen at a time, stay in the app at the first screen, and never return across a logout', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'Log in with email id');
+    // At the entry nothing lies behind: Back keeps the entry.
+    await back(page);
+    await stillInApp(page, 'Log in with email id');
+
+    await button(page, 'Google').click();
+    await homeShown(page);
+
+    // The reader, then Back: the home screen again.
+    await button(page, 'The Lamp Within').click();
+    await button(page, 'Font size').waitFor({ timeout: 15000 });
+    await back(page);
+    await homeShown(page);
+    await button(page, 'Font size').waitFor({ state: 'hidden' });
+
+    // Two screens deep; Back closes one at a time.
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Asha Rao');
+    await back(page);
+    await waitForText(page, 'Profile & Settings');
+    await gone(page, 'Hi Asha Rao');
+    await back(page);
+    await homeShown(page);
+    await gone(page, 'Profile & Settings');
+
+    // The screen's own back arrow and the browser's share one count of steps.
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Asha Rao');
+    await button(page, 'Back').click();
+    await waitForText(page, 'Profile & Settings');
+    await back(page);
+    await homeShown(page);
+
+    // A tab is no step of its own: as on a phone, Back from another tab returns to the first one.
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await waitForText(page, 'CATEGORIES');
+    await back(page);
+    await homeShown(page);
+    // At the first screen Back stays in the app, however often it is pressed.
+    await back(page);
+    await back(page);
+    await stillInApp(page, 'Favourites');
+    await homeShown(page);
+    await screenshot(page, 'browser-back-home');
+
+    // A reload on a screen deep down starts the app again on its first screen.
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Hi Asha Rao');
+    await page.reload();
+    await homeShown(page);
+    await back(page);
+    await stillInApp(page, 'Favourites');
+
+    // Logout from the settings menu: neither Back nor Forward shows a signed-in screen again.
+    await openSettings(page);
+    await button(page, 'LOG OUT').click();
+    await shown(page, 'YES').click();
+    await waitForText(page, 'Log in with email id');
+    await back(page);
+    await stillInApp(page, 'Log in with email id');
+    await browserStep(page, 'forward');
+    await stillInApp(page, 'Log in with email id');
+    assert.equal(await shown(page, 'Profile & Settings').count(), 0);
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).count(), 0);
+
+    // And the signed-out screens step back as well.
+    await shown(page, 'Sign Up').click();
+    await next(page, 'new.reader@example.com');
+    await page.getByPlaceholder('Re-enter Password').filter({ visible: true }).waitFor();
+    await back(page);
+    await page.getByPlaceholder('Re-enter Password').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await stillInApp(page, 'Next');
+    await screenshot(page, 'browser-back-entry');
+  });
+
+  test('an address of a screen inside the app starts the app on its first screen', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'Log in with email id');
+    await page.goto(`${appUrl}/CategoriesDetails?item=%7B%7D`);
+    await waitForText(page, 'Log in with email id');
+    await back(page);
+    await stillInApp(page, 'Log in with email id');
+  });
+});
