@@ -14,16 +14,11 @@ import {
   signupTypes,
   storeRegisterUserDataFirestore,
 } from './accountOperations';
+import { checkRegistered, type SetBusy } from './registrationCheck';
 import { emailCheck } from './validators';
 
-export type SetBusy = (busy: boolean) => void;
 export type EntryMode = 'login' | 'signup';
 export type PasswordRoute = typeof screenName.login_password | typeof screenName.signup_password;
-
-const notRegistered = (text: string) => `${text} is not registered.`;
-
-// What the user sees when a registered-address lookup fails: the lookup itself logged it.
-const lookupFailed = () => infoToast(getText('Something went wrong, please try again'));
 
 /** The entry of `table` for the service error's code, if the table names that code. */
 function forCode<T>(table: Readonly<Record<string, T>>, error: unknown): T | undefined {
@@ -49,22 +44,9 @@ export async function nextStep(
     open(screenName.signup_password, { email: text });
     return;
   }
-  setBusy(true);
-  let registered: boolean;
-  try {
-    registered = await checkEmailRegistration(text.toLowerCase());
-  } catch {
-    setBusy(false);
-    lookupFailed();
-    return;
-  }
-  if (registered) {
-    setBusy(false);
-    open(screenName.login_password, { email: text });
-  } else {
-    infoToast(notRegistered(text));
-    setBusy(false);
-  }
+  if (!(await checkRegistered(text, () => checkEmailRegistration(text.toLowerCase()), setBusy))) return;
+  setBusy(false);
+  open(screenName.login_password, { email: text });
 }
 
 /** The Google button: sign in, write the registration record, then the tabs after a short pause. */
@@ -181,20 +163,7 @@ export async function sendPasswordReset(text: string, setBusy: SetBusy): Promise
     infoToast(getText('Please enter your email address'));
     return;
   }
-  setBusy(true);
-  let registered: boolean;
-  try {
-    registered = await checkEmailRegistration(text);
-  } catch {
-    setBusy(false);
-    lookupFailed();
-    return;
-  }
-  if (!registered) {
-    infoToast(notRegistered(text));
-    setBusy(false);
-    return;
-  }
+  if (!(await checkRegistered(text, () => checkEmailRegistration(text), setBusy))) return;
   try {
     await getServices().auth.sendPasswordResetEmail(text);
   } catch (error) {

@@ -5,9 +5,8 @@ import { logFailure } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { infoToast, successToast } from '../ui/toasts';
 import { checkPhoneRegistration, registerThenOpenHome, registrationAccount, signupTypes } from './accountOperations';
+import { checkRegistered, type SetBusy } from './registrationCheck';
 import { validPhonenumber } from './validators';
-
-export type SetBusy = (busy: boolean) => void;
 
 export interface SendCodeInput {
   /** The national number as typed. */
@@ -32,23 +31,7 @@ export async function sendCode({
     infoToast(getText('Please enter valid phone number'));
     return undefined;
   }
-  if (isLogin) {
-    setBusy(true);
-    let registered: boolean;
-    try {
-      registered = await checkPhoneRegistration(number);
-    } catch {
-      // The lookup has logged its failure; the user learns that this try went nowhere.
-      setBusy(false);
-      infoToast(getText('Something went wrong, please try again'));
-      return undefined;
-    }
-    if (!registered) {
-      infoToast(`${number} is not registered.`);
-      setBusy(false);
-      return undefined;
-    }
-  }
+  if (isLogin && !(await checkRegistered(number, () => checkPhoneRegistration(number), setBusy))) return undefined;
   setBusy(true);
   try {
     const handle = await getServices().auth.signInWithPhoneNumber(`${dialCode}${number}`);
