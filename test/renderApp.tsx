@@ -5,28 +5,12 @@ import { Provider } from 'react-redux';
 
 import App from '../App';
 import { navigationRef } from '../src/core/navigation/navigationRef';
-import { installServices } from '../src/core/services';
-import { createLocalServices, type LocalServices, type Seed } from '../src/core/services/local';
+import type { LocalServices } from '../src/core/services/local';
 import { createStore, type AppStore } from '../src/core/store';
 import { BottomTabNavigator } from '../src/ui/BottomTabNavigator';
+import { freshBackend } from './backend';
 
-export const testSeed: Seed = {
-  version: 1,
-  categories: [
-    { lang: 'en', name: 'Editorial', api_section_name: 'Editorial', img: 'http://127.0.0.1/uploads/c/e.png' },
-    { lang: 'en', name: 'poems', api_section_name: 'Poem', img: 'http://127.0.0.1/uploads/c/p.png' },
-    { lang: 'kn', name: 'ಸಂಪಾದಕೀಯ', api_section_name: 'Editorial', img: 'http://127.0.0.1/uploads/c/e.png' },
-  ],
-  googleAccounts: [{ email: 'asha.demo@example.com', displayName: 'Asha Rao', photoURL: null }],
-};
-
-/** A fresh embedded backend in memory, installed for the app. */
-export async function freshBackend(seed: Seed = testSeed): Promise<LocalServices> {
-  const services = createLocalServices({ persistence: 'memory', seed });
-  installServices(services);
-  await services.ready;
-  return services;
-}
+export { freshBackend, testSeed } from './backend';
 
 export interface RenderAppOptions {
   /** Values in the key-value store before the app starts. */

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { installServices, type AuthUser } from '../core/services';
-import { createLocalServices, type LocalServices, type Seed, type GoogleOutcome } from '../core/services/local';
+import { freshBackend } from '../../test/backend';
+import type { AuthUser } from '../core/services';
+import type { LocalServices, Seed, GoogleOutcome } from '../core/services/local';
 import { createStore } from '../core/store';
 import { favouritesField, readPageField, writeProfile, type UserDocument } from '../core/userDocuments';
 import { setTranslationLocale } from '../translations/getText';
@@ -52,9 +53,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setTranslationLocale('en');
   clock = 1_700_000_000_250;
-  backend = createLocalServices({ persistence: 'memory', seed, now: () => clock });
-  installServices(backend);
-  await backend.ready;
+  backend = await freshBackend({ seed, now: () => clock });
 });
 
 async function emailUser(email: string): Promise<AuthUser> {

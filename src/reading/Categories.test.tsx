@@ -88,7 +88,7 @@ describe('the categories tab', () => {
   });
 
   test('with no categories it shows no rows and no message', async () => {
-    const backend = await freshBackend({ ...testSeed, categories: [] });
+    const backend = await freshBackend({ seed: { ...testSeed, categories: [] } });
     await openCategories(backend);
     await settle(backend);
     expect(rowNames()).toEqual([]);

@@ -76,7 +76,7 @@ async function openReader({
   beforeOpen,
 }: OpenOptions = {}) {
   if (issues) await server().fault({ status: 200, body: { data: issues, meta: {} }, count: 10 });
-  const backend = await freshBackend({ ...testSeed, categories });
+  const backend = await freshBackend({ seed: { ...testSeed, categories } });
   const app = await renderApp({ signedIn: reader, backend });
   await waitForStack(['Home']);
   const { store } = app;

@@ -4,10 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
-import { freshBackend, renderApp, stackRoutes, testSeed, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { installServices } from '../core/services';
-import { createLocalServices, type LocalServices } from '../core/services/local';
+import type { LocalServices } from '../core/services/local';
 
 // The platform's picker has no native side here; each test says what it hands over.
 jest.mock('expo-image-picker', () => ({
@@ -105,8 +104,7 @@ async function holdableBackend() {
   let saved: string | null = null;
   let gate = Promise.resolve();
   let open = () => {};
-  const backend = createLocalServices({
-    seed: testSeed,
+  const backend = await freshBackend({
     persistence: {
       load: async () => saved,
       save: async (json) => {
@@ -115,8 +113,6 @@ async function holdableBackend() {
       },
     },
   });
-  installServices(backend);
-  await backend.ready;
   return {
     backend,
     hold() {

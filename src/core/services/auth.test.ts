@@ -1,6 +1,6 @@
 // Behaviour of the authentication service, written against the services boundary; the embedded
 // backend's controls stand in for the inbox, the phone and the clock.
-import { createTestServices } from './local/testing';
+import { freshBackend } from '../../../test/backend';
 import type { LocalServices } from './local';
 import type { AuthUser } from './types';
 
@@ -8,7 +8,7 @@ const minutes = (n: number) => n * 60 * 1000;
 
 async function backendWithClock() {
   let time = Date.UTC(2026, 0, 1);
-  const services = await createTestServices({ now: () => time });
+  const services = await freshBackend({ now: () => time });
   return { services, auth: services.auth, advance: (ms: number) => (time += ms) };
 }
 
@@ -30,7 +30,7 @@ function recordReports(services: LocalServices) {
 
 describe('e-mail accounts', () => {
   test('sign-up signs in a new account with its address lower-cased; sign-in ignores case', async () => {
-    const { auth } = await createTestServices();
+    const { auth } = await freshBackend();
     const { user } = await auth.createUserWithEmailAndPassword('New.Reader@Example.test', 'secret1');
     expect(user).toMatchObject({ email: 'new.reader@example.test', phoneNumber: null, displayName: null });
     expect(user.uid).toMatch(/^[A-Za-z0-9]{20}$/);
@@ -55,7 +55,7 @@ describe('e-mail accounts', () => {
     ['sign-in with an unknown address', 'in', 'nobody@example.test', 'reader-pass', 'auth/invalid-credential'],
     ['sign-in with a malformed address', 'in', 'reader@', 'reader-pass', 'auth/invalid-email'],
   ])('%s fails', async (_name, kind, email, password, code) => {
-    const { auth } = await createTestServices();
+    const { auth } = await freshBackend();
     const attempt =
       kind === 'up'
         ? auth.createUserWithEmailAndPassword(email, password)
@@ -90,7 +90,7 @@ describe('e-mail accounts', () => {
   });
 
   test('password reset mails: unknown addresses resolve too, malformed ones fail', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     await services.auth.sendPasswordResetEmail('reader@lumovelmora.test');
     await services.auth.sendPasswordResetEmail('nobody@example.test');
     await expect(services.auth.sendPasswordResetEmail('nobody')).rejects.toMatchObject({ code: 'auth/invalid-email' });
@@ -100,7 +100,7 @@ describe('e-mail accounts', () => {
 
 describe('sign-in state listener', () => {
   test('reports the state after subscribing, never synchronously, then each sign-in and sign-out', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const { reports, next, unsubscribe } = recordReports(services);
     expect(reports).toEqual([]);
     await next(1);
@@ -114,7 +114,7 @@ describe('sign-in state listener', () => {
   });
 
   test('a listener subscribed while signed in first hears the signed-in user', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     await services.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass');
     const { reports, next } = recordReports(services);
     await next(1);
@@ -124,7 +124,7 @@ describe('sign-in state listener', () => {
 
 describe('phone codes', () => {
   test('a sent code signs in, creating the phone account once; a wrong code fails', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const heard: [string, string][] = [];
     services.controls.onCodeSent((phone, code) => heard.push([phone, code]));
     const handle = await services.auth.signInWithPhoneNumber('+919876543210');
@@ -142,7 +142,7 @@ describe('phone codes', () => {
   });
 
   test('a number written with spaces and dashes is taken in its plain form', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const handle = await services.auth.signInWithPhoneNumber('+91 98765-43210');
     const { user } = await handle.confirm(services.controls.lastCodeSentTo('+919876543210')!);
     expect(user.phoneNumber).toBe('+919876543210');
@@ -183,7 +183,7 @@ describe('phone codes', () => {
   });
 
   test('a new code for the number voids the one sent before; other numbers keep theirs', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const { auth, controls } = services;
     const first = await auth.signInWithPhoneNumber(reader);
     const firstCode = controls.lastCodeSentTo(reader)!;
@@ -200,7 +200,7 @@ describe('phone codes', () => {
     ['still signs in', 4, null],
     ['fails: the verification is void', 5, 'auth/invalid-verification-id'],
   ])('the right code after wrong ones %s (%i wrong)', async (_name, wrongTries, refusal) => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const handle = await services.auth.signInWithPhoneNumber(reader);
     const code = services.controls.lastCodeSentTo(reader)!;
     for (let i = 0; i < wrongTries; i += 1) {
@@ -214,7 +214,7 @@ describe('phone codes', () => {
   });
 
   test.each(['9876543210', '+0123456789', '+91 98', 'phone'])('"%s" is not a phone number', async (number) => {
-    const { auth } = await createTestServices();
+    const { auth } = await freshBackend();
     await expect(auth.signInWithPhoneNumber(number)).rejects.toMatchObject({ code: 'auth/invalid-phone-number' });
   });
 });
@@ -250,7 +250,7 @@ describe('fresh sign-in for deletion and password change', () => {
   });
 
   test('a phone account re-authenticates with a fresh code', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const { auth, controls } = services;
     const handle = await auth.signInWithPhoneNumber('+15551234567');
     await handle.confirm(controls.lastCodeSentTo('+15551234567')!);

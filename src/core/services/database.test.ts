@@ -1,11 +1,11 @@
 // Behaviour of the document database: whole documents, whole-field updates, exact queries.
-import { createTestServices } from './local/testing';
+import { freshBackend } from '../../../test/backend';
 
 const profile = { cust_id: 'u1', displayName: null, email: 'reader@example.test', languages: 'en' };
 
 describe('documents', () => {
   test("set then get gives a copy: neither the caller's object nor the snapshot reach the stored one", async () => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     const data = {
       email: 'reader@example.test',
       profile: { ...profile },
@@ -24,7 +24,7 @@ describe('documents', () => {
   });
 
   test('update replaces each given field whole and keeps the others', async () => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     await db.set('Users', 'u1', { profile, read_page_en: [{ id: 7, categories: ['Hymns'] }] });
     await db.update('Users', 'u1', { profile: { languages: 'kn' }, favourites_kn: [] });
     expect((await db.get('Users', 'u1')).data()).toEqual({
@@ -35,13 +35,13 @@ describe('documents', () => {
   });
 
   test('update of a missing document fails with not-found and creates nothing', async () => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     await expect(db.update('Users', 'ghost', { profile })).rejects.toMatchObject({ code: 'not-found' });
     expect((await db.get('Users', 'ghost')).exists).toBe(false);
   });
 
   test('delete removes the document', async () => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     await db.set('Users', 'u1', { profile });
     await db.delete('Users', 'u1');
     const snap = await db.get('Users', 'u1');
@@ -50,7 +50,7 @@ describe('documents', () => {
 
   test('server timestamps take the clock, also inside a map', async () => {
     const now = Date.UTC(2026, 4, 17, 8, 30, 0, 250);
-    const { db } = await createTestServices({ now: () => now });
+    const { db } = await freshBackend({ now: () => now });
     await db.set('Users', 'u1', { profile: { ...profile, timestamp: db.serverTimestamp() } });
     await db.update('Users', 'u1', { seenAt: db.serverTimestamp() });
     const data = (await db.get('Users', 'u1')).data()!;
@@ -63,7 +63,7 @@ describe('documents', () => {
     ['a function', { save: () => 1 }],
     ['a timestamp in a list', { list: [{ at: { __serverTimestamp: true } }] }],
   ])('a value holding %s is refused like Firestore does', async (_what, data) => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     await expect(db.set('Users', 'u1', data)).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });
@@ -75,7 +75,7 @@ describe('equality queries', () => {
     ['reader@example.test ', 0],
     ['reader', 0],
   ])('email == "%s" finds %i', async (value, count) => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     await db.set('Users', 'a', { email: 'reader@example.test', phone: '' });
     await db.set('Users', 'b', { email: 'other@example.test', phone: '+919876543210' });
     const result = await db.queryEqual('Users', 'email', value);
@@ -84,10 +84,10 @@ describe('equality queries', () => {
   });
 
   test('the seeded categories are queried by language', async () => {
-    const { db } = await createTestServices();
+    const { db } = await freshBackend();
     const kn = await db.queryEqual('SectionsByLang', 'lang', 'kn');
     expect(kn.docs.map((d) => d.data())).toEqual([
-      { lang: 'kn', name: 'ಧ್ಯಾನ', api_section_name: 'Reflections', img: 'https://media.test/reflections.png' },
+      { lang: 'kn', name: 'ಸಂಪಾದಕೀಯ', api_section_name: 'Editorial', img: 'http://127.0.0.1/uploads/c/e.png' },
     ]);
     expect((await db.queryEqual('SectionsByLang', 'lang', 'en')).size).toBe(2);
     expect((await db.queryEqual('SectionsByLang', 'lang', 'fr')).empty).toBe(true);

@@ -1,12 +1,12 @@
 // File uploads, push messages and notification display.
-import { createTestServices } from './local/testing';
+import { freshBackend } from '../../../test/backend';
 import { AndroidImportance, AuthorizationStatus, EventType } from './types';
 
 const MB = 1024 * 1024;
 
 describe('file uploads', () => {
   test('an upload gives a data: URL holding the bytes', async () => {
-    const { files, controls } = await createTestServices();
+    const { files, controls } = await freshBackend();
     const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0, 255, 10]);
     const url = await files.upload('images/k3j5h2g1f0a', bytes, 'image/png');
     expect(url.startsWith('data:image/png;base64,')).toBe(true);
@@ -21,7 +21,7 @@ describe('file uploads', () => {
     ['images/', 10, 'storage/unauthorized'],
     ['images/../secrets', 10, 'storage/unauthorized'],
   ])('"%s" with %i bytes: %s', async (path, size, code) => {
-    const { files } = await createTestServices();
+    const { files } = await freshBackend();
     const upload = files.upload(path, new Uint8Array(size), 'image/jpeg');
     if (code !== 'ok') await expect(upload).rejects.toMatchObject({ code });
     else await expect(upload).resolves.toMatch(/^data:image\/jpeg;base64,/);
@@ -30,7 +30,7 @@ describe('file uploads', () => {
 
 describe('push messaging', () => {
   test('permission answers the set status and counts the requests', async () => {
-    const { push, controls } = await createTestServices();
+    const { push, controls } = await freshBackend();
     expect(await push.requestPermission()).toBe(AuthorizationStatus.AUTHORIZED);
     controls.setPushPermission(AuthorizationStatus.DENIED);
     expect(await push.requestPermission()).toBe(AuthorizationStatus.DENIED);
@@ -38,7 +38,7 @@ describe('push messaging', () => {
   });
 
   test('the token is stable for the install, and empty when the device has none', async () => {
-    const { push, controls } = await createTestServices();
+    const { push, controls } = await freshBackend();
     const token = await push.getToken();
     expect(token).toMatch(/^local-fcm-[A-Za-z0-9]+$/);
     expect(await push.getToken()).toBe(token);
@@ -47,7 +47,7 @@ describe('push messaging', () => {
   });
 
   test('foreground messages, opened notifications and the launch notification reach their handlers', async () => {
-    const { push, controls } = await createTestServices();
+    const { push, controls } = await freshBackend();
     const message = { messageId: 'm1', notification: { title: 'New issue', body: 'May is out' }, data: { issue: '5' } };
     const foreground: unknown[] = [];
     const opened: unknown[] = [];
@@ -74,7 +74,7 @@ describe('notification display', () => {
   };
 
   test('a notification shows on a created channel, is recorded, and reports presses', async () => {
-    const { notifications, controls } = await createTestServices();
+    const { notifications, controls } = await freshBackend();
     const channel = { id: 'default', name: 'Default Channel', importance: AndroidImportance.HIGH };
     expect(await notifications.createChannel(channel)).toBe('default');
     expect(await notifications.createChannel(channel)).toBe('default');
@@ -95,7 +95,7 @@ describe('notification display', () => {
   });
 
   test('a notification on a channel never created is refused', async () => {
-    const { notifications, controls } = await createTestServices();
+    const { notifications, controls } = await freshBackend();
     await expect(notifications.displayNotification(shown)).rejects.toMatchObject({
       code: 'notifications/invalid-channel',
     });
@@ -103,7 +103,7 @@ describe('notification display', () => {
   });
 
   test('permission requests resolve and are counted', async () => {
-    const { notifications, controls } = await createTestServices();
+    const { notifications, controls } = await freshBackend();
     await notifications.requestPermission();
     await notifications.requestPostNotificationsPermission();
     expect(

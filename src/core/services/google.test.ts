@@ -1,10 +1,10 @@
 // Google sign-in outcomes and the Google credential sign-in of the auth service.
-import { createTestServices } from './local/testing';
+import { freshBackend } from '../../../test/backend';
 import type { GoogleOutcome } from './local';
 import { googleStatusCodes } from './types';
 
 async function googleFlow(outcome: GoogleOutcome | null) {
-  const services = await createTestServices();
+  const services = await freshBackend();
   if (outcome) services.controls.setNextGoogleOutcome(outcome);
   const { google, auth } = services;
   google.configure({ webClientId: 'demo-client-id' });
@@ -15,19 +15,13 @@ async function googleFlow(outcome: GoogleOutcome | null) {
 
 describe('Google sign-in', () => {
   test.each([
-    [
-      'no outcome set: the first demo account',
-      null,
-      'asha.demo@gmail.test',
-      'Asha Demo',
-      'https://media.test/asha.png',
-    ],
+    ['no outcome set: the first demo account', null, 'asha.demo@example.com', 'Asha Rao', null],
     [
       'a chosen demo account',
-      { kind: 'account', email: 'Ravi.Demo@gmail.test' },
-      'ravi.demo@gmail.test',
+      { kind: 'account', email: 'Ravi.Demo@example.com' },
+      'ravi.demo@example.com',
       'Ravi Demo',
-      null,
+      'https://media.test/ravi.png',
     ],
   ] as const)('%s signs in with its name and picture', async (_name, outcome, email, displayName, photoURL) => {
     const { services, credential } = await googleFlow(outcome);
@@ -46,7 +40,7 @@ describe('Google sign-in', () => {
   });
 
   test('a failure outcome is one-shot and signs no one in', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     services.controls.setNextGoogleOutcome({ kind: 'cancelled' });
     await expect(services.google.signIn()).rejects.toMatchObject({ code: googleStatusCodes.SIGN_IN_CANCELLED });
     expect(services.auth.currentUser()).toBeNull();
@@ -54,7 +48,7 @@ describe('Google sign-in', () => {
   });
 
   test('the same Google account signs in to the same user; a made-up token is refused', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const first = await services.auth.signInWithGoogleIdToken((await services.google.signIn()).idToken);
     await services.auth.signOut();
     await services.google.signOut();

@@ -35,7 +35,7 @@ describe('the embedded backend stays behind the services boundary', () => {
   test.each([
     ['src/core/services/index.ts', "import { createLocalServices as x } from './local';"],
     ['src/core/services/firebase/index.ts', "import { createLocalServices as x } from '../local';"],
-    ['test/renderApp.tsx', "import { createLocalServices as x } from '../src/core/services/local';"],
+    ['test/backend.ts', "import { createLocalServices as x } from '../src/core/services/local';"],
     ['src/reading/Favourites.test.tsx', "import type { LocalServices as x } from '../core/services/local';"],
     ['src/accounts/accountOperations.test.ts', "import { createLocalServices as x } from '../core/services/local';"],
     ['src/reading/Favourites.tsx', "import { getServices as x } from '../core/services';"],

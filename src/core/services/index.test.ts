@@ -1,7 +1,7 @@
 // Choosing and installing the backend.
 import { config, parseConfig } from '../config';
 import { createServices, getServices, installServices, isLocalServices, type Services } from './index';
-import { createTestServices } from './local/testing';
+import { freshBackend } from '../../../test/backend';
 
 describe('services', () => {
   test('getServices before any install says what to do', () => {
@@ -22,7 +22,7 @@ describe('services', () => {
   });
 
   test('only a build with test controls puts the embedded backend on window; another backend removes them', async () => {
-    const local = await createTestServices();
+    const local = await freshBackend();
     expect(installServices(local, { testControls: true })).toBe(local);
     expect(getServices()).toBe(local);
     expect(window.__lumovelmoraBackend).toBe(local.controls);
@@ -52,7 +52,7 @@ describe('services', () => {
 
   test('a build without the setting installs the embedded backend without controls on window', async () => {
     expect(config.testControls).toBe(false);
-    const local = await createTestServices();
+    const local = await freshBackend();
     installServices(local);
     expect(getServices()).toBe(local);
     expect(window.__lumovelmoraBackend).toBeUndefined();

@@ -1,5 +1,5 @@
 // The controls that drive failures and bring the backend back to its seed.
-import { createTestServices } from './testing';
+import { freshBackend } from '../../../../test/backend';
 import type { LocalServices } from './model';
 
 type Call = (s: LocalServices) => Promise<unknown>;
@@ -19,7 +19,7 @@ const calls: [string, Call][] = [
 
 describe('failNext', () => {
   test.each(calls)('%s fails once with the given code, then works', async (operation, call) => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     services.controls.failNext(operation, 'unavailable', 'offline for a test');
     await expect(call(services)).rejects.toMatchObject({ code: 'unavailable', message: 'offline for a test' });
     await expect(call(services)).resolves.not.toBeInstanceOf(Error);
@@ -27,7 +27,7 @@ describe('failNext', () => {
   });
 
   test('the default code is "unavailable", and failures queue per operation', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     services.controls.failNext('db.get');
     services.controls.failNext('db.get', 'permission-denied');
     await expect(services.db.get('Users', 'x')).rejects.toMatchObject({ code: 'unavailable' });
@@ -39,7 +39,7 @@ describe('failNext', () => {
 
 describe('reset', () => {
   test('wipes accounts, documents and the sign-in back to the seed, and tells the auth listeners', async () => {
-    const services = await createTestServices();
+    const services = await freshBackend();
     const { auth, db, controls } = services;
     const { user } = await auth.createUserWithEmailAndPassword('temp@example.test', 'temp-pass');
     await db.set('Users', user.uid, { email: 'temp@example.test' });
@@ -62,7 +62,7 @@ describe('reset', () => {
 
 describe('signInWithEmail', () => {
   test('creates the account on request, then signs in to the same one', async () => {
-    const { controls, auth } = await createTestServices();
+    const { controls, auth } = await freshBackend();
     const created = await controls.signInWithEmail('Journey@example.test', 'journey-pass', { create: true });
     expect(auth.currentUser()).toEqual(created);
     await auth.signOut();

@@ -1,12 +1,9 @@
 // State survives a reload: a second backend on the same persistence sees what the first wrote.
-import { createMemoryPersistence, createLocalServices, type Persistence } from './index';
+import { freshBackend, testSeed } from '../../../../test/backend';
+import { createMemoryPersistence, type Persistence } from './index';
 import type { BackendState } from './model';
-import { testSeed } from './testing';
 
-function reload(persistence: Persistence, seed = testSeed) {
-  const services = createLocalServices({ persistence, seed });
-  return services.ready.then(() => services);
-}
+const reload = (persistence: Persistence, seed = testSeed) => freshBackend({ persistence, seed });
 
 describe('persistence', () => {
   test('accounts, documents, uploads and the signed-in user survive; passwords are never stored', async () => {
