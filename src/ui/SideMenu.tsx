@@ -100,9 +100,10 @@ export function SideMenu({ isVisible, showLoginLine, onClose, onPressLogout, chi
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.entries, { paddingTop: insets.top + hp(56) }]}>
+              {/* Back to the home screen already on the stack, never a second one on top of it. */}
               <Text
                 style={styles.entry}
-                onPress={open(() => navigation.navigate(screenName.home))}
+                onPress={open(() => navigation.navigate(screenName.home, undefined, { pop: true }))}
                 accessibilityRole="button"
               >
                 {getText('HOME')}

@@ -145,6 +145,19 @@ describe('side menu', () => {
     await settleBackend(backend);
   });
 
+  test('"HOME" from a screen on the stack goes back to the one home screen', async () => {
+    const { backend } = await openHome();
+    await openMenu();
+    fireEvent.press(screen.getByText('PROFILE & SETTINGS'));
+    await waitForStack(['Home', 'ProfileNSetting']);
+    await waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+    fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
+    await screen.findByText('HOME');
+    fireEvent.press(screen.getByText('HOME'));
+    await waitForStack(['Home']);
+    await settleBackend(backend);
+  });
+
   test.each([
     ['SIGN UP', false],
     ['LOG IN  / SIGN UP', true],
