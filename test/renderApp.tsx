@@ -22,7 +22,8 @@ export const testSeed: Seed = {
 
 /** A fresh embedded backend in memory, installed for the app. */
 export async function freshBackend(seed: Seed = testSeed): Promise<LocalServices> {
-  const services = createLocalServices({ persistence: 'memory', seed });
+  // Few PBKDF2 rounds keep tests quick; the backend's own tests check the real count.
+  const services = createLocalServices({ persistence: 'memory', seed, passwordIterations: 1000 });
   installServices(services);
   await services.ready;
   return services;

@@ -18,7 +18,8 @@ export const testSeed: Seed = {
 
 /** A fresh in-memory backend on `testSeed`, ready to use. */
 export async function createTestServices(options: LocalServicesOptions = {}): Promise<LocalServices> {
-  const services = createLocalServices({ persistence: 'memory', seed: testSeed, ...options });
+  // Few PBKDF2 rounds keep tests quick; the backend's own tests check the real count.
+  const services = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000, ...options });
   await services.ready;
   return services;
 }
