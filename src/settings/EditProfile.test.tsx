@@ -7,7 +7,7 @@ import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, stackRoutes, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { installServices } from '../core/services';
-import { createLocalServices, type LocalServices } from '../core/services/local';
+import { createLocalServices, createMemoryPersistence, type LocalServices } from '../core/services/local';
 
 // The platform's picker has no native side here; each test says what it hands over.
 jest.mock('expo-image-picker', () => ({
@@ -102,16 +102,16 @@ async function expectNothingWritten(app: { backend: LocalServices; stored: () =>
 
 /** A backend whose saves can be held, so that everything asked of it afterwards waits. */
 async function holdableBackend() {
-  let saved: string | null = null;
+  const memory = createMemoryPersistence();
   let gate = Promise.resolve();
   let open = () => {};
   const backend = createLocalServices({
     seed: testSeed,
     persistence: {
-      load: async () => saved,
+      ...memory,
       save: async (json) => {
         await gate;
-        saved = json;
+        await memory.save(json);
       },
     },
   });
