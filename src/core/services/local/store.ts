@@ -163,8 +163,13 @@ export class Store {
     attachUploads(this.state.docs, this.state.files, parsed?.uploadRefs ?? []);
     for (const name of SEEDED_COLLECTIONS) delete this.state.docs[name];
     if (parsed && Object.keys(parsed.inlineFiles).length > 0) {
-      for (const [path] of moved) void this.saveUpload(path);
-      await this.commit();
+      // The state drops the pictures only once each is safely in its own entry.
+      try {
+        for (const [path, file] of moved) await this.persistence.uploads.save(path, JSON.stringify(file));
+        await this.commit();
+      } catch (e) {
+        debugLog('embedded backend: could not move the uploads out of the stored state', String(e));
+      }
     }
   }
 
