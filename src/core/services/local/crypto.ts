@@ -1,6 +1,6 @@
 // Randomness and password hashing for the embedded backend, both from the platform: Web Crypto where
 // the runtime has it (browsers, Node), else expo-crypto's native generator and @noble/hashes (Hermes
-// on a phone has no Web Crypto). Nothing here is written by hand, and nothing draws on Math.random.
+// on a phone has no Web Crypto). No hash or generator here is written by hand, and none draws on Math.random.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import * as ExpoCrypto from 'expo-crypto';
