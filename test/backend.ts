@@ -26,7 +26,8 @@ export const testSeed: Seed = {
  * `options` say otherwise; every option goes to the backend as given.
  */
 export async function freshBackend(options: LocalServicesOptions = {}): Promise<LocalServices> {
-  const services = createLocalServices({ persistence: 'memory', seed: testSeed, ...options });
+  // Few PBKDF2 rounds keep tests quick; the backend's own tests check the real count.
+  const services = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000, ...options });
   installServices(services);
   await services.ready;
   return services;

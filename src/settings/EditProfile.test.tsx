@@ -6,7 +6,7 @@ import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
-import type { LocalServices } from '../core/services/local';
+import { createMemoryPersistence, type LocalServices } from '../core/services/local';
 
 // The platform's picker has no native side here; each test says what it hands over.
 jest.mock('expo-image-picker', () => ({
@@ -101,15 +101,15 @@ async function expectNothingWritten(app: { backend: LocalServices; stored: () =>
 
 /** A backend whose saves can be held, so that everything asked of it afterwards waits. */
 async function holdableBackend() {
-  let saved: string | null = null;
+  const memory = createMemoryPersistence();
   let gate = Promise.resolve();
   let open = () => {};
   const backend = await freshBackend({
     persistence: {
-      load: async () => saved,
+      ...memory,
       save: async (json) => {
         await gate;
-        saved = json;
+        await memory.save(json);
       },
     },
   });

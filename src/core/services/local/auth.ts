@@ -6,7 +6,9 @@ import {
   addAccount,
   findByEmail,
   findByPhone,
+  defaultPasswordIterations,
   hashPassword,
+  needsRehash,
   normalisePhoneNumber,
   toAuthUser,
   verifyPassword,
@@ -40,7 +42,18 @@ export interface LocalAuth {
   sentResets: string[];
 }
 
-export function createAuth(store: Store, phone: PhoneVerifications, google: GoogleDemo): LocalAuth {
+/**
+ * `passwordIterations`: the PBKDF2 count of new password hashes (default: what this runtime can
+ * afford, see `defaultPasswordIterations`).
+ */
+export function createAuth(
+  store: Store,
+  phone: PhoneVerifications,
+  google: GoogleDemo,
+  passwordIterations?: number,
+): LocalAuth {
+  const iterations = () => passwordIterations ?? defaultPasswordIterations();
+  const newHash = (password: string) => hashPassword(password, iterations());
   const entries = new Set<ListenerEntry>();
   const sentResets: string[] = [];
 
@@ -89,7 +102,11 @@ export function createAuth(store: Store, phone: PhoneVerifications, google: Goog
     }
   };
 
-  /** Checks a password against the account, counting wrong ones towards a temporary lock-out. */
+  /**
+   * Checks a password against the account, counting wrong ones towards a temporary lock-out. A good
+   * password stored with a weaker count than new hashes get is hashed again; the caller's commit
+   * stores it.
+   */
   const checkPassword = async (account: AccountRecord, password: string) => {
     const since = store.now() - LOCKOUT_WINDOW_MS;
     account.failedSignIns = (account.failedSignIns ?? []).filter((t) => t > since);
@@ -105,6 +122,7 @@ export function createAuth(store: Store, phone: PhoneVerifications, google: Goog
       throw invalidCredential();
     }
     account.failedSignIns = [];
+    if (needsRehash(account.password, iterations())) account.password = await newHash(password);
   };
 
   const phoneNumberOrFail = (input: string): string => {
@@ -150,7 +168,7 @@ export function createAuth(store: Store, phone: PhoneVerifications, google: Goog
           throw fail('auth/email-already-in-use', 'The email address is already in use by another account.');
         }
         if (password.length < 6) throw fail('auth/weak-password', 'Password should be at least 6 characters.');
-        const hash = await hashPassword(password);
+        const hash = await newHash(password);
         const account = addAccount(store.state, { email, providers: ['password'], password: hash }, store.now());
         return signIn(account);
       });
@@ -223,7 +241,7 @@ export function createAuth(store: Store, phone: PhoneVerifications, google: Goog
         const account = requireUser();
         requireRecentSignIn();
         if (newPassword.length < 6) throw fail('auth/weak-password', 'Password should be at least 6 characters.');
-        account.password = await hashPassword(newPassword);
+        account.password = await newHash(newPassword);
         if (account.email && !account.providers.includes('password')) account.providers.push('password');
         await store.commit();
       });

@@ -82,6 +82,7 @@ export function createControls({ store, auth, phone, google, push, applySeed }: 
     reset: () =>
       store.enqueue(async () => {
         store.state = { ...emptyState(), pushToken: store.state.pushToken };
+        await store.clearUploads();
         phone.clear();
         google.reset();
         push.reset();

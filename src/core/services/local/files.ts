@@ -25,7 +25,8 @@ export function createFileStorage(store: Store): FileStorage {
         const type = contentType.trim() || 'application/octet-stream';
         const url = `data:${type};base64,${toBase64(bytes)}`;
         store.state.files[path] = { contentType: type, size: bytes.byteLength, url, uploadedAt: store.now() };
-        await store.commit();
+        // Its own entry: the state, and so every document write, stays free of the picture.
+        await store.saveUpload(path);
         return url;
       });
     },

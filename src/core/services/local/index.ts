@@ -29,6 +29,11 @@ export interface LocalServicesOptions {
   now?: () => number;
   /** How the seed is fetched; default the global `fetch`. */
   fetch?: SeedFetch;
+  /**
+   * The PBKDF2 count of new password hashes; default 600,000 where Web Crypto runs PBKDF2, fewer in
+   * plain JavaScript. Tests may ask for fewer to stay quick.
+   */
+  passwordIterations?: number;
 }
 
 export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
@@ -38,13 +43,13 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   const phone = new PhoneVerifications(store.now);
   const google = new GoogleDemo();
   const push = new PushDemo();
-  const auth = createAuth(store, phone, google);
+  const auth = createAuth(store, phone, google, options.passwordIterations);
   let seed: Seed | null = null;
 
   const applySeed = async () => {
     store.state.docs.SectionsByLang = categoryDocuments(seed);
     google.accounts = seed?.googleAccounts ?? [];
-    if (await ensureSeedAccounts(store.state, seed, store.now())) await store.commit();
+    if (await ensureSeedAccounts(store.state, seed, store.now(), options.passwordIterations)) await store.commit();
   };
 
   store.ready = (async () => {

@@ -20,10 +20,20 @@ export interface Seed {
 
 export type GoogleAccount = Seed['googleAccounts'][number];
 
-/** Where the backend's state lives between runs: one JSON text. */
+/**
+ * Where the backend's state lives between runs: one JSON text for accounts, documents and the
+ * sign-in, and one JSON text per upload beside it, so writing the state never rewrites pictures.
+ */
 export interface Persistence {
   load(): Promise<string | null>;
   save(json: string): Promise<void>;
+  /** The uploads, each under its own key (the object's path). */
+  uploads: {
+    keys(): Promise<string[]>;
+    load(key: string): Promise<string | null>;
+    save(key: string, json: string): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
 }
 
 export type Provider = 'password' | 'phone' | 'google.com';
@@ -61,6 +71,7 @@ export interface BackendState {
   accounts: Record<string, AccountRecord>;
   /** collection → document id → data. */
   docs: Record<string, Record<string, DocumentData>>;
+  /** Uploads by path; persisted one entry each, apart from the rest of the state. */
   files: Record<string, StoredFile>;
   session: { uid: string; lastSignInAt: number } | null;
   /** The install's push token. */

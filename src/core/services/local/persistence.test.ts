@@ -72,3 +72,103 @@ describe('persistence', () => {
     ).resolves.toBeTruthy();
   });
 });
+
+/** A persistence that notes every state and upload it is given to store. */
+function recordingPersistence(inner: Persistence = createMemoryPersistence()) {
+  const states: string[] = [];
+  const uploads: string[] = [];
+  const persistence: Persistence = {
+    ...inner,
+    save: (json) => {
+      states.push(json);
+      return inner.save(json);
+    },
+    uploads: {
+      ...inner.uploads,
+      save: (key, json) => {
+        uploads.push(key);
+        return inner.uploads.save(key, json);
+      },
+    },
+  };
+  return { persistence, states, uploads };
+}
+
+/** A picture's worth of distinct bytes and the base64 that a data address of them holds. */
+function picture(size = 200_000) {
+  const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) & 255);
+  return { bytes, base64: Buffer.from(bytes).toString('base64') };
+}
+
+describe('uploads', () => {
+  test('are stored once each, apart from the state: document writes never write the picture again', async () => {
+    const { persistence, states, uploads } = recordingPersistence();
+    const first = await reload(persistence);
+    const { user } = await first.auth.createUserWithEmailAndPassword('painter@example.test', 'painter-secret');
+    const { bytes, base64 } = picture();
+    const statesBefore = states.length;
+    const url = await first.files.upload('images/portrait', bytes, 'image/png');
+    await first.db.set('Users', user.uid, { email: 'painter@example.test', profile: { image: url } });
+    await first.db.update('Users', user.uid, { profile: { image: url, languages: 'kn' } });
+    await first.db.set('Scratch', 'other', { gallery: [url, 'plain text'] });
+
+    expect(uploads).toEqual(['images/portrait']);
+    const written = states.slice(statesBefore);
+    expect(written).toHaveLength(3);
+    for (const json of written) expect(json).not.toContain(base64.slice(1000, 1100));
+
+    const second = await reload(persistence);
+    expect((await second.db.get('Users', user.uid)).data()).toEqual({
+      email: 'painter@example.test',
+      profile: { image: url, languages: 'kn' },
+    });
+    expect((await second.db.get('Scratch', 'other')).data()).toEqual({ gallery: [url, 'plain text'] });
+    expect(second.controls.uploadedFile(url)).toEqual({
+      path: 'images/portrait',
+      contentType: 'image/png',
+      size: 200_000,
+    });
+  });
+
+  test('kept inside a state stored by an earlier version move to entries of their own and still show', async () => {
+    const { bytes, base64 } = picture(3000);
+    const url = `data:image/jpeg;base64,${base64}`;
+    const { persistence, states, uploads } = recordingPersistence();
+    await persistence.save(
+      JSON.stringify({
+        version: 1,
+        accounts: {},
+        docs: { Users: { u1: { email: 'early@example.test', profile: { image: url } } } },
+        files: { 'images/early': { contentType: 'image/jpeg', size: bytes.length, url, uploadedAt: 1 } },
+        session: null,
+        pushToken: 'local-fcm-early',
+      }),
+    );
+    states.length = 0;
+
+    const first = await reload(persistence);
+    expect(uploads).toEqual(['images/early']);
+    expect(states.length).toBeGreaterThan(0);
+    expect((await persistence.load()) ?? '').not.toContain(base64);
+    expect(first.controls.uploadedFile(url)).toMatchObject({ path: 'images/early', size: 3000 });
+    expect(first.controls.document('Users', 'u1')).toEqual({ email: 'early@example.test', profile: { image: url } });
+
+    const second = await reload(persistence);
+    expect(uploads).toEqual(['images/early']);
+    expect(second.controls.uploadedFile(url)).toMatchObject({ path: 'images/early', contentType: 'image/jpeg' });
+    expect((await second.db.get('Users', 'u1')).data()).toEqual({
+      email: 'early@example.test',
+      profile: { image: url },
+    });
+  });
+
+  test('a reset forgets them, the stored entries included', async () => {
+    const persistence = createMemoryPersistence();
+    const first = await reload(persistence);
+    const url = await first.files.upload('images/gone', picture(100).bytes, 'image/png');
+    await first.controls.reset();
+    expect(first.controls.uploadedFile(url)).toBeUndefined();
+    expect(await persistence.uploads.keys()).toEqual([]);
+    expect((await reload(persistence)).controls.uploadedFile(url)).toBeUndefined();
+  });
+});
