@@ -1,5 +1,6 @@
 // A new profile picture: read the picked file, make sure it is a picture the file store takes, and
 // upload it under "images/" with a random name.
+import * as ExpoCrypto from 'expo-crypto';
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
@@ -14,12 +15,12 @@ type RandomSource = { getRandomValues?: (array: Uint32Array) => Uint32Array };
 
 /** A random fraction in [0, 1) with 53 random bits from the platform's generator. */
 function randomFraction(): number {
-  const source = (globalThis as { crypto?: RandomSource }).crypto;
-  if (!source?.getRandomValues) {
-    // Hermes has no Web Crypto; a picture name guards nothing secret.
-    return Math.random();
-  }
-  const [high, low] = source.getRandomValues(new Uint32Array(2));
+  // Web Crypto in browsers; on a phone, where Hermes has none, expo-crypto's native generator.
+  const web = (globalThis as { crypto?: RandomSource }).crypto;
+  const words = new Uint32Array(2);
+  if (web?.getRandomValues) web.getRandomValues(words);
+  else ExpoCrypto.getRandomValues(words);
+  const [high, low] = words;
   return ((high >>> 5) * 2 ** 26 + (low >>> 6)) / 2 ** 53;
 }
 
