@@ -4,8 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const firebaseOnly = {
-  group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
-  message: 'Only src/core/services/firebase/ talks to Firebase.',
+  group: ['firebase', 'firebase/*', '@react-native-firebase/*', '@react-native-google-signin/*'],
+  message: 'Only src/core/services/firebase/ talks to Firebase and Google sign-in.',
 };
 // Any path form that names src/core/services/local or a file in it ("../core/services/local",
 // "./services/local/model", "../../src/core/services/local").

@@ -44,12 +44,28 @@ describe('the embedded backend stays behind the services boundary', () => {
     expect(await restricted(filePath, source)).toEqual([]);
   });
 
-  test.each([['src/reading/Favourites.tsx'], ['src/core/services/local/database.ts'], ['test/renderApp.tsx']])(
-    'Firebase stays out of %s',
-    async (filePath) => {
-      expect(await restricted(filePath, "import { initializeApp as x } from 'firebase/app';")).toEqual([
-        expect.stringContaining('Only src/core/services/firebase/ talks to Firebase.'),
-      ]);
-    },
-  );
+  const firebaseMessage = expect.stringContaining('Only src/core/services/firebase/ talks to Firebase');
+  test.each([
+    ['src/reading/Favourites.tsx', "import { initializeApp as x } from 'firebase/app';"],
+    ['src/core/services/local/database.ts', "import { initializeApp as x } from 'firebase/app';"],
+    ['test/renderApp.tsx', "import { initializeApp as x } from 'firebase';"],
+    ['src/core/services/index.ts', "import { getAuth as x } from '@react-native-firebase/auth';"],
+    [
+      'src/accounts/accountOperations.ts',
+      "import { GoogleSignin as x } from '@react-native-google-signin/google-signin';",
+    ],
+    ['src/core/services/deferred.ts', "import { getMessaging as x } from '@react-native-firebase/messaging';"],
+  ])('Firebase stays out of %s: %s', async (filePath, source) => {
+    expect(await restricted(filePath, source)).toEqual([firebaseMessage]);
+  });
+
+  test.each([
+    ['src/core/services/firebase/auth.ts', "import { getAuth as x } from 'firebase/auth';"],
+    [
+      'src/core/services/firebase/google.native.ts',
+      "import { GoogleSignin as x } from '@react-native-google-signin/google-signin';",
+    ],
+  ])('%s may talk to Firebase: %s', async (filePath, source) => {
+    expect(await restricted(filePath, source)).toEqual([]);
+  });
 });
