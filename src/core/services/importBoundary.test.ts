@@ -17,9 +17,9 @@ async function restricted(filePath: string, source: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
-const localMessage = expect.stringContaining('only that folder and tests import the embedded backend');
+const localMessage = expect.stringContaining('only that folder and tests import a backend');
 
-describe('the embedded backend stays behind the services boundary', () => {
+describe('the backends stay behind the services boundary', () => {
   test.each([
     ['src/reading/Favourites.tsx', "import { createLocalServices as x } from '../core/services/local';"],
     ['src/reading/Favourites.tsx', "import type { LocalServices as x } from '../core/services/local';"],
@@ -28,6 +28,7 @@ describe('the embedded backend stays behind the services boundary', () => {
     ['index.ts', "import { createLocalServices as x } from './src/core/services/local';"],
     ['e2e/browser.ts', "import { createLocalServices as x } from '../src/core/services/local';"],
     ['src/ui/Header.tsx', "export { createLocalServices as x } from '../core/services/local';"],
+    ['src/accounts/accountOperations.ts', "import { createFirebaseServices as x } from '../core/services/firebase';"],
   ])('%s may not import it: %s', async (filePath, source) => {
     expect(await restricted(filePath, source)).toEqual([localMessage]);
   });
@@ -39,6 +40,8 @@ describe('the embedded backend stays behind the services boundary', () => {
     ['src/reading/Favourites.test.tsx', "import type { LocalServices as x } from '../core/services/local';"],
     ['src/accounts/accountOperations.test.ts', "import { createLocalServices as x } from '../core/services/local';"],
     ['src/reading/Favourites.tsx', "import { getServices as x } from '../core/services';"],
+    ['src/core/services/behaviour/backends.ts', "import { createFirebaseServices as x } from '../firebase';"],
+    ['src/reading/firebaseLinks.ts', "import { x } from './firebaseLinks.data';"],
     ['src/reading/localFavourites.ts', "import { x } from './localServicesCache';"],
   ])('%s may: %s', async (filePath, source) => {
     expect(await restricted(filePath, source)).toEqual([]);

@@ -1,6 +1,7 @@
 // Cloud Firestore in the web build.
 import {
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   FieldPath,
@@ -22,6 +23,9 @@ import type { FirebaseOptions } from './options';
 
 export function createDatabase(options: FirebaseOptions): DocumentDatabase {
   const db = getFirestore(firebaseApp(options));
+  if (options.firestoreEmulator) {
+    connectFirestoreEmulator(db, options.firestoreEmulator.host, options.firestoreEmulator.port);
+  }
   const stamped = (data: DocumentData) => withServerTimestamps(data, serverTimestamp);
   return {
     get: (name, id) =>

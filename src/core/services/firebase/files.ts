@@ -1,5 +1,5 @@
 // Cloud Storage in the web build.
-import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
 import type { FileStorage } from '../types';
 import { firebaseApp } from './app';
@@ -8,6 +8,9 @@ import type { FirebaseOptions } from './options';
 
 export function createFileStorage(options: FirebaseOptions): FileStorage {
   const storage = getStorage(firebaseApp(options));
+  if (options.storageEmulator) {
+    connectStorageEmulator(storage, options.storageEmulator.host, options.storageEmulator.port);
+  }
   return {
     upload: (path, bytes, contentType) =>
       mapped(async () => {

@@ -10,6 +10,9 @@ export interface FirebaseOptions {
   appName?: string;
   /** The Authentication emulator, e.g. "http://127.0.0.1:9399"; tests only. */
   authEmulatorUrl?: string;
+  /** The Firestore and Storage emulators; tests only. */
+  firestoreEmulator?: { host: string; port: number };
+  storageEmulator?: { host: string; port: number };
   /** Stands in for the reCAPTCHA check where there is no page to draw it (tests with the emulator). */
-  phoneVerifier?: { type: string; verify(): Promise<string> };
+  phoneVerifier?: { type: string; verify(): Promise<string>; _reset?(): void };
 }
