@@ -10,6 +10,8 @@ export interface Backend {
   services: Services;
   /** The last code this backend sent to `phoneNumber`. */
   lastCode(phoneNumber: string): Promise<string>;
+  /** The addresses password-reset mails went to, in order. */
+  resetMailsSent(): Promise<string[]>;
   /** Only the embedded backend can age the sign-in; others leave it as it is. */
   local?: LocalServices;
   close(): Promise<void>;
@@ -33,6 +35,7 @@ export const embedded: BackendKind = {
       services: local,
       local,
       lastCode: async (phone) => local.controls.lastCodeSentTo(phone) ?? '',
+      resetMailsSent: async () => local.controls.sentPasswordResets(),
       close: async () => undefined,
     };
   },
@@ -91,6 +94,12 @@ export const firebase: BackendKind = {
           verificationCodes: { phoneNumber: string; code: string }[];
         };
         return verificationCodes.filter((v) => v.phoneNumber === phone).at(-1)?.code ?? '';
+      },
+      async resetMailsSent() {
+        const { oobCodes } = (await (await fetch(`${emulator}/oobCodes`)).json()) as {
+          oobCodes: { email: string; requestType: string }[];
+        };
+        return oobCodes.filter((c) => c.requestType === 'PASSWORD_RESET').map((c) => c.email);
       },
       close: () => closeFirebaseApp(options),
     };

@@ -204,6 +204,17 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a password-reset mail is sent for a known address and answered alike for an unknown one',
+    needs: 'auth',
+    async run(b) {
+      await signUp(b.services);
+      await b.services.auth.signOut();
+      await b.services.auth.sendPasswordResetEmail('reader@example.test');
+      await b.services.auth.sendPasswordResetEmail('nobody@example.test');
+      expect((await b.resetMailsSent()).filter((to) => to === 'reader@example.test')).toHaveLength(1);
+    },
+  },
+  {
     name: 'an old sign-in must be renewed before deletion or a password change',
     needs: 'auth',
     embeddedOnly: 'the Authentication emulator never asks for a fresh sign-in (auth/requires-recent-login)',

@@ -79,7 +79,15 @@ export function createAuth(_options: FirebaseOptions, _popup: { last: PopupHando
       ),
     updatePassword: (newPassword) => mapped(() => updatePassword(signedIn(), newPassword)),
     deleteUser: () => mapped(() => deleteUser(signedIn())),
-    sendPasswordResetEmail: (email) => mapped(() => sendPasswordResetEmail(auth, email)),
+    sendPasswordResetEmail: (email) =>
+      mapped(async () => {
+        try {
+          await sendPasswordResetEmail(auth, email);
+        } catch (error) {
+          // As in the web build: an unknown address is answered like a known one.
+          if ((error as { code?: string })?.code !== 'auth/user-not-found') throw error;
+        }
+      }),
     signOut: () => mapped(() => signOut(auth)),
   };
 }

@@ -65,24 +65,23 @@ function signedIn(auth: Auth): User {
   return auth.currentUser;
 }
 
-/** The verifier phone codes need: the invisible reCAPTCHA on a page, or the one the options give. */
+const verifiers = new WeakMap<Auth, ApplicationVerifier>();
+
+/**
+ * The verifier phone codes need: one invisible reCAPTCHA per page, which the SDK resets after each
+ * use, or the stand-in the options give (tests with the emulator).
+ */
 function phoneVerifier(auth: Auth, options: FirebaseOptions): ApplicationVerifier {
   if (options.phoneVerifier) return options.phoneVerifier as ApplicationVerifier;
-  const container = document.createElement('div');
-  container.style.display = 'none';
-  document.body.appendChild(container);
-  const verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
-  // One reCAPTCHA per request: a used one cannot be asked again.
-  const verify = verifier.verify.bind(verifier);
-  return Object.assign(verifier, {
-    verify: () =>
-      verify().finally(() => {
-        setTimeout(() => {
-          verifier.clear();
-          container.remove();
-        }, 0);
-      }),
-  });
+  let verifier = verifiers.get(auth);
+  if (!verifier) {
+    const container = document.createElement('div');
+    container.style.display = 'none';
+    document.body.appendChild(container);
+    verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+    verifiers.set(auth, verifier);
+  }
+  return verifier;
 }
 
 /**
@@ -136,7 +135,16 @@ export function createAuth(options: FirebaseOptions, popup: { last: PopupHandoff
       ),
     updatePassword: (newPassword) => mapped(() => updatePassword(signedIn(auth), newPassword)),
     deleteUser: () => mapped(() => deleteUser(signedIn(auth))),
-    sendPasswordResetEmail: (email) => mapped(() => sendPasswordResetEmail(auth, email)),
+    sendPasswordResetEmail: (email) =>
+      mapped(async () => {
+        try {
+          await sendPasswordResetEmail(auth, email);
+        } catch (error) {
+          // Projects that protect against e-mail enumeration answer an unknown address like a known
+          // one; the app asks the same of every project.
+          if ((error as { code?: string })?.code !== 'auth/user-not-found') throw error;
+        }
+      }),
     signOut: () => mapped(() => signOut(auth)),
   };
 }
