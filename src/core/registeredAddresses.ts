@@ -3,21 +3,17 @@
 // the SHA-256 of the address's exact text; it holds only the ids of the accounts using it
 // (`{ [uid]: true }`), and the access rules let anyone get one by its id, nobody list them, and
 // each signed-in user add or remove only their own id.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { sha256Hex } from './addressHash';
 import type { DocumentData, DocumentDatabase } from './services/types';
 
 export const registeredAddressesCollection = 'RegisteredAddresses';
 
-/** The document id of an address: the exact text, no trimming and no case folding. */
-export function addressId(address: string): string {
-  return bytesToHex(sha256(utf8ToBytes(address)));
-}
+/** The document id of an address: the SHA-256 of its exact text, no trimming and no case folding. */
+export const addressId = (address: string): Promise<string> => sha256Hex(address);
 
 /** The ids of the accounts that use `address`. */
 export async function accountsUsing(db: DocumentDatabase, address: string): Promise<string[]> {
-  const snap = await db.get(registeredAddressesCollection, addressId(address));
+  const snap = await db.get(registeredAddressesCollection, await addressId(address));
   const data = snap.exists ? (snap.data() ?? {}) : {};
   return Object.keys(data).filter((uid) => data[uid] === true);
 }
@@ -29,7 +25,7 @@ export async function isAddressRegistered(db: DocumentDatabase, address: string)
 /** Notes that account `uid` uses `address`; "" is no address. */
 export async function claimAddress(db: DocumentDatabase, address: string, uid: string): Promise<void> {
   if (address === '') return;
-  const id = addressId(address);
+  const id = await addressId(address);
   const snap = await db.get(registeredAddressesCollection, id);
   const data: DocumentData = snap.exists ? (snap.data() ?? {}) : {};
   if (data[uid] === true) return;
@@ -39,7 +35,7 @@ export async function claimAddress(db: DocumentDatabase, address: string, uid: s
 /** Notes that account `uid` no longer uses `address`; the last one out removes the document. */
 export async function releaseAddress(db: DocumentDatabase, address: string, uid: string): Promise<void> {
   if (address === '') return;
-  const id = addressId(address);
+  const id = await addressId(address);
   const snap = await db.get(registeredAddressesCollection, id);
   const data: DocumentData = snap.exists ? (snap.data() ?? {}) : {};
   if (!(uid in data)) return;
