@@ -29,14 +29,9 @@ export function createDatabase(_options: FirebaseOptions): DocumentDatabase {
         return { id: snap.id, exists: snap.exists(), data: () => snap.data() as DocumentData | undefined };
       }),
     set: (name, id, data) => mapped(() => setDoc(doc(db, name, id), stamped(data))),
-    update: (name, id, fields) =>
-      mapped(() => {
-        const ref = doc(db, name, id);
-        const pairs = Object.entries(stamped(fields)).flatMap(([k, v]) => [new FieldPath(k), v]);
-        if (!pairs.length) return updateDoc(ref, {});
-        const [first, value, ...rest] = pairs as [FieldPath, unknown, ...unknown[]];
-        return updateDoc(ref, first, value, ...rest);
-      }),
+    // The map form: the native module's field-and-value form drops a pair whose value is falsy
+    // ("", null). The app's field names hold no dots, so each key is one top-level field.
+    update: (name, id, fields) => mapped(() => updateDoc(doc(db, name, id), stamped(fields))),
     delete: (name, id) => mapped(() => deleteDoc(doc(db, name, id))),
     queryEqual: (name, field, value) =>
       mapped(async () => {

@@ -1,5 +1,5 @@
 // Cloud Storage on a phone, through the native module.
-import { getDownloadURL, getStorage, ref, uploadBytes } from '@react-native-firebase/storage';
+import { getDownloadURL, getStorage, ref, uploadBytesResumable } from '@react-native-firebase/storage';
 
 import type { FileStorage } from '../types';
 import { mapped } from './errors';
@@ -11,7 +11,8 @@ export function createFileStorage(_options: FirebaseOptions): FileStorage {
     upload: (path, bytes, contentType) =>
       mapped(async () => {
         const object = ref(storage, path);
-        await uploadBytes(object, bytes, { contentType });
+        // The native module has no uploadBytes; its task-based upload takes the bytes.
+        await uploadBytesResumable(object, bytes, { contentType });
         return getDownloadURL(object);
       }),
   };
