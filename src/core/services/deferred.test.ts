@@ -48,3 +48,15 @@ test('a listener hears the backend once it is in; one stopped before that hears 
   await reach(2);
   expect([heard.map((u) => u?.email ?? null), stopped]).toEqual([[null, 'reader@lumovelmora.test'], []]);
 });
+
+test('a failed fetch fails the call that asked, and the next call fetches again', async () => {
+  let attempts = 0;
+  const services = deferredServices('firebase', async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('offline');
+    return createTestServices();
+  });
+  await expect(services.auth.signOut()).rejects.toThrow('offline');
+  await services.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass');
+  expect([attempts, services.auth.currentUser()?.email]).toEqual([2, 'reader@lumovelmora.test']);
+});

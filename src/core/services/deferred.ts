@@ -1,5 +1,6 @@
 // A backend whose code is fetched the first time it is used, so a build that does not choose it
 // carries none of it before the first screen. Each call waits for the code, then goes through.
+import { debugLog } from '../debugLog';
 import type { Services, Unsubscribe } from './types';
 
 type Name = 'auth' | 'db' | 'files' | 'google' | 'push' | 'notifications';
@@ -36,11 +37,15 @@ const listeners: Partial<Record<Name, string[]>> = {
 export function deferredServices(kind: Services['kind'], load: () => Promise<Services>): Services {
   let loading: Promise<Services> | null = null;
   let loaded: Services | null = null;
+  // A failed fetch (the network was away) is tried again at the next call.
   const ready = () =>
-    (loading ??= load().then((s) => {
-      loaded = s;
-      return s;
-    }));
+    (loading ??= load().then(
+      (s) => (loaded = s),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const method = (s: Services, name: Name, m: string) =>
     (s[name] as unknown as Record<string, Method>)[m].bind(s[name]);
 
@@ -51,9 +56,12 @@ export function deferredServices(kind: Services['kind'], load: () => Promise<Ser
       out[m] = (...args): Unsubscribe => {
         let stop: Unsubscribe | null = null;
         let stopped = false;
-        void ready().then((s) => {
-          if (!stopped) stop = method(s, name, m)(...args) as Unsubscribe;
-        });
+        ready().then(
+          (s) => {
+            if (!stopped) stop = method(s, name, m)(...args) as Unsubscribe;
+          },
+          (error: unknown) => debugLog(`backend: could not load it for ${name}.${m}`, String(error)),
+        );
         return () => {
           stopped = true;
           stop?.();
@@ -68,6 +76,10 @@ export function deferredServices(kind: Services['kind'], load: () => Promise<Ser
   built.auth.currentUser = () => loaded?.auth.currentUser() ?? null;
   // The backend turns this sentinel into its own when it writes.
   built.db.serverTimestamp = () => ({ __serverTimestamp: true });
-  built.google.configure = (options) => void ready().then((s) => s.google.configure(options));
+  built.google.configure = (options) =>
+    void ready().then(
+      (s) => s.google.configure(options),
+      (error: unknown) => debugLog('backend: could not load it for google.configure', String(error)),
+    );
   return { ...built, kind };
 }
