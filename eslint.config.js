@@ -4,15 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const firebaseOnly = {
-  group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
-  message: 'Only src/core/services/firebase/ talks to Firebase.',
+  regex: '^(firebase|@react-native-firebase/[^/]+|@react-native-google-signin/[^/]+)(/.*)?$',
+  message: 'Only src/core/services/firebase/ talks to Firebase and Google sign-in.',
 };
-// Any path form that names src/core/services/local or a file in it ("../core/services/local",
-// "./services/local/model", "../../src/core/services/local").
+// Any path form that names src/core/services/local or /firebase, or a file in them
+// ("../core/services/local", "./services/firebase/auth", "../../src/core/services/local").
 const localBackendOnly = {
-  regex: '(^|/)services/local(/|$)',
+  regex: '(^|/)services/(local|firebase)(/|$)',
   message:
-    'The app reaches its backend through src/core/services (getServices); only that folder and tests import the embedded backend.',
+    'The app reaches its backend through src/core/services (getServices); only that folder and tests import a backend.',
 };
 
 module.exports = defineConfig([

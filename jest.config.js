@@ -1,10 +1,26 @@
-module.exports = {
+// Two projects: the app's tests in the React Native environment, and the behaviour cases of the
+// backends in Node, where the Firebase SDK runs against its emulators (started for that project only).
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/src/core/services/behaviour/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@reduxjs/toolkit|immer|react-redux|@noble/.*))',
   ],
-  testTimeout: 20000,
 };
+
+const backends = {
+  displayName: 'backends',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/core/services/behaviour/**/*.test.ts'],
+  setupFiles: ['<rootDir>/test/backends/setup.js'],
+  transformIgnorePatterns: ['node_modules/(?!(@noble/hashes|expo/virtual)/)'],
+  // The SDK's browser build of Authentication, which has phone sign-in (its Node build has not).
+  moduleNameMapper: { '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/browser-cjs/index.js' },
+  globalSetup: '<rootDir>/test/backends/globalSetup.js',
+  globalTeardown: '<rootDir>/test/backends/globalTeardown.js',
+};
+
+module.exports = { projects: [app, backends], testTimeout: 20000 };

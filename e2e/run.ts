@@ -1,7 +1,8 @@
 // Browser journeys: exports the web build against a content server on fixed loopback ports,
 // serves both, and runs every journey in e2e/journeys with Node's test runner in Chromium. The
 // journeys' build carries the test controls; a second build without them, as a reader gets it,
-// is exported for the journey that checks nothing of the backend is exposed.
+// is exported for the journey that checks nothing of the backend is exposed, and a third on
+// Firebase (a demo config) for the journey that checks the Firebase code loads only there.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,9 +17,27 @@ const outDir = `dist-e2e-${contentPort}`;
 
 const plainDir = `${outDir}-plain`;
 const plainJourney = 'testControls.test.ts';
+const firebaseDir = `${outDir}-firebase`;
+const firebaseJourney = 'firebaseBuild.test.ts';
 
-/** Exports the web build to `dir`; test controls only when asked for. */
-function exportWeb(dir: string, testControls: boolean) {
+// A made-up web config of the demo project: the build starts on Firebase and reaches no real project.
+const demoFirebase = {
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-lumovelmora.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-lumovelmora',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-lumovelmora.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '0',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:web:0',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '0-demo.apps.googleusercontent.com',
+};
+
+/** Exports the web build to `dir`: test controls only when asked for, Firebase when given its settings. */
+function exportWeb(
+  dir: string,
+  testControls: boolean,
+  backend: Record<string, string> = { EXPO_PUBLIC_BACKEND: 'local' },
+) {
   if (existsSync(dir) && process.env.E2E_SKIP_BUILD === '1') return;
   console.log(`Exporting the web build ${testControls ? 'with' : 'without'} test controls to ${dir} ...`);
   const env: NodeJS.ProcessEnv = {
@@ -26,7 +45,7 @@ function exportWeb(dir: string, testControls: boolean) {
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${contentPort}/api`,
     EXPO_PUBLIC_MEDIA_URL: `http://localhost:${contentPort}`,
-    EXPO_PUBLIC_BACKEND: 'local',
+    ...backend,
   };
   if (testControls) env.EXPO_PUBLIC_TEST_CONTROLS = '1';
   else delete env.EXPO_PUBLIC_TEST_CONTROLS;
@@ -46,6 +65,7 @@ async function main() {
     .map((f) => join(dir, f));
   exportWeb(outDir, true);
   if (files.some((f) => f.endsWith(plainJourney))) exportWeb(plainDir, false);
+  if (files.some((f) => f.endsWith(firebaseJourney))) exportWeb(firebaseDir, false, demoFirebase);
   const content = await startContentServer({ port: contentPort });
   const web = await serveStatic(outDir, webPort);
   const code = await new Promise<number>((done) => {
@@ -57,6 +77,7 @@ async function main() {
         E2E_APP_URL: `http://localhost:${webPort}`,
         E2E_CONTENT_URL: content.url,
         E2E_PLAIN_BUILD_DIR: plainDir,
+        E2E_FIREBASE_BUILD_DIR: firebaseDir,
       },
     });
     child.on('exit', (c) => done(c ?? 1));

@@ -21,14 +21,20 @@ export const testSeed: Seed = {
   accounts: [{ email: 'reader@lumovelmora.test', password: 'reader-pass', displayName: 'Demo Reader' }],
 };
 
+/** A fresh embedded backend, ready: in memory on `testSeed` unless `options` say otherwise. */
+export async function createTestBackend(options: LocalServicesOptions = {}): Promise<LocalServices> {
+  // Few PBKDF2 rounds keep tests quick; the backend's own tests check the real count.
+  const services = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000, ...options });
+  await services.ready;
+  return services;
+}
+
 /**
  * A fresh embedded backend, ready and installed for the app: in memory on `testSeed` unless
  * `options` say otherwise; every option goes to the backend as given.
  */
 export async function freshBackend(options: LocalServicesOptions = {}): Promise<LocalServices> {
-  // Few PBKDF2 rounds keep tests quick; the backend's own tests check the real count.
-  const services = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000, ...options });
+  const services = await createTestBackend(options);
   installServices(services);
-  await services.ready;
   return services;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { info, reader, recordToasts } from '../../test/fixtures';
+import { info, reader, recordToasts, storeUserDocument } from '../../test/fixtures';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { GoogleOutcome, LocalServices } from '../core/services/local';
 import { actionTypes, setLanguage } from '../core/store';
@@ -20,7 +20,7 @@ async function backendWithReader(): Promise<LocalServices> {
   const backend = await freshBackend();
   const { user } = await backend.auth.createUserWithEmailAndPassword(reader.email, reader.password);
   const profile = { cust_id: user.uid, displayName: null, image: null, email: reader.email, phone: '' };
-  await backend.db.set('Users', user.uid, { email: reader.email, phone: '', profile });
+  await storeUserDocument(backend.db, user.uid, { email: reader.email, phone: '', profile });
   await backend.auth.signOut();
   return backend;
 }
@@ -75,7 +75,7 @@ describe('Next in login mode', () => {
   test('a failing lookup clears the overlay and says something went wrong', async () => {
     const { backend } = await openEntry();
     const toasts = recordToasts();
-    backend.controls.failNext('db.queryEqual');
+    backend.controls.failNext('db.get');
     typeEmail('reader@example.com');
     fireEvent.press(screen.getByText('Next'));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
@@ -92,12 +92,12 @@ describe('Next in sign-up mode', () => {
   ])('%s, without a lookup', async (_name, typed) => {
     const { backend } = await openEntry();
     fireEvent.press(screen.getByText('Sign Up'));
-    const lookups = backend.controls.callCount('db.queryEqual');
+    const lookups = backend.controls.callCount('db.get');
     typeEmail(typed);
     fireEvent.press(screen.getByText('Next'));
     await waitForStack(['LoginSignup', 'SignupPassword']);
     expect(currentParams()).toEqual({ email: typed });
-    expect(backend.controls.callCount('db.queryEqual')).toBe(lookups);
+    expect(backend.controls.callCount('db.get')).toBe(lookups);
   });
 });
 
@@ -205,9 +205,10 @@ describe('Google sign-in', () => {
   ])('%s: nothing shown, the overlay goes, still here', async (_name, failing, counted) => {
     const { backend } = await openEntry();
     const toasts = recordToasts();
+    const before = backend.controls.callCount(counted);
     backend.controls.failNext(failing);
     pressGoogle();
-    await waitFor(() => expect(backend.controls.callCount(counted)).toBe(1));
+    await waitFor(() => expect(backend.controls.callCount(counted)).toBe(before + 1));
     await overlayGone();
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(toasts()).toEqual([]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
+import { storeUserDocument } from '../../test/fixtures';
 import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
@@ -42,7 +43,7 @@ async function waitForTabs() {
 
 /** A `Users` document that makes "+91" followed by `digits` a registered number. */
 async function registerNumber(backend: LocalServices, digits: string) {
-  await backend.db.set('Users', 'registered-reader', {
+  await storeUserDocument(backend.db, 'registered-reader', {
     email: '',
     phone: `+91${digits}`,
     profile: { phone: `+91${digits}` },
@@ -194,7 +195,7 @@ describe('confirming', () => {
 describe('failures clear the busy overlay', () => {
   test('a failed lookup says something went wrong', async () => {
     const { backend } = await openPhoneScreen(true);
-    backend.controls.failNext('db.queryEqual');
+    backend.controls.failNext('db.get');
     typeNumber('9876543210');
     press('Send OTP');
     await screen.findByText('Something went wrong, please try again');

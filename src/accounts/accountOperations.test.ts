@@ -219,7 +219,7 @@ describe('registration lookups', () => {
     ['checkEmailRegistration', () => checkEmailRegistration('reader@example.com')],
     ['checkPhoneRegistration', () => checkPhoneRegistration('9876543210')],
   ])('%s passes a failed query to the caller', async (_name, lookup) => {
-    backend.controls.failNext('db.queryEqual', 'unavailable');
+    backend.controls.failNext('db.get', 'unavailable');
     await expect(lookup()).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

@@ -6,6 +6,7 @@ import { screenName } from '../core/navigation/screenName';
 import { actionTypes } from '../core/store/common';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
+import { isAddressRegistered, updateAddresses } from '../core/registeredAddresses';
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
 import {
   categoriesCollection,
@@ -99,6 +100,7 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
   const existing = await db.get(usersCollection, account.uid);
   if (!existing.exists) {
     await db.set(usersCollection, account.uid, record);
+    await updateAddresses(db, account.uid, undefined, record);
     return;
   }
   const current = existing.data() as unknown as Partial<UserDocument>;
@@ -115,24 +117,27 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
   const code = keep(current.country_code, record.country_code);
   if (code) fields.country_code = code;
   await db.update(usersCollection, account.uid, fields);
+  const addresses = { email: fields.email as string, phone: fields.phone as string };
+  await updateAddresses(db, account.uid, { email: current.email ?? '', phone: current.phone ?? '' }, addresses);
 }
 
-/** Whether a `Users` document has exactly this top-level `email`. Failures are logged and passed on. */
+/**
+ * Whether an account's `Users` document has exactly this top-level `email`, answered from the
+ * registered addresses (strangers may not query `Users`). Failures are logged and passed on.
+ */
 export async function checkEmailRegistration(email: string): Promise<boolean> {
   try {
-    const result = await getServices().db.queryEqual(usersCollection, 'email', email);
-    return result.size > 0;
+    return await isAddressRegistered(getServices().db, email);
   } catch (error) {
     logFailure('registered e-mail lookup', error);
     throw error;
   }
 }
 
-/** Whether a `Users` document has the `phone` "+91" followed by `number`. */
+/** Whether an account's `Users` document has the `phone` "+91" followed by `number`. */
 export async function checkPhoneRegistration(number: string): Promise<boolean> {
   try {
-    const result = await getServices().db.queryEqual(usersCollection, 'phone', `+91${number}`);
-    return result.size > 0;
+    return await isAddressRegistered(getServices().db, `+91${number}`);
   } catch (error) {
     logFailure('registered number lookup', error);
     throw error;

@@ -17,6 +17,8 @@ export interface AppConfig {
   mediaUrl: string;
   backend: 'local' | 'firebase';
   firebase: FirebaseWebConfig | null;
+  /** The web push certificate's public key (Firebase console, Cloud Messaging); web builds only. */
+  firebaseVapidKey: string;
   googleWebClientId: string;
   supportEmail: string;
   /** Where the embedded backend loads its categories and demo accounts from. */
@@ -40,6 +42,7 @@ function readEnv(): Env {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_LOCAL_SEED_URL: process.env.EXPO_PUBLIC_LOCAL_SEED_URL,
@@ -74,7 +77,9 @@ export function parseConfig(env: Env): AppConfig {
       ['messagingSenderId', env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID],
       ['appId', env.EXPO_PUBLIC_FIREBASE_APP_ID],
     ];
-    const missing = fields.filter(([, v]) => !(v ?? '').trim()).map(([k]) => k);
+    const missing = fields.filter(([, v]) => !(v ?? '').trim()).map(([k]) => k as string);
+    // Google sign-in on a phone cannot start without it.
+    if (!(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim()) missing.push('googleWebClientId');
     if (missing.length) {
       throw new Error(`The firebase backend needs these settings: ${missing.join(', ')}`);
     }
@@ -86,6 +91,7 @@ export function parseConfig(env: Env): AppConfig {
     mediaUrl,
     backend: backendRaw,
     firebase,
+    firebaseVapidKey: (env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '').trim(),
     googleWebClientId: (env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim(),
     supportEmail: (env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@lumovelmora.example',
     localSeedUrl: httpUrl('EXPO_PUBLIC_LOCAL_SEED_URL', env.EXPO_PUBLIC_LOCAL_SEED_URL, `${mediaUrl}/seed.json`),

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@tes
 import Toast from 'react-native-toast-message';
 
 import { withContentServer } from '../../test/contentServer';
-import { reader } from '../../test/fixtures';
+import { reader, storeUserDocument } from '../../test/fixtures';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { checkEmailRegistration, checkPhoneRegistration } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { createMemoryPersistence, type LocalServices } from '../core/services/local';
 
@@ -58,7 +59,7 @@ interface OpenOptions {
 async function openEditProfile({ profile, top, backend, beforeOpen, settle = true }: OpenOptions = {}) {
   const services = backend ?? (await freshBackend());
   const user = await services.controls.signInWithEmail(reader.email, reader.password, { create: true });
-  await services.db.set('Users', user.uid, storedDocument(user.uid, profile, top));
+  await storeUserDocument(services.db, user.uid, storedDocument(user.uid, profile, top));
   const app = await renderApp({ backend: services });
   await app.settleHome();
   beforeOpen?.(services, user.uid);
@@ -160,7 +161,7 @@ describe('lock rules', () => {
     'a %s sign-up saves without looking the address up, even one another account holds',
     async (method) => {
       const app = await openEditProfile({ profile: { signup_method: method, phone: '' } });
-      await app.backend.db.set('Users', 'someone-else', { email: 'asha@example.com', phone: '' });
+      await storeUserDocument(app.backend.db, 'someone-else', { email: 'asha@example.com', phone: '' });
       const toasts = recordToastKinds();
       typeInto('Name', 'Asha R');
       await saveAndReturn();
@@ -185,6 +186,18 @@ describe('lock rules', () => {
 });
 
 describe('saving', () => {
+  test('the registered addresses follow the save: the old address is free, the new one taken', async () => {
+    await openEditProfile({ profile: { signup_method: 'phone_number', phone: '9876543210', country_code: '+91' } });
+    typeInto('Email', 'asha.new@example.com');
+    await saveAndReturn();
+    const answers = await Promise.all([
+      checkEmailRegistration('asha@example.com'),
+      checkEmailRegistration('asha.new@example.com'),
+      checkPhoneRegistration('9876543210'),
+    ]);
+    expect(answers).toEqual([false, true, true]);
+  });
+
   test('writes the form over the stored profile, keeps everything else, goes back and says so', async () => {
     const app = await openEditProfile({ profile: { signup_method: 'google', phone: '', country_code: null } });
     const toasts = recordToastKinds();
@@ -217,7 +230,7 @@ describe('saving', () => {
   ])('%s, an empty name and an empty address are saved as such', async (_, phone, topPhone, code) => {
     const app = await openEditProfile({ profile: { signup_method: 'google', email: '' } });
     // Phone sign-ups store "" as their address: a lookup of "" would find this one.
-    await app.backend.db.set('Users', 'someone-else', { email: '', phone: '+919000000000' });
+    await storeUserDocument(app.backend.db, 'someone-else', { email: '', phone: '+919000000000' });
     typeInto('Name', '');
     typeInto('Contact', phone);
     await saveAndReturn();
@@ -237,14 +250,14 @@ describe('saving', () => {
     // A document from before sign-up methods were recorded: nothing is locked.
     const app = await openEditProfile({ profile: { signup_method: undefined } });
     const before = app.stored();
-    const lookups = app.backend.controls.callCount('db.queryEqual');
+    const lookups = app.backend.controls.callCount('db.get');
     const toasts = recordToastKinds();
     typeInto('Email', email);
     typeInto('Contact', phone);
     pressSave();
     await waitFor(() => expect(toasts()).toEqual([`info: ${message}`]));
     await expectNothingWritten(app, before);
-    expect(app.backend.controls.callCount('db.queryEqual')).toBe(lookups);
+    expect(app.backend.controls.callCount('db.get')).toBe(lookups);
   });
 
   test('a phone sign-up saves the address it saved before again', async () => {
@@ -256,7 +269,7 @@ describe('saving', () => {
 
   test('an address another account holds is refused with "<address> is registered."', async () => {
     const app = await openEditProfile({ profile: { email: '' } });
-    await app.backend.db.set('Users', 'someone-else', { email: 'ravi@example.com', phone: '' });
+    await storeUserDocument(app.backend.db, 'someone-else', { email: 'ravi@example.com', phone: '' });
     const before = app.stored();
     const toasts = recordToastKinds();
     typeInto('Email', 'ravi@example.com');
@@ -280,7 +293,7 @@ describe('saving', () => {
   });
 
   test.each([
-    ['the address lookup', 'db.queryEqual', 'new@example.com'],
+    ['the address lookup', 'db.get', 'new@example.com'],
     ['the write', 'db.update', 'asha@example.com'],
   ])('when %s fails the user is told, nothing changes and the screen stays', async (_, operation, email) => {
     const app = await openEditProfile();

@@ -86,9 +86,14 @@ async function answerSheet(testID: 'password-sheet' | 'code-sheet', text: string
   fireEvent.press(within(sheet).getByRole('button', { name: 'Delete Account' }));
 }
 
+/** The registered addresses the account holds. */
+const addressesOf = (backend: LocalServices, uid: string) =>
+  backend.controls.collection('RegisteredAddresses').filter((d) => d.data[uid] === true);
+
 function expectStillThere(backend: LocalServices, uid: string) {
   expect(backend.controls.accounts().map((a) => a.uid)).toContain(uid);
   expect(backend.controls.document('Users', uid)).toBeDefined();
+  expect(addressesOf(backend, uid)).toHaveLength(1);
   expect(backend.auth.currentUser()?.uid).toBe(uid);
 }
 
@@ -100,6 +105,7 @@ async function expectDeleted(backend: LocalServices, uid: string, toasts: () => 
   expect(toasts().at(-1)).toEqual(['success', 'User deleted successfully.']);
   expect(backend.controls.accounts().map((a) => a.uid)).not.toContain(uid);
   expect(backend.controls.document('Users', uid)).toBeUndefined();
+  expect(addressesOf(backend, uid)).toEqual([]);
   expect(backend.auth.currentUser()).toBeNull();
 }
 
@@ -307,11 +313,12 @@ describe('deleting the account', () => {
     expect(toasts()[0]).toEqual(['info', message]);
     expect(await AsyncStorage.getItem('@fcm_token')).toBeNull();
     expect(backend.auth.currentUser()).toBeNull();
-    // Nothing was deleted: the account, if any, is still there, and so is its document.
+    // Nothing was deleted: the account, if any, is still there, and so are its document and address.
     expect(backend.controls.document('Users', uid)).toBeDefined();
+    expect(addressesOf(backend, uid)).toHaveLength(1);
   });
 
-  test('a document that cannot be removed after the account went still leads to the entry screen', async () => {
+  test('a document that cannot be removed still lets the account go and leads to the entry screen', async () => {
     const { backend, uid } = await openProfile('signup');
     backend.controls.failNext('db.delete');
     const toasts = recordToastKinds();

@@ -6,7 +6,15 @@ import { runLogout } from '../core/logout';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import { getServices } from '../core/services';
-import { currentUserId, logFailure, readUserDocument, signupTypes, usersCollection } from '../core/userDocuments';
+import { updateAddresses } from '../core/registeredAddresses';
+import {
+  currentUserId,
+  logFailure,
+  readUserDocument,
+  signupTypes,
+  usersCollection,
+  type UserDocument,
+} from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { errorToast, infoToast, successToast } from '../ui/toasts';
 
@@ -37,23 +45,45 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * Everything the app stored for the account that the backend lets it remove: its `Users`
- * document. Uploaded pictures stay in the file store, which keeps no owner for them.
+ * document and its notes among the registered addresses. Uploaded pictures stay in the file
+ * store, which keeps no owner for them. Gives what was removed, to put back if need be.
  */
-export async function removeStoredUserData(uid: string): Promise<void> {
+export async function removeStoredUserData(uid: string): Promise<UserDocument | undefined> {
+  const { db } = getServices();
+  const stored = await readUserDocument(uid);
+  await updateAddresses(db, uid, stored, undefined);
   await getServices().db.delete(usersCollection, uid);
+  return stored;
+}
+
+async function restoreStoredUserData(uid: string, stored: UserDocument): Promise<void> {
+  const { db } = getServices();
+  await db.set(usersCollection, uid, stored as unknown as Record<string, unknown>);
+  await updateAddresses(db, uid, undefined, stored);
 }
 
 /**
- * The end of every deletion, once the account itself is gone: removes the stored data and, a
- * moment later, opens the entry screen in sign-up mode with the success toast. A failed removal is
- * logged and still leads there, since the signed-out user can do nothing more about it.
+ * Deletes the account and what it stored. The stored data goes first, while the account may still
+ * write it (the access rules let only a signed-in owner remove it); a refused deletion puts it
+ * back and passes the refusal on. A failed removal is logged and the account still goes.
  */
-async function finishDeletion(uid: string, setBusy: (busy: boolean) => void): Promise<void> {
+async function deleteAccountAndData(uid: string): Promise<void> {
+  let removed: UserDocument | undefined;
   try {
-    await removeStoredUserData(uid);
+    removed = await removeStoredUserData(uid);
   } catch (error) {
-    logFailure('user document deletion', error);
+    logFailure('user data removal', error);
   }
+  try {
+    await getServices().auth.deleteUser();
+  } catch (error) {
+    if (removed) await restoreStoredUserData(uid, removed).catch((e) => logFailure('user data restore', e));
+    throw error;
+  }
+}
+
+/** The end of every deletion, once the account is gone: a moment later, the entry screen in sign-up mode with the success toast. */
+async function finishDeletion(setBusy: (busy: boolean) => void): Promise<void> {
   setBusy(false);
   await new Promise<void>((resolve) => setTimeout(resolve, deletedNavigationDelayMs));
   dispatchNavigation(screenName.login_signup, { isDelete: true });
@@ -63,13 +93,13 @@ async function finishDeletion(uid: string, setBusy: (busy: boolean) => void): Pr
 /** Deletes the current account and, when that worked, finishes; false when it was refused. */
 async function deleteThenFinish(uid: string, setBusy: (busy: boolean) => void): Promise<boolean> {
   try {
-    await getServices().auth.deleteUser();
+    await deleteAccountAndData(uid);
   } catch (error) {
     setBusy(false);
     logFailure('account deletion', error);
     return false;
   }
-  await finishDeletion(uid, setBusy);
+  await finishDeletion(setBusy);
   return true;
 }
 
@@ -91,14 +121,14 @@ export async function onPressDeleteAccount(screen: DeletionScreen): Promise<void
   }
   screen.setBusy(true);
   try {
-    await getServices().auth.deleteUser();
+    await deleteAccountAndData(uid);
   } catch (error) {
     screen.setBusy(false);
     logFailure('account deletion', error);
     await onDeletionRefused(error, uid, screen);
     return;
   }
-  await finishDeletion(uid, screen.setBusy);
+  await finishDeletion(screen.setBusy);
 }
 
 async function onDeletionRefused(error: unknown, uid: string, screen: DeletionScreen): Promise<void> {

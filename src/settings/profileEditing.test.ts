@@ -1,3 +1,4 @@
+import { storeUserDocument } from '../../test/fixtures';
 import { freshBackend } from '../../test/renderApp';
 import type { UserProfile } from '../core/userDocuments';
 import {
@@ -79,21 +80,21 @@ describe('checkEmailRegistrationOrNot', () => {
     ['nobody', [], false],
   ])('an address held by %s counts as registered: %s', async (_, holders, registered) => {
     const backend = await freshBackend();
-    for (const id of holders) await backend.db.set('Users', id, { email: 'asha@example.com', phone: '' });
-    await backend.db.set('Users', 'third', { email: 'ravi@example.com', phone: '' });
+    for (const id of holders) await storeUserDocument(backend.db, id, { email: 'asha@example.com', phone: '' });
+    await storeUserDocument(backend.db, 'third', { email: 'ravi@example.com', phone: '' });
     expect(await checkEmailRegistrationOrNot('asha@example.com', 'me')).toBe(registered);
   });
 
   test('compares the address exactly as given', async () => {
     const backend = await freshBackend();
-    await backend.db.set('Users', 'other', { email: 'asha@example.com', phone: '' });
+    await storeUserDocument(backend.db, 'other', { email: 'asha@example.com', phone: '' });
     expect(await checkEmailRegistrationOrNot(' asha@example.com', 'me')).toBe(false);
     expect(await checkEmailRegistrationOrNot('Asha@example.com', 'me')).toBe(false);
   });
 
   test('a failed lookup passes to the caller', async () => {
     const backend = await freshBackend();
-    backend.controls.failNext('db.queryEqual', 'unavailable');
+    backend.controls.failNext('db.get', 'unavailable');
     await expect(checkEmailRegistrationOrNot('asha@example.com', 'me')).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

@@ -4,7 +4,8 @@
 import { emailCheck } from '../accounts/validators';
 import { debugLog } from '../core/debugLog';
 import { getServices } from '../core/services';
-import { logFailure, signupTypes, usersCollection, writeProfile, type UserProfile } from '../core/userDocuments';
+import { accountsUsing, updateAddresses } from '../core/registeredAddresses';
+import { logFailure, readUserDocument, signupTypes, writeProfile, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { removeCountryCode } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
@@ -78,8 +79,7 @@ export function phoneTextAccepted(countryCode: string, phone: string): boolean {
  * document does not count: the address the user saved before may be saved again.
  */
 export async function checkEmailRegistrationOrNot(email: string, uid: string): Promise<boolean> {
-  const result = await getServices().db.queryEqual(usersCollection, 'email', email);
-  return result.docs.some((doc) => doc.id !== uid);
+  return (await accountsUsing(getServices().db, email)).some((id) => id !== uid);
 }
 
 const somethingWentWrong = () => infoToast(getText('Something went wrong, please try again'));
@@ -93,7 +93,9 @@ export async function uploadDataToFireStore(
 ): Promise<void> {
   setBusy(true);
   const hasPhone = form.phone !== '';
+  const addresses = { email: form.email, phone: hasPhone ? `${form.countryCode}${form.phone}` : '' };
   try {
+    const before = await readUserDocument(copy.uid);
     await writeProfile(
       copy.uid,
       copy.profile,
@@ -104,8 +106,9 @@ export async function uploadDataToFireStore(
         country_code: hasPhone ? form.countryCode : null,
       },
       // No number is stored as "", never as a dial code alone.
-      { email: form.email, phone: hasPhone ? `${form.countryCode}${form.phone}` : '' },
+      addresses,
     );
+    await updateAddresses(getServices().db, copy.uid, before, addresses);
   } catch (error) {
     setBusy(false);
     logFailure('profile save', error);

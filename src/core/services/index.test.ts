@@ -11,13 +11,34 @@ describe('services', () => {
     });
   });
 
-  test('the local setting builds the embedded backend; firebase is not built in yet', async () => {
+  test('the local setting builds the embedded backend; the firebase one builds Firebase', async () => {
     const local = createServices({ ...config, backend: 'local', localSeedUrl: 'http://127.0.0.1:9/seed.json' });
     expect(local.kind).toBe('local');
     expect(isLocalServices(local)).toBe(true);
     if (isLocalServices(local)) await local.ready;
-    expect(() => createServices({ ...config, backend: 'firebase' })).toThrow(
-      'The Firebase backend is not built into this version yet',
+    // Nothing of Firebase loads until the app first uses it.
+    const firebase = createServices(parseConfig(firebaseEnv));
+    expect([firebase.kind, isLocalServices(firebase), firebase.auth.currentUser()]).toEqual(['firebase', false, null]);
+  });
+
+  const firebaseEnv = {
+    EXPO_PUBLIC_BACKEND: 'firebase',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo.firebaseapp.com',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo.appspot.com',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '1-abc.apps.googleusercontent.com',
+  };
+
+  test.each([
+    ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'projectId'],
+    ['EXPO_PUBLIC_FIREBASE_APP_ID', 'appId'],
+    ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'googleWebClientId'],
+  ])('the firebase setting without %s names what is missing', (name, field) => {
+    expect(() => parseConfig({ ...firebaseEnv, [name]: ' ' })).toThrow(
+      `The firebase backend needs these settings: ${field}`,
     );
   });
 

@@ -1,5 +1,7 @@
 // Which backend stands behind the services boundary, and the one place the app gets it from.
 import { config, type AppConfig } from '../config';
+import { debugLog } from '../debugLog';
+import { deferredServices } from './deferred';
 import { createLocalServices, type LocalControls, type LocalServices } from './local';
 import type { Services } from './types';
 
@@ -15,10 +17,23 @@ declare global {
   }
 }
 
-/** Builds the backend the settings ask for. */
+/**
+ * Builds the backend the settings ask for. The Firebase code is fetched only when Firebase is
+ * chosen, the first time the app uses it, so the embedded build's first script carries none of it.
+ */
 export function createServices(cfg: AppConfig = config): Services {
+  debugLog(`backend: ${cfg.backend === 'local' ? 'embedded' : 'Firebase'}`);
   if (cfg.backend === 'local') return createLocalServices({ seedUrl: cfg.localSeedUrl });
-  throw new Error('The Firebase backend is not built into this version yet');
+  const firebase = cfg.firebase;
+  if (!firebase) throw new Error('The Firebase backend needs the Firebase web config');
+  return deferredServices('firebase', async () => {
+    const { createFirebaseServices } = await import('./firebase');
+    return createFirebaseServices({
+      firebase,
+      googleWebClientId: cfg.googleWebClientId,
+      vapidKey: cfg.firebaseVapidKey,
+    });
+  });
 }
 
 let installed: Services | null = null;

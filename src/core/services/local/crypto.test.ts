@@ -2,6 +2,8 @@ import { pbkdf2Sync, randomFillSync, webcrypto } from 'node:crypto';
 
 // expo-crypto's native module as jest-expo stands it in: on a phone this is the platform generator.
 import expoCryptoNative from 'expo-crypto/build/ExpoCrypto';
+// Loaded here, as a phone's bundle has it loaded, so that its own start-up is not counted below.
+import 'expo-crypto';
 
 import { pbkdf2Sha256, randomBytes, randomId, randomSource, toBase64, type HashRuntime } from './crypto';
 

@@ -3,7 +3,6 @@
 // on a phone has no Web Crypto). No hash or generator here is written by hand, and none draws on Math.random.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import * as ExpoCrypto from 'expo-crypto';
 
 type FillRandom = (bytes: Uint8Array) => unknown;
 
@@ -19,10 +18,13 @@ export interface RandomRuntime {
  */
 export function randomSource(
   runtime: RandomRuntime = globalThis as RandomRuntime,
-  native: { getRandomValues?: FillRandom } = ExpoCrypto,
+  nativeSource?: { getRandomValues?: FillRandom },
 ): FillRandom {
   const web = runtime.crypto;
   if (typeof web?.getRandomValues === 'function') return (bytes) => web.getRandomValues!(bytes);
+  // Loaded only where Web Crypto is missing: browsers and Node never need the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const native: { getRandomValues?: FillRandom } = nativeSource ?? require('expo-crypto');
   if (typeof native.getRandomValues === 'function') return (bytes) => native.getRandomValues!(bytes);
   throw new Error('No secure random generator: neither Web Crypto nor expo-crypto is available');
 }

@@ -1,0 +1,33 @@
+// Push messages for the web build while the page is closed or in the background. Firebase Cloud
+// Messaging delivers each one as a push event; this worker shows its notification part and opens
+// or focuses the app when it is clicked. Messages for an open page go to the page instead.
+
+self.addEventListener('push', (event) => {
+  let message = {};
+  try {
+    message = event.data ? event.data.json() : {};
+  } catch {
+    return;
+  }
+  const notification = message.notification;
+  if (!notification) return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      if (pages.some((page) => page.visibilityState === 'visible')) return undefined;
+      return self.registration.showNotification(notification.title || '', {
+        body: notification.body || '',
+        data: message.data || {},
+      });
+    }),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      const open = pages.find((page) => 'focus' in page);
+      return open ? open.focus() : self.clients.openWindow('/');
+    }),
+  );
+});

@@ -1,0 +1,26 @@
+// The hosted backend: Firebase Authentication, Cloud Firestore, Cloud Storage and Cloud Messaging.
+// The same composition serves the web build (Firebase JS SDK) and the phones (the native modules
+// in the `.native.ts` files beside these).
+import type { Services } from '../types';
+import { createAuth, type PopupHandoff } from './auth';
+import { createDatabase } from './db';
+import { createFileStorage } from './files';
+import { createGoogle } from './google';
+import type { FirebaseOptions } from './options';
+import { createNotificationDisplay, createPushMessaging } from './push';
+
+export type { FirebaseOptions } from './options';
+export { closeFirebaseApp } from './app';
+
+export function createFirebaseServices(options: FirebaseOptions): Services {
+  const popup: { last: PopupHandoff | null } = { last: null };
+  return {
+    kind: 'firebase',
+    auth: createAuth(options, popup),
+    db: createDatabase(options),
+    files: createFileStorage(options),
+    google: createGoogle(options, popup),
+    push: createPushMessaging(options),
+    notifications: createNotificationDisplay(),
+  };
+}

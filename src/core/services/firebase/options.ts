@@ -1,0 +1,18 @@
+// What the Firebase backend is built from: the settings, and for tests the emulator's address.
+import type { FirebaseWebConfig } from '../../config';
+
+export interface FirebaseOptions {
+  firebase: FirebaseWebConfig;
+  googleWebClientId: string;
+  /** The web push certificate's public key; without it the web build has no push token. */
+  vapidKey: string;
+  /** A name of its own lets several backends live in one process (tests). */
+  appName?: string;
+  /** The Authentication emulator, e.g. "http://127.0.0.1:9399"; tests only. */
+  authEmulatorUrl?: string;
+  /** The Firestore and Storage emulators; tests only. */
+  firestoreEmulator?: { host: string; port: number };
+  storageEmulator?: { host: string; port: number };
+  /** Stands in for the reCAPTCHA check where there is no page to draw it (tests with the emulator). */
+  phoneVerifier?: { type: string; verify(): Promise<string>; _reset?(): void };
+}
