@@ -2,6 +2,8 @@
 // demos and tests. See LocalControls for the handles tests and journeys use.
 import { config } from '../../config';
 import { debugLog } from '../../debugLog';
+import { updateAddresses } from '../../registeredAddresses';
+import type { DocumentData, DocumentDatabase } from '../types';
 import { ensureSeedAccounts } from './accounts';
 import { createAuth } from './auth';
 import { createControls } from './controls';
@@ -52,6 +54,8 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     if (await ensureSeedAccounts(store.state, seed, store.now(), options.passwordIterations)) await store.commit();
   };
 
+  const db = createDatabase(store);
+
   store.ready = (async () => {
     await store.load();
     if (options.seed) {
@@ -65,13 +69,17 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     // Never leave callers waiting: a backend that failed to start still answers, just empty.
     debugLog('embedded backend: start-up failed', String(e));
   });
+  // After the store is ready, since the database's operations wait for it.
+  const ready = store.ready
+    .then(() => noteStoredAddresses(db, store.state.docs.Users ?? {}))
+    .catch((e: unknown) => debugLog('embedded backend: noting stored addresses failed', String(e)));
 
   const controls = createControls({ store, auth, phone, google, push, applySeed });
   return {
     kind: 'local',
-    ready: store.ready,
+    ready,
     auth: auth.service,
-    db: createDatabase(store),
+    db,
     files: createFileStorage(store),
     google: createGoogleService(store, google),
     push: createPushMessaging(store, push),
@@ -79,4 +87,15 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     controls,
     demoCodes: { onCodeSent: (l) => controls.onCodeSent(l) },
   };
+}
+
+/**
+ * Accounts stored before registered addresses were kept get theirs noted at start-up, so that the
+ * sign-in screens still find them; addresses already noted are left as they are.
+ */
+async function noteStoredAddresses(db: DocumentDatabase, users: Record<string, DocumentData>) {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  for (const [uid, user] of Object.entries(users)) {
+    await updateAddresses(db, uid, undefined, { email: text(user.email), phone: text(user.phone) });
+  }
 }

@@ -1,5 +1,6 @@
 // State survives a reload: a second backend on the same persistence sees what the first wrote.
 import { freshBackend, testSeed } from '../../../../test/backend';
+import { checkEmailRegistration, checkPhoneRegistration } from '../../../accounts/accountOperations';
 import { createMemoryPersistence, type Persistence } from './index';
 import type { BackendState } from './model';
 
@@ -60,6 +61,22 @@ describe('persistence', () => {
     const en = await second.db.queryEqual('SectionsByLang', 'lang', 'en');
     expect(en.docs.map((d) => d.data().name)).toEqual(['Psalms']);
     expect((await second.db.queryEqual('SectionsByLang', 'lang', 'kn')).size).toBe(0);
+  });
+
+  test('accounts stored before their addresses were noted are still found by the sign-in lookups', async () => {
+    const persistence = createMemoryPersistence();
+    const users = {
+      early1: { email: 'early@example.test', phone: '+919876543210' },
+      early2: { email: '', phone: '' },
+    };
+    await persistence.save(
+      JSON.stringify({ version: 1, accounts: {}, docs: { Users: users }, files: {}, session: null, pushToken: null }),
+    );
+    await reload(persistence);
+    expect(await checkEmailRegistration('early@example.test')).toBe(true);
+    expect(await checkPhoneRegistration('9876543210')).toBe(true);
+    expect(await checkEmailRegistration('early@example.test ')).toBe(false);
+    expect(await checkEmailRegistration('')).toBe(false);
   });
 
   test('unreadable stored state starts fresh instead of failing', async () => {
