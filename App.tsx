@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { bridgeBrowserHistory } from './src/core/navigation/browserHistory';
 import { flushPendingNavigation, navigationRef } from './src/core/navigation/navigationRef';
+import { closeTopDialog } from './src/core/navigation/openDialogs';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { store as appStore, type AppStore } from './src/core/store';
 import { NotificationBanner } from './src/notifications/NotificationBanner';
@@ -25,8 +26,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const documentTitle = { formatter: () => appName };
 
 export function RootContainer() {
-  // In a browser, Back and Forward step through the stack as a phone's back does.
-  useEffect(() => (Platform.OS === 'web' ? bridgeBrowserHistory(navigationRef, window) : undefined), []);
+  // In a browser, Back and Forward step through the stack (and Back closes dialogs) as a phone's back does.
+  useEffect(
+    () => (Platform.OS === 'web' ? bridgeBrowserHistory(navigationRef, window, closeTopDialog) : undefined),
+    [],
+  );
 
   return (
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} documentTitle={documentTitle}>

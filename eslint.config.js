@@ -14,6 +14,12 @@ const localBackendOnly = {
   message:
     'The app reaches its backend through src/core/services (getServices); only that folder and tests import a backend.',
 };
+// Every dialog goes through src/ui/Modal, which the browser's Back closes as a phone's back does.
+const modalThroughWrapper = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Use Modal from src/ui/Modal: the browser's Back closes it as a phone's back does.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,8 +29,12 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { patterns: [firebaseOnly, localBackendOnly] }],
+      'no-restricted-imports': ['error', { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly] }],
     },
+  },
+  {
+    files: ['src/ui/Modal.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseOnly, localBackendOnly] }] },
   },
   {
     // The services boundary itself and tests may reach the embedded backend directly.

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launch, openApp, screenshot } from '../browser';
-import { next } from '../emailSteps';
+import { logInWithEmail, next, signUpWithEmail } from '../emailSteps';
 
 let browser: Browser;
 before(async () => {
@@ -47,6 +47,17 @@ async function openSettings(page: Page) {
   await button(page, 'Menu').click();
   await shown(page, 'PROFILE & SETTINGS').click();
   await waitForText(page, 'Profile & Settings');
+}
+
+/**
+ * With a dialog open on a screen, Back closes the dialog and keeps the screen. The dialog is gone
+ * once it has left the page (a closing one still slides or fades out).
+ */
+async function backClosesDialog(page: Page, dialog: Locator, screen: Locator) {
+  await dialog.waitFor({ state: 'visible', timeout: 15000 });
+  await back(page);
+  await dialog.waitFor({ state: 'hidden', timeout: 15000 });
+  await screen.waitFor({ state: 'visible' });
 }
 
 describe("the browser's Back and Forward", () => {
@@ -137,5 +148,97 @@ describe("the browser's Back and Forward", () => {
     await waitForText(page, 'Log in with email id');
     await back(page);
     await stillInApp(page, 'Log in with email id');
+  });
+
+  test('close the dialog on top first and keep the screen under it', async () => {
+    const page = await openApp(browser);
+    await button(page, 'Google').click();
+    await homeShown(page);
+    const home = page.getByRole('heading', { name: 'Recent' }).filter({ visible: true });
+    const menu = shown(page, 'PROFILE & SETTINGS');
+
+    // The side menu on the home screen; Back then stays in the app as on any first screen.
+    await button(page, 'Menu').click();
+    await backClosesDialog(page, menu, home);
+    await back(page);
+    await stillInApp(page, 'Favourites');
+    await homeShown(page);
+
+    // The logout question drawn over the menu closes first, then the menu.
+    await button(page, 'Menu').click();
+    await menu.waitFor();
+    await button(page, 'LOG OUT').click();
+    await backClosesDialog(page, shown(page, 'Are you sure you want to Logout your account?'), menu);
+    await backClosesDialog(page, menu, home);
+    await screenshot(page, 'browser-back-dialog-closed-home');
+
+    // On the reader: the font sizes, then the category sheet; Back once more returns home.
+    await button(page, 'The Lamp Within').click();
+    const reader = button(page, 'Font size');
+    await reader.waitFor({ timeout: 15000 });
+    await reader.click();
+    await backClosesDialog(page, button(page, 'Font size 30'), reader);
+    await page.getByTestId('category-bar').filter({ visible: true }).click();
+    await backClosesDialog(page, page.getByTestId('category-sheet').filter({ visible: true }), reader);
+    await screenshot(page, 'browser-back-dialog-closed-reader');
+    await back(page);
+    await homeShown(page);
+    await reader.waitFor({ state: 'hidden' });
+
+    // The picture choices on the profile editor; then Back steps to the profile.
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await button(page, 'Edit').click();
+    const editor = button(page, 'Change profile picture');
+    await editor.click();
+    await backClosesDialog(page, button(page, 'Gallery'), editor);
+    await back(page);
+    await waitForText(page, 'Hi Asha Rao');
+    await editor.waitFor({ state: 'hidden' });
+  });
+
+  test('close the country list the way its backdrop does, and leave a sheet with no way out open', async () => {
+    const page = await openApp(browser);
+    await waitForText(page, 'Log in with OTP');
+    await shown(page, 'Log in with OTP').click();
+    const phoneScreen = page.getByPlaceholder('Enter phone number').filter({ visible: true });
+    await phoneScreen.waitFor();
+
+    // The search typed is dropped on closing: the list opens again whole.
+    const search = page.getByPlaceholder('Search your country');
+    await page.getByRole('button', { name: 'Dial code +91' }).click();
+    await search.fill('united k');
+    await backClosesDialog(page, search, phoneScreen);
+    await page.getByRole('button', { name: 'Dial code +91' }).click();
+    await search.waitFor({ state: 'visible' });
+    assert.equal(await search.inputValue(), '');
+    await page.getByRole('button', { name: 'Afghanistan +93' }).waitFor({ state: 'visible' });
+    await backClosesDialog(page, search, phoneScreen);
+    await back(page);
+    await stillInApp(page, 'Log in with email id');
+    await phoneScreen.waitFor({ state: 'hidden' });
+
+    // The password asked for before a deletion: as on a phone, Back leaves the sheet and the
+    // profile under it; the sheet's button still goes on.
+    const reader = { email: 'back.reader@example.com', password: 'quiet-hour-3' };
+    await signUpWithEmail(page, reader);
+    await logInWithEmail(page, reader);
+    await openSettings(page);
+    await button(page, 'Profile').click();
+    await waitForText(page, 'Delete Account');
+    await page.evaluate(() => window.__lumovelmoraBackend!.makeLastSignInOld());
+    await button(page, 'Delete Account').click();
+    await shown(page, 'YES').click();
+    const password = page.getByPlaceholder('Enter Password', { exact: true }).filter({ visible: true });
+    await password.waitFor({ timeout: 15000 });
+    // Once the question has finished closing, the sheet is the only dialog open.
+    await gone(page, 'Are you sure you want to delete your account?');
+    await back(page);
+    await back(page);
+    await password.fill(reader.password);
+    await screenshot(page, 'browser-back-password-sheet');
+    await page.getByTestId('password-sheet').getByRole('button', { name: 'Delete Account' }).click();
+    await waitForText(page, 'User deleted successfully.');
+    await waitForText(page, 'Sign up with email id');
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord } from '../core/records';
 import { SheetGrabber, useSwipeToClose, type SwipeToClose } from '../ui/BottomSheet';
+import { Modal } from '../ui/Modal';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from '../ui/theme';
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getText } from '../translations/getText';
+import { Modal } from '../ui/Modal';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
 import { listFonts } from './listFonts';

@@ -1,10 +1,11 @@
-import { KeyboardAvoidingView, Modal, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getText } from '../translations/getText';
 import { SheetGrabber } from '../ui/BottomSheet';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
+import { Modal } from '../ui/Modal';
 import { colors, hp, isIos, maxAppWidth, wp } from '../ui/theme';
 
 /** The inputs both sheets of a deletion take. */

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Modal } from './Modal';
 import { colors } from './theme';
 
 /** A full-screen spinner that blocks input to the screen beneath while `visible`. */

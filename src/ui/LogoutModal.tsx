@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getText } from '../translations/getText';
+import { Modal } from './Modal';
 import { colors, commonFontStyle, fontFamily, fontSize, hp, maxAppWidth, wp } from './theme';
 import { Text } from './Text';
 

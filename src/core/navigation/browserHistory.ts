@@ -33,9 +33,17 @@ function readMark(state: unknown): Mark | null {
  * closed or the stack was replaced (sign-in, logout) lead nowhere, Forward onto them is undone.
  * Switching tabs makes no entry, as it makes no step for a phone's back either.
  *
+ * While a dialog or sheet is open, Back goes to it first, as a phone's back goes to the modal on
+ * top: `closeDialog` asks the dialog opened last to close and tells whether one was open. Then the
+ * screen stays, and so does its entry: the bridge steps forward onto it again.
+ *
  * Returns the step that removes the bridge.
  */
-export function bridgeBrowserHistory(ref: typeof NavigationRef, win: BrowserWindow): () => void {
+export function bridgeBrowserHistory(
+  ref: typeof NavigationRef,
+  win: BrowserWindow,
+  closeDialog: () => boolean,
+): () => void {
   const session = Math.random().toString(36).slice(2);
   const mark = (position: number) => ({ [markKey]: { session, position } satisfies Mark });
 
@@ -67,10 +75,15 @@ export function bridgeBrowserHistory(ref: typeof NavigationRef, win: BrowserWind
   const onPopState = (event: { state: unknown }) => {
     const entry = readMark(event.state);
     if (!entry || entry.session !== session) return;
+    const left = position;
     position = entry.position;
     if (travelling) {
       travelling = false;
       follow();
+      return;
+    }
+    if (position < left && closeDialog()) {
+      travel(left - position);
       return;
     }
     const current = depth();
