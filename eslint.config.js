@@ -21,6 +21,13 @@ const modalThroughWrapper = {
   message: "Use Modal from src/ui/Modal: the browser's Back closes it as a phone's back does.",
 };
 
+// Every text goes through src/ui/Text, which gives Kannada runs their face and line height.
+const textThroughWrapper = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from src/ui/Text: it sets the Kannada face and line height.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,12 +36,24 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [modalThroughWrapper, textThroughWrapper], patterns: [firebaseOnly, localBackendOnly] },
+      ],
     },
   },
   {
     files: ['src/ui/Modal.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseOnly, localBackendOnly] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [textThroughWrapper], patterns: [firebaseOnly, localBackendOnly] }],
+    },
+  },
+  {
+    // The wrapper itself, and the gradient title, which only ever draws the Latin "VELMORA".
+    files: ['src/ui/Text.tsx', 'src/ui/theme/GradientText.tsx', 'src/ui/theme/GradientText.web.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly] }],
+    },
   },
   {
     // The services boundary itself and tests may reach the embedded backend directly.

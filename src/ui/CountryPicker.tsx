@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, SheetGrabber } from './BottomSheet';
 import { searchCountries, type Country } from './countries';
+import { Text } from './Text';
 import {
   colors,
   commonFontStyle,

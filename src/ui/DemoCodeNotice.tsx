@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getServices } from '../core/services';
 import { countries } from './countries';
+import { Text } from './Text';
 import { colors, commonFontStyle, fontFamily, fontSize, hitSlop, hp, wp } from './theme';
 
 // Longest first, so "+1876" (Jamaica) wins over "+1".
