@@ -19,7 +19,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/.out/**'],
+    ignores: ['dist/**', 'dist-*/**', 'bench/.work/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/.out/**'],
   },
   {
     rules: {
