@@ -32,6 +32,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [firebaseOnly] }] },
   },
   {
+    // The web build's WOFF2 faces are assets like the TrueType ones (see metro.config.js).
+    files: ['src/ui/theme/fontLoading.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/core/services/firebase/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
