@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { encodeIndexedPng } from '../dev/content-server/indexedPng';
 import { appMark, banner, gradinetBottom, gradinetTop } from './icons/artwork';
 import { glyphs, glyphSvg, placeholder } from './icons/glyphs';
 
@@ -17,6 +18,13 @@ const root = resolve(__dirname, '..');
 function renderPng(svg: string, width?: number): Buffer {
   const fitTo = width ? { mode: 'width' as const, value: width } : { mode: 'original' as const };
   return new Resvg(svg, { fitTo, font: { loadSystemFonts: false } }).render().asPng();
+}
+
+// The sign-in screens' waves are soft two-colour gradients: 256 colours draw them as smoothly at
+// a tenth of the bytes, and they are the largest pictures on the app's first screen.
+function renderIndexedPng(svg: string): Buffer {
+  const image = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
+  return encodeIndexedPng(image.pixels, image.width, image.height);
 }
 
 function write(relPath: string, data: Buffer): void {
@@ -36,8 +44,8 @@ async function main(): Promise<void> {
   for (const [name, glyph] of Object.entries(glyphs)) {
     write(`src/assets/icons/${name}.png`, renderPng(glyphSvg(glyph)));
   }
-  write('src/assets/icons/gradinet_top.png', renderPng(gradinetTop()));
-  write('src/assets/icons/gradinet_bottom.png', renderPng(gradinetBottom()));
+  write('src/assets/icons/gradinet_top.png', renderIndexedPng(gradinetTop()));
+  write('src/assets/icons/gradinet_bottom.png', renderIndexedPng(gradinetBottom()));
   write('src/assets/images/placeholder.png', renderPng(glyphSvg(placeholder)));
   await writeJpeg('src/assets/images/banner.jpeg', renderPng(banner()));
 
