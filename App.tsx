@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,8 +11,9 @@ import { flushPendingNavigation, navigationRef } from './src/core/navigation/nav
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { store as appStore, type AppStore } from './src/core/store';
 import { NotificationBanner } from './src/notifications/NotificationBanner';
+import { GestureRoot } from './src/ui/GestureRoot';
 import { ToastMessage } from './src/ui/ToastMessage';
-import { colors, fontAssets, maxAppWidth } from './src/ui/theme';
+import { colors, maxAppWidth, startFontAssets } from './src/ui/theme';
 
 const appName = 'lumovelmora';
 
@@ -32,7 +32,7 @@ export function RootContainer() {
 }
 
 export default function App({ store = appStore }: { store?: AppStore }) {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const ready = fontsLoaded || !!fontError;
 
   useEffect(() => {
@@ -44,7 +44,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.outer}>
+      <GestureRoot style={styles.outer}>
         <SafeAreaProvider>
           <View style={styles.column}>
             <StatusBar style="dark" />
@@ -53,7 +53,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
             <ToastMessage />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
