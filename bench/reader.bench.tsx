@@ -188,9 +188,10 @@ test('reader render counts and commit times', async () => {
       await settleBackend(app.backend);
     }
     const moved = app.reads.length - home - reader;
-    // What the screens describe: home reads the document once when it opens; the reader once for
-    // its favourites and once per page shown to record progress (the opening page and each move).
-    const described = 1 + 1 + 1 + moves;
+    // What the screens describe: home reads the document once per trigger (the language becoming
+    // known, the focus); the reader once for its favourites and once per page shown to record
+    // progress (the opening page and each move).
+    const described = 2 + 1 + (1 + moves);
     figures.push({
       figure: `user-document reads: home, reader, ${moves} page moves`,
       value: app.reads.length,

@@ -86,6 +86,9 @@ export async function openReader(browser: Browser, url: string, index: number, t
   const page = await signedInHome(browser, url);
   await page.reload();
   await painted(page, 'tiles');
+  // Both sides tap once the home screen has fetched all it fetches on its own.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
   await revealTile(page, index);
   await watch(page, { name: 'page', selector: `[data-testid="reader-page-${tileId(index)}"]`, text });
   await page.locator(`[data-testid="recent-item-${index}"]`).click();
