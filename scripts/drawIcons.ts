@@ -24,7 +24,14 @@ function renderPng(svg: string, width?: number): Buffer {
 // a tenth of the bytes, and they are the largest pictures on the app's first screen.
 function renderIndexedPng(svg: string): Buffer {
   const image = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
-  return encodeIndexedPng(image.pixels, image.width, image.height);
+  // The renderer's pixels carry premultiplied colour; a PNG's palette carries it straight.
+  const pixels = Uint8Array.from(image.pixels);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3];
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = 0; c < 3; c++) pixels[i + c] = Math.min(255, Math.round((pixels[i + c] * 255) / alpha));
+  }
+  return encodeIndexedPng(pixels, image.width, image.height);
 }
 
 function write(relPath: string, data: Buffer): void {
