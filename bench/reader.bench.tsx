@@ -16,7 +16,7 @@ import { createStore, type AppStore } from '../src/core/store';
 import { SwiperItem } from '../src/reading/SwiperItem';
 import { freshBackend, settleBackend } from '../test/renderApp';
 import { watchRenders } from './renders';
-import { countFigure, interleaved, timingFigure, type Figure } from './stats';
+import { countFigure, timingFigure, type Figure } from './stats';
 
 const quick = process.env.BENCH_QUICK === '1';
 const reps = quick ? 1 : 5;
@@ -144,12 +144,24 @@ test('reader render counts and commit times', async () => {
     await app.close();
     return ms;
   };
-  const [long, short] = await interleaved(
-    reps,
-    () => move(many),
-    () => move(2),
-  );
-  figures.push(timingFigure(`page move, ${many} ÷ 2 issues: commit time (Profiler)`, long, short, 1.2));
+  // With two issues a move to the second page mounts no new neighbour; with three or more it mounts
+  // the page after the one arriving. The same move against three issues, interleaved with the
+  // others, shows what the archive's length itself adds.
+  const long: number[] = [];
+  const short: number[] = [];
+  const three: number[] = [];
+  for (let i = 0; i < reps; i++) {
+    long.push(await move(many));
+    short.push(await move(2));
+    three.push(await move(3));
+  }
+  const moveFigure = timingFigure(`page move, ${many} ÷ 2 issues: commit time (Profiler)`, long, short, 1.2);
+  const versusThree = timingFigure('', long, three, 1.2);
+  figures.push({
+    ...moveFigure,
+    measured: `${moveFigure.measured}; ${many} ÷ 3: ${versusThree.measured.split(' (')[0]}`,
+    detail: { ...moveFigure.detail, three },
+  });
 
   // Pages drawn by one heart toggle, on the second page of a long archive.
   {
