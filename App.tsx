@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,8 +13,9 @@ import { closeTopDialog } from './src/core/navigation/openDialogs';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { store as appStore, type AppStore } from './src/core/store';
 import { NotificationBanner } from './src/notifications/NotificationBanner';
+import { GestureRoot } from './src/ui/GestureRoot';
 import { ToastMessage } from './src/ui/ToastMessage';
-import { colors, fontAssets, maxAppWidth } from './src/ui/theme';
+import { colors, maxAppWidth, startFontAssets } from './src/ui/theme';
 
 const appName = 'lumovelmora';
 
@@ -40,7 +40,7 @@ export function RootContainer() {
 }
 
 export default function App({ store = appStore }: { store?: AppStore }) {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const ready = fontsLoaded || !!fontError;
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.outer}>
+      <GestureRoot style={styles.outer}>
         <SafeAreaProvider>
           <View style={styles.column}>
             <StatusBar style="dark" />
@@ -61,7 +61,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
             <ToastMessage />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

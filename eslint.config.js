@@ -32,7 +32,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/.out/**'],
+    ignores: ['dist/**', 'dist-*/**', 'bench/.work/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/.out/**'],
   },
   {
     rules: {
@@ -59,6 +59,11 @@ module.exports = defineConfig([
     // The services boundary itself and tests may reach the embedded backend directly.
     files: ['src/core/services/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [firebaseOnly] }] },
+  },
+  {
+    // The web build's WOFF2 faces are assets like the TrueType ones (see metro.config.js).
+    files: ['src/ui/theme/fontLoading.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     files: ['src/core/services/firebase/**'],

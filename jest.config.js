@@ -6,6 +6,8 @@ const app = {
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/src/core/services/behaviour/'],
+  // The benchmark's scratch builds (a blank app among them) are no part of the app.
+  modulePathIgnorePatterns: ['<rootDir>/bench/.work/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@reduxjs/toolkit|immer|react-redux|@noble/.*))',
   ],

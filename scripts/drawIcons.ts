@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { encodeIndexedPng } from '../dev/content-server/indexedPng';
 import { appMark, banner, gradinetBottom, gradinetTop } from './icons/artwork';
 import { glyphs, glyphSvg, placeholder } from './icons/glyphs';
 
@@ -17,6 +18,20 @@ const root = resolve(__dirname, '..');
 function renderPng(svg: string, width?: number): Buffer {
   const fitTo = width ? { mode: 'width' as const, value: width } : { mode: 'original' as const };
   return new Resvg(svg, { fitTo, font: { loadSystemFonts: false } }).render().asPng();
+}
+
+// The sign-in screens' waves are soft two-colour gradients: 256 colours draw them as smoothly at
+// a tenth of the bytes, and they are the largest pictures on the app's first screen.
+function renderIndexedPng(svg: string): Buffer {
+  const image = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
+  // The renderer's pixels carry premultiplied colour; a PNG's palette carries it straight.
+  const pixels = Uint8Array.from(image.pixels);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3];
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = 0; c < 3; c++) pixels[i + c] = Math.min(255, Math.round((pixels[i + c] * 255) / alpha));
+  }
+  return encodeIndexedPng(pixels, image.width, image.height);
 }
 
 function write(relPath: string, data: Buffer): void {
@@ -36,8 +51,8 @@ async function main(): Promise<void> {
   for (const [name, glyph] of Object.entries(glyphs)) {
     write(`src/assets/icons/${name}.png`, renderPng(glyphSvg(glyph)));
   }
-  write('src/assets/icons/gradinet_top.png', renderPng(gradinetTop()));
-  write('src/assets/icons/gradinet_bottom.png', renderPng(gradinetBottom()));
+  write('src/assets/icons/gradinet_top.png', renderIndexedPng(gradinetTop()));
+  write('src/assets/icons/gradinet_bottom.png', renderIndexedPng(gradinetBottom()));
   write('src/assets/images/placeholder.png', renderPng(glyphSvg(placeholder)));
   await writeJpeg('src/assets/images/banner.jpeg', renderPng(banner()));
 

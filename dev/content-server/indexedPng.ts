@@ -1,5 +1,6 @@
 // Writes an RGBA picture as a 256-colour PNG. The generated pictures are flat shapes and soft
-// gradients, so a palette keeps them a fraction of the size of full-colour PNGs.
+// gradients, so a palette keeps them a fraction of the size of full-colour PNGs. A picture with
+// see-through parts keeps them: the palette entries then carry alpha too.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -29,17 +30,19 @@ interface Bin {
   r: number;
   g: number;
   b: number;
+  a: number;
 }
 
 const BITS = 6;
-const channel = (key: number, c: number) => (key >> (BITS * (2 - c))) & ((1 << BITS) - 1);
+// Channels r, g, b, a of a colour key, most significant first.
+const channel = (key: number, c: number) => Math.floor(key / 2 ** (BITS * (3 - c))) & ((1 << BITS) - 1);
 
 /** Median cut over a histogram of colours; returns the palette and each bin's entry. */
 function medianCut(bins: Bin[], size: number): { palette: number[][]; entryOf: Map<number, number> } {
   let boxes: Bin[][] = [bins];
   const spread = (box: Bin[]) => {
     let best = { c: 0, range: -1 };
-    for (let c = 0; c < 3; c++) {
+    for (let c = 0; c < 4; c++) {
       let lo = Infinity;
       let hi = -Infinity;
       for (const bin of box) {
@@ -78,38 +81,42 @@ function medianCut(bins: Bin[], size: number): { palette: number[][]; entryOf: M
   const entryOf = new Map<number, number>();
   const palette = boxes.map((box, i) => {
     let n = 0;
-    const sum = [0, 0, 0];
+    const sum = [0, 0, 0, 0];
     for (const bin of box) {
       entryOf.set(bin.key, i);
       n += bin.count;
       sum[0] += bin.r;
       sum[1] += bin.g;
       sum[2] += bin.b;
+      sum[3] += bin.a;
     }
     return sum.map((s) => Math.round(s / n));
   });
   return { palette, entryOf };
 }
 
-/** Encodes opaque RGBA pixels (alpha is ignored) as an indexed PNG. */
+/** Encodes RGBA pixels (not premultiplied) as an indexed PNG. */
 export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number): Buffer {
   const shift = 8 - BITS;
-  const keys = new Uint32Array(width * height);
+  const keys = new Float64Array(width * height);
   const bins = new Map<number, Bin>();
   for (let i = 0; i < width * height; i++) {
     const r = rgba[i * 4];
     const g = rgba[i * 4 + 1];
     const b = rgba[i * 4 + 2];
-    const key = ((r >> shift) << (2 * BITS)) | ((g >> shift) << BITS) | (b >> shift);
+    const a = rgba[i * 4 + 3];
+    const key = (((r >> shift) * 2 ** BITS + (g >> shift)) * 2 ** BITS + (b >> shift)) * 2 ** BITS + (a >> shift);
     keys[i] = key;
     let bin = bins.get(key);
-    if (!bin) bins.set(key, (bin = { key, count: 0, r: 0, g: 0, b: 0 }));
+    if (!bin) bins.set(key, (bin = { key, count: 0, r: 0, g: 0, b: 0, a: 0 }));
     bin.count++;
     bin.r += r;
     bin.g += g;
     bin.b += b;
+    bin.a += a;
   }
   const { palette, entryOf } = medianCut([...bins.values()], 256);
+  const alphas = palette.map((entry) => entry[3]);
 
   const rows = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -124,7 +131,9 @@ export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('PLTE', Buffer.from(palette.flat())),
+    chunk('PLTE', Buffer.from(palette.flatMap((entry) => entry.slice(0, 3)))),
+    // Only a picture with see-through parts says how much each entry lets through.
+    ...(alphas.some((a) => a < 255) ? [chunk('tRNS', Buffer.from(alphas))] : []),
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);

@@ -305,3 +305,34 @@ test('seed categories match the sections of the issues', async () => {
   expect(seed.googleAccounts).toHaveLength(2);
   expect(seed.accounts).toEqual([]);
 });
+
+describe('generated content', () => {
+  test.each([
+    // issues, editorial blocks, whole lists, query, answered count
+    [200, undefined, true, APP_QUERY, 200],
+    [200, undefined, false, APP_QUERY, 50],
+    [3, 600, true, APP_QUERY, 3],
+  ] as const)(
+    '%i issues (%s blocks, whole lists %s) answer %s with %i',
+    async (count, blocks, wholeLists, query, answered) => {
+      const generated = await startContentServer({
+        port: 0,
+        generated: { issues: count, editorialBlocks: blocks },
+        wholeLists,
+      });
+      try {
+        for (const [, route] of LISTS) {
+          const body = JSON.parse((await rawRequest(generated.port, route + query)).text) as { data: IssueRecord[] };
+          expect(body.data).toHaveLength(answered);
+          const dates = body.data.map((i) => i.attributes.Date);
+          expect([...dates].sort().reverse()).toEqual(dates);
+          expect(new Set(body.data.map((i) => i.id)).size).toBe(answered);
+          if (blocks) expect(body.data[0].attributes.Editorial).toHaveLength(blocks);
+          expect(body.data[0].attributes.CoverImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/covers\//);
+        }
+      } finally {
+        await generated.close();
+      }
+    },
+  );
+});

@@ -3,6 +3,7 @@
 // Run: npx tsx dev/content-server/server.ts   (CONTENT_PORT, CONTENT_FAULT)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { generateIssues, type GeneratedContent } from '../content/generated';
 import { issuesByLang } from '../content/issues';
 import type { IssueRecord, Lang } from '../content/types';
 import { errorBody, FaultQueue, parseFault, type Fault } from './faults';
@@ -18,6 +19,13 @@ export interface ContentServerOptions {
   standingFault?: Fault | null;
   /** Where media files are served from; dev/content/uploads when not given. */
   uploadsDir?: string;
+  /** Generated issues of a chosen count and length instead of the sample issues. */
+  generated?: GeneratedContent;
+  /**
+   * Every issue in one answer, whatever page size was asked for (a server set up with a larger
+   * page limit than the app asks for), so an archive of any length reaches the app.
+   */
+  wholeLists?: boolean;
 }
 
 export interface RunningContentServer {
@@ -71,6 +79,7 @@ function served(issue: IssueRecord, origin: string): IssueRecord {
 export function startContentServer(options: ContentServerOptions = {}): Promise<RunningContentServer> {
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultQueue(options.standingFault ?? null);
+  const issues = options.generated ? generateIssues(options.generated) : issuesByLang;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let listenPort = 0;
@@ -172,7 +181,9 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
       if (!lang) return notFound(res);
       if (!readOnly) return sendJson(res, 405, errorBody(405));
       const origin = originOf(req);
-      const page = listPage(issuesByLang[lang], parseListQuery(rawQuery));
+      const query = parseListQuery(rawQuery);
+      if (options.wholeLists) Object.assign(query, { page: 1, pageSize: Math.max(1, issues[lang].length) });
+      const page = listPage(issues[lang], query);
       return sendJson(res, 200, { ...page, data: page.data.map((i) => served(i, origin)) });
     }
     if (route.startsWith('/uploads/') && readOnly) {

@@ -39,6 +39,8 @@ async function sendAndWait() {
 async function waitForTabs() {
   await waitForStack(['Home']);
   await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 5000 });
+  // The tab view settles its first tab a moment after showing it.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** A `Users` document that makes "+91" followed by `digits` a registered number. */

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
@@ -11,6 +11,10 @@ import { appCommonStyles, bannerImage, colors, commonFontStyle, fontFamily, hp, 
 import { findReadItem } from './progress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
+
+// The tiles of the first screenful; the rest of a long archive draws in the next render, so the
+// first row shows as soon as the list arrives.
+const firstTiles = 6;
 
 // Pulling down reloads nothing: the list is fetched again each time the screen gains focus.
 const refreshNothing = () => undefined;
@@ -34,6 +38,11 @@ export function Home() {
   }, [englishData, readList]);
 
   const showGrid = !spinner && tiles.length > 0 && userDocument.settled;
+  const [allTiles, setAllTiles] = useState(false);
+  useEffect(() => {
+    if (showGrid && !allTiles && tiles.length > firstTiles) startTransition(() => setAllTiles(true));
+  }, [showGrid, allTiles, tiles.length]);
+  const shownTiles = allTiles ? tiles : tiles.slice(0, firstTiles);
 
   return (
     <View style={styles.page}>
@@ -51,7 +60,7 @@ export function Home() {
         </Text>
         {spinner ? null : showGrid ? (
           <View style={styles.grid} testID="recent-grid">
-            {tiles.map(({ key, item, readItem }, index) => (
+            {shownTiles.map(({ key, item, readItem }, index) => (
               <View key={key} style={styles.cell}>
                 <RecentItem data={item} index={index} readItem={readItem} />
               </View>

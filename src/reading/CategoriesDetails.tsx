@@ -226,7 +226,8 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
             initialScrollIndex={openedAt}
             initialNumToRender={1}
             maxToRenderPerBatch={2}
-            windowSize={3}
+            // Half a page either side: the page on screen and its two neighbours, ready for a swipe.
+            windowSize={2}
             scrollEventThrottle={32}
             onScroll={onScroll}
             onMomentumScrollEnd={onMomentumScrollEnd}

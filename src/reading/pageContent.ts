@@ -1,5 +1,5 @@
 // What a reader page shows for one category of an issue: pictures, rich-text blocks or nothing.
-import { api } from '../content/api';
+import { config } from '../core/config';
 import type { IssueAttributes, RichTextBlock } from '../core/records';
 
 export interface PictureRow {
@@ -34,7 +34,7 @@ function picture(media: unknown, fallbackLabel: string): PictureRow | undefined 
   const alt = attributes.alternativeText;
   return {
     kind: 'picture',
-    uri: api.IMAGE_URL + attributes.url,
+    uri: config.mediaUrl + attributes.url,
     label: typeof alt === 'string' && alt.trim() !== '' ? alt : fallbackLabel,
   };
 }

@@ -10,7 +10,9 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CountryPicker } from '../ui/CountryPicker';
 import { Header } from '../ui/Header';
-import { colors, hp, isIos, openCamaraPicker, openImagePicker, wp, type PickedImage } from '../ui/theme';
+import { colors, hp, isIos, wp } from '../ui/theme';
+// The picker is imported on its own, so only this screen's code carries it.
+import { openCamaraPicker, openImagePicker, type PickedImage } from '../ui/theme/pickers';
 import { isPickCancelled } from '../ui/theme/pickers';
 import { infoToast } from '../ui/toasts';
 import { ContactRow, EditablePicture, ItemField } from './EditProfileFields';

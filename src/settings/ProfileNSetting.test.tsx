@@ -135,8 +135,7 @@ test('a failed read of the document shows nothing, and the logout then skips Goo
   await waitForStack(['Home']);
   await app.settleHome();
   const toasts = recordToasts();
-  // Both reads of the new screen fail: the menu's and its header's.
-  backend.controls.failNext('db.get');
+  // The new screen's one read fails: the menu's (its header reads only when a logout is confirmed).
   backend.controls.failNext('db.get');
   act(() => navigationRef.navigate('ProfileNSetting'));
   await waitForStack(['Home', 'ProfileNSetting']);

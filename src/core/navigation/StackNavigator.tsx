@@ -1,22 +1,24 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { BottomTabNavigator } from '../../ui/BottomTabNavigator';
-import { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
-import { ForgotPassword } from '../../accounts/ForgotPassword';
-import { LoginPassword } from '../../accounts/LoginPassword';
-import { LoginSignup } from '../../accounts/LoginSignup';
-import { SignupPassword } from '../../accounts/SignupPassword';
-import { Loading } from '../Loading';
-import { CategoriesDetails } from '../../reading/CategoriesDetails';
-import { CategoriesList } from '../../reading/CategoriesList';
-import { ProfileNSetting } from '../../settings/ProfileNSetting';
-import { Profile } from '../../settings/Profile';
-import { ChangePassword } from '../../settings/ChangePassword';
-import { Languages } from '../../settings/Languages';
-import { ContactUs } from '../../settings/ContactUs';
-import { PrivacyPolicy } from '../../settings/PrivacyPolicy';
-import { Terms } from '../../settings/Terms';
-import { EditProfile } from '../../settings/EditProfile';
+import {
+  BottomTabNavigator,
+  CategoriesDetails,
+  CategoriesList,
+  ChangePassword,
+  ContactUs,
+  EditProfile,
+  ForgotPassword,
+  Languages,
+  Loading,
+  LoginPassword,
+  LoginSignup,
+  LoginSignupWithOTP,
+  PrivacyPolicy,
+  Profile,
+  ProfileNSetting,
+  SignupPassword,
+  Terms,
+} from './screens';
 import { screenName } from './screenName';
 import type { RootStackParamList } from './types';
 

@@ -1,4 +1,3 @@
-import { Aleo_400Regular, Aleo_400Regular_Italic, Aleo_700Bold, Aleo_700Bold_Italic } from '@expo-google-fonts/aleo';
 import { NotoSansKannada_400Regular } from '@expo-google-fonts/noto-sans-kannada/400Regular';
 import { NotoSansKannada_700Bold } from '@expo-google-fonts/noto-sans-kannada/700Bold';
 import { Platform } from 'react-native';
@@ -30,12 +29,16 @@ export type FontFace = (typeof fontFamily)[keyof typeof fontFamily];
  */
 export const bulletFace = faceNames.marks;
 
-/** Every face the app draws with, loaded before the first screen on every platform. */
+/**
+ * Every face the app draws with, loaded before the first screen on a phone (the web build loads
+ * them as its screens need them: see fontLoading.web.ts). Each Aleo face is required by its file:
+ * the package's index would bring its two Light faces along, which the app never uses.
+ */
 export const fontAssets = {
-  [faceNames.regular]: Aleo_400Regular,
-  [faceNames.bold]: Aleo_700Bold,
-  [faceNames.italic]: Aleo_400Regular_Italic,
-  [faceNames.boldItalic]: Aleo_700Bold_Italic,
+  [faceNames.regular]: require('@expo-google-fonts/aleo/Aleo_400Regular.ttf'),
+  [faceNames.bold]: require('@expo-google-fonts/aleo/Aleo_700Bold.ttf'),
+  [faceNames.italic]: require('@expo-google-fonts/aleo/Aleo_400Regular_Italic.ttf'),
+  [faceNames.boldItalic]: require('@expo-google-fonts/aleo/Aleo_700Bold_Italic.ttf'),
   [faceNames.kannada]: NotoSansKannada_400Regular,
   [faceNames.kannadaBold]: NotoSansKannada_700Bold,
   [faceNames.marks]: require('../../assets/fonts/LumovelmoraMarks.ttf'),

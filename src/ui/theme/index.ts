@@ -1,9 +1,9 @@
 export { colors } from './colors';
 export { fontFamily, fontAssets } from './fonts';
+export { startFontAssets } from './fontLoading';
 export { Icons, bannerImage } from './icons';
 export { wp, hp, fontSize, commonFontStyle, screen_width, screen_height, isIos, hitSlop, maxAppWidth } from './metrics';
 export { GradientText } from './GradientText';
 export { removeCountryCode } from './removeCountryCode';
-export { openImagePicker, openCamaraPicker, type PickedImage } from './pickers';
 export { appCommonStyles } from './appCommonStyles';
 export { noFocusOutline } from './noFocusOutline';

@@ -1,0 +1,218 @@
+// The figures measured inside React: pages mounted, commit time of a page move, pages drawn by one
+// heart toggle, and the user-document reads of a short reading session. The whole app runs on the
+// embedded backend and the content server with generated issues; nothing here is a test.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { Profiler } from 'react';
+
+import App from '../App';
+import { startContentServer } from '../dev/content-server/server';
+import { registrationAccount, storeRegisterUserDataFirestore } from '../src/accounts/accountOperations';
+import { pointContentClientAt } from '../src/content/api';
+import { navigationRef } from '../src/core/navigation/navigationRef';
+import { screenName } from '../src/core/navigation/screenName';
+import { createStore, type AppStore } from '../src/core/store';
+import { SwiperItem } from '../src/reading/SwiperItem';
+import { freshBackend, settleBackend } from '../test/renderApp';
+import { watchRenders } from './renders';
+import { countFigure, timingFigure, type Figure } from './stats';
+
+const quick = process.env.BENCH_QUICK === '1';
+const reps = quick ? 1 : 5;
+const many = quick ? 40 : 200;
+const moves = 10;
+
+const firstId = 100001;
+
+/** The app's function that asked for a read: the first frame in src/ of its stack that is not the shared helper. */
+function readerOf(stack: string): string {
+  const frames = stack.split('\n').filter((l) => l.includes('/src/') && !l.includes('userDocuments'));
+  return (
+    frames[0]
+      ?.trim()
+      .replace(/^at /, '')
+      .replace(/^.*\/src\//, '') ?? '?'
+  );
+}
+const pageOf = (id: number) => screen.getByTestId(`reader-page-${id}`);
+
+/** The app signed in on the home screen with `issues` generated issues; commit times recorded. */
+async function mountApp(issues: number) {
+  const content = await startContentServer({ port: 0, generated: { issues }, wholeLists: true });
+  pointContentClientAt(`${content.url}/api`);
+  await AsyncStorage.clear();
+  const backend = await freshBackend();
+  const { user } = await backend.auth.createUserWithEmailAndPassword('bench@example.com', 'a bench password');
+  await storeRegisterUserDataFirestore(registrationAccount(user, 'signup'));
+  const reads: string[] = [];
+  const get = backend.db.get.bind(backend.db);
+  backend.db.get = (collection, id) => {
+    // The bench's own settling read asks for a document nobody has.
+    if (collection === 'Users' && id === user.uid) reads.push(readerOf(new Error().stack ?? ''));
+    return get(collection, id);
+  };
+  let commitMs = 0;
+  const onRender = (_id: string, _phase: string, actualDuration: number) => {
+    commitMs += actualDuration;
+  };
+  const store = createStore();
+  const view = render(
+    <Profiler id="app" onRender={onRender}>
+      <App store={store} />
+    </Profiler>,
+  );
+  mountedStore = store;
+  await waitFor(() => expect(screen.getByTestId('recent-item-0')).toBeTruthy(), { timeout: 30000 });
+  await settleBackend(backend);
+  return {
+    backend,
+    reads,
+    /** Commit time (Profiler actualDuration) of what `action` sets off, until the backend rests. */
+    async commitTime(action: () => void | Promise<void>) {
+      await settleBackend(backend);
+      commitMs = 0;
+      await action();
+      await settleBackend(backend);
+      return commitMs;
+    },
+    async close() {
+      view.unmount();
+      await content.close();
+    },
+  };
+}
+
+/** Opens the reader as the home grid's tile `index` does. */
+async function openReader(index: number, count: number) {
+  const item = store().getState().common.englishData?.[index];
+  if (!item) throw new Error(`No issue at ${index}`);
+  await act(async () => {
+    navigationRef.navigate(screenName.categories_details, { item, index });
+  });
+  await waitFor(() => expect(pageOf(firstId + index)).toBeTruthy(), { timeout: 30000 });
+  await act(async () => layOutPager(count));
+}
+
+// A phone's pager: 412 wide, 800 tall.
+const pageWidth = 412;
+const pagerHeight = 800;
+
+function scrollEvent(index: number, count: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: index * pageWidth, y: 0 },
+      contentSize: { width: count * pageWidth, height: pagerHeight },
+      layoutMeasurement: { width: pageWidth, height: pagerHeight },
+    },
+  };
+}
+
+/** The pager is laid out as on a phone, resting on its first page. */
+function layOutPager(count: number) {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: pagerHeight } } };
+  fireEvent(screen.getByTestId('reader'), 'layout', layout);
+  const list = screen.getByTestId('reader-pager');
+  fireEvent(list, 'layout', layout);
+  fireEvent(list, 'contentSizeChange', pageWidth * count, pagerHeight);
+  fireEvent.scroll(list, scrollEvent(0, count));
+}
+
+/** The pager scrolls to page `index` and comes to rest there, as after a swipe. */
+async function settleOn(index: number, count: number) {
+  fireEvent.scroll(screen.getByTestId('reader-pager'), scrollEvent(index, count));
+  await waitFor(() => expect(pageOf(firstId + index)).toBeTruthy());
+  fireEvent(screen.getByTestId('reader-pager'), 'momentumScrollEnd', scrollEvent(index, count));
+}
+
+const figures: Figure[] = [];
+let mountedStore: AppStore | undefined;
+const store = () => mountedStore!;
+
+afterAll(() => {
+  writeFileSync(process.env.BENCH_OUT ?? 'bench/.work/jest-figures.json', JSON.stringify(figures, null, 2));
+});
+
+test('reader render counts and commit times', async () => {
+  const pages = watchRenders(SwiperItem.type);
+
+  // Commit time of one page move, long archive against a two-issue one, interleaved.
+  const move = async (issues: number) => {
+    const app = await mountApp(issues);
+    await openReader(0, issues);
+    const ms = await app.commitTime(() => settleOn(1, issues));
+    await app.close();
+    return ms;
+  };
+  // With two issues a move to the second page mounts no new neighbour; with three or more it mounts
+  // the page after the one arriving. The same move against three issues, interleaved with the
+  // others, shows what the archive's length itself adds.
+  const long: number[] = [];
+  const short: number[] = [];
+  const three: number[] = [];
+  for (let i = 0; i < reps; i++) {
+    long.push(await move(many));
+    short.push(await move(2));
+    three.push(await move(3));
+  }
+  const moveFigure = timingFigure(`page move, ${many} ÷ 2 issues: commit time (Profiler)`, long, short, 1.2);
+  const versusThree = timingFigure('', long, three, 1.2);
+  figures.push({
+    ...moveFigure,
+    measured: `${moveFigure.measured}; ${many} ÷ 3: ${versusThree.measured.split(' (')[0]}`,
+    detail: { ...moveFigure.detail, three },
+  });
+
+  // Pages drawn by one heart toggle, on the second page of a long archive.
+  {
+    const app = await mountApp(many);
+    await openReader(0, many);
+    await settleOn(1, many);
+    await settleBackend(app.backend);
+    pages.takeDrawn();
+    await act(async () => {
+      fireEvent.press(within(pageOf(firstId + 1)).getByLabelText('Add to favourites'));
+    });
+    await waitFor(() => expect(within(pageOf(firstId + 1)).getByLabelText('Remove from favourites')).toBeTruthy());
+    await settleBackend(app.backend);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    const drawn = pages.takeDrawn();
+    figures.push({
+      ...countFigure('pages re-rendered by one heart toggle', drawn.length, 1),
+      goal: '1',
+      holds: drawn.length === 1,
+      detail: { drawn },
+    });
+    await app.close();
+  }
+
+  // User-document reads: opening home, opening the reader, moving ten pages.
+  {
+    const app = await mountApp(many);
+    const home = app.reads.length;
+    await openReader(0, many);
+    await settleBackend(app.backend);
+    const reader = app.reads.length - home;
+    for (let k = 1; k <= moves; k++) {
+      await settleOn(k, many);
+      await settleBackend(app.backend);
+    }
+    const moved = app.reads.length - home - reader;
+    // What the screens describe: home reads the document once per trigger (the language becoming
+    // known, the focus); the reader once for its favourites and once per page shown to record
+    // progress (the opening page and each move).
+    const described = 2 + 1 + (1 + moves);
+    figures.push({
+      figure: `user-document reads: home, reader, ${moves} page moves`,
+      value: app.reads.length,
+      measured: `${app.reads.length} (home ${home}, reader ${reader}, moves ${moved})`,
+      goal: `print; described: ${described}`,
+      holds: app.reads.length <= described,
+      detail: { home, reader, moved, described, readers: app.reads },
+    });
+    await app.close();
+  }
+  pages.stop();
+});

@@ -1,0 +1,272 @@
+// npm run bench [-- --quick]: builds the app and a blank Expo app, measures both side by side and
+// prints one table of ratios (also written to bench/last.json).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { generateIssues } from '../dev/content/generated';
+import { findChromium } from '../e2e/browser';
+import { serveStatic } from '../e2e/staticServer';
+import { blankText, buildAll, hermesBytes, root, workDir } from './builds';
+import { coldStart, entryText, movePages, openReader, homeGrid, serveContent, stopContent, tileId } from './scenarios';
+import { countFigure, interleaved, sizeFigure, table, timingFigure, type Figure } from './stats';
+import { bytesBefore, chromiumArgs, heapAfterGc } from './web';
+
+const quick = process.argv.includes('--quick');
+const skipBuild = process.argv.includes('--skip-build');
+
+// Ports: the content server and three static servers.
+const contentPort = Number(process.env.BENCH_CONTENT_PORT || 4510);
+const appPort = Number(process.env.BENCH_WEB_PORT || 4511);
+const blankPort = appPort + 1;
+const controlsPort = appPort + 2;
+
+const sizes = quick
+  ? { reps: 1, manyIssues: 40, fewIssues: 10, openAt: 30, longSection: 100, shortSection: 20, moves: 10 }
+  : { reps: 5, manyIssues: 200, fewIssues: 10, openAt: 150, longSection: 600, shortSection: 20, moves: 100 };
+
+const contentUrl = `http://localhost:${contentPort}`;
+
+function titleOf(issues: number, index: number): string {
+  return generateIssues({ issues }).en[index].attributes.Title;
+}
+
+function firstBlockText(blocks: number): string {
+  const editorial = generateIssues({ issues: 1, editorialBlocks: blocks }).en[0].attributes.Editorial as {
+    children: { text: string }[];
+  }[];
+  return editorial[0].children[0].text;
+}
+
+const figures: Figure[] = [];
+
+/** Runs one group of measurements; a failure is reported in the table instead of ending the run. */
+async function measure(names: string[], run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(error);
+    for (const figure of names) {
+      if (!figures.some((f) => f.figure.startsWith(figure))) {
+        figures.push({
+          figure,
+          value: null,
+          measured: `failed: ${String(error).split('\n')[0]}`,
+          goal: '',
+          holds: false,
+        });
+      }
+    }
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  console.log(`Benchmark (${quick ? 'quick: one repetition, small sizes' : `${sizes.reps} repetitions per side`})`);
+  console.log('Building ...');
+  const builds = skipBuild
+    ? {
+        appWeb: join(workDir, 'app-web'),
+        appWebControls: join(workDir, 'app-web-controls'),
+        blankWeb: join(workDir, 'blank-web'),
+        appAndroid: join(workDir, 'app-android'),
+        blankAndroid: join(workDir, 'blank-android'),
+      }
+    : buildAll(contentUrl);
+  rmSync(join(workDir, 'jest-figures.json'), { force: true });
+
+  const servers: Server[] = [
+    await serveStatic(builds.appWeb, appPort),
+    await serveStatic(builds.blankWeb, blankPort),
+    await serveStatic(builds.appWebControls, controlsPort),
+  ];
+  const appUrl = `http://localhost:${appPort}`;
+  const blankUrl = `http://localhost:${blankPort}`;
+  const controlsUrl = `http://localhost:${controlsPort}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+
+  try {
+    await serveContent(contentPort, { issues: 15 });
+
+    console.log('Start: bytes and cold start (CPU 4x slower) ...');
+    await measure(['web JS', 'web fonts', 'cold start'], async () => {
+      const [app, blank] = await interleaved(
+        sizes.reps,
+        () => coldStart(browser, appUrl, { name: 'entry', text: entryText }, 4),
+        () => coldStart(browser, blankUrl, { name: 'entry', text: blankText }, 4),
+      );
+      const appBytes = bytesBefore(app[0].fetched, app[0].time, appUrl, builds.appWeb);
+      const blankBytes = bytesBefore(blank[0].fetched, blank[0].time, blankUrl, builds.blankWeb);
+      figures.push(
+        sizeFigure(
+          'web JS before the entry screen paints (gzip) ÷ blank app',
+          appBytes.scriptGzip,
+          blankBytes.scriptGzip,
+          2.0,
+        ),
+        {
+          ...sizeFigure(
+            'web fonts + pictures before the entry screen paints ÷ blank app JS (gzip)',
+            appBytes.fontBytes + appBytes.pictureBytes,
+            blankBytes.scriptGzip,
+            1.0,
+          ),
+          detail: { fonts: appBytes.fontBytes, pictures: appBytes.pictureBytes, files: appBytes.files },
+        },
+        sizeFigure(
+          'Android Hermes bytecode ÷ blank app',
+          hermesBytes(builds.appAndroid),
+          hermesBytes(builds.blankAndroid),
+          2.0,
+        ),
+        timingFigure(
+          'cold start → entry screen painted ÷ blank first paint (CPU 4x)',
+          app.map((r) => r.time),
+          blank.map((r) => r.time),
+          2.0,
+        ),
+      );
+      console.log(`  scripts before the entry paint: ${appBytes.scripts.join(', ')}`);
+      console.log(`  fonts and pictures before the entry paint: ${appBytes.files.join(', ')}`);
+    });
+
+    console.log(`Home grid: ${sizes.manyIssues} issues ÷ ${sizes.fewIssues} ...`);
+    await measure(['home grid'], async () => {
+      const [many, few] = await interleaved(
+        sizes.reps,
+        async () => {
+          await serveContent(contentPort, { issues: sizes.manyIssues });
+          return homeGrid(browser, controlsUrl, 2);
+        },
+        async () => {
+          await serveContent(contentPort, { issues: sizes.fewIssues });
+          return homeGrid(browser, controlsUrl, 2);
+        },
+      );
+      figures.push(
+        timingFigure(
+          `home grid: list answered → first row painted, ${sizes.manyIssues} ÷ ${sizes.fewIssues} issues`,
+          many,
+          few,
+          1.3,
+        ),
+      );
+    });
+    console.log(`Reader at issue ${sizes.openAt} of ${sizes.manyIssues} ÷ 1 of 1 ...`);
+    await measure(['reader at issue'], async () => {
+      const mounted: number[] = [];
+      const [deep, single] = await interleaved(
+        sizes.reps,
+        async () => {
+          await serveContent(contentPort, { issues: sizes.manyIssues });
+          const opened = await openReader(
+            browser,
+            controlsUrl,
+            sizes.openAt - 1,
+            titleOf(sizes.manyIssues, sizes.openAt - 1),
+          );
+          mounted.push(opened.mountedPages);
+          await opened.page.context().close();
+          return opened.time;
+        },
+        async () => {
+          await serveContent(contentPort, { issues: 1 });
+          const opened = await openReader(browser, controlsUrl, 0, titleOf(1, 0));
+          await opened.page.context().close();
+          return opened.time;
+        },
+      );
+      figures.push(
+        countFigure(`reader at issue ${sizes.openAt} of ${sizes.manyIssues}: pages mounted`, Math.max(...mounted), 3, {
+          mounted,
+        }),
+        timingFigure(
+          `reader at issue ${sizes.openAt} of ${sizes.manyIssues} ÷ 1 of 1: tap → page painted`,
+          deep,
+          single,
+          1.3,
+        ),
+      );
+    });
+    console.log(`Long section: ${sizes.longSection} blocks ÷ ${sizes.shortSection} ...`);
+    await measure(['long section'], async () => {
+      const [long, short] = await interleaved(
+        sizes.reps,
+        async () => {
+          await serveContent(contentPort, { issues: 1, editorialBlocks: sizes.longSection });
+          const opened = await openReader(browser, controlsUrl, 0, firstBlockText(sizes.longSection));
+          await opened.page.context().close();
+          return opened.time;
+        },
+        async () => {
+          await serveContent(contentPort, { issues: 1, editorialBlocks: sizes.shortSection });
+          const opened = await openReader(browser, controlsUrl, 0, firstBlockText(sizes.shortSection));
+          await opened.page.context().close();
+          return opened.time;
+        },
+      );
+      figures.push(
+        timingFigure(
+          `long section: tap → first screenful painted, ${sizes.longSection} ÷ ${sizes.shortSection} blocks`,
+          long,
+          short,
+          2.0,
+        ),
+      );
+    });
+    console.log(`Heap: ${sizes.moves} page moves ...`);
+    await measure(['JS heap'], async () => {
+      await serveContent(contentPort, { issues: sizes.manyIssues });
+      const opened = await openReader(browser, controlsUrl, 0, titleOf(sizes.manyIssues, 0));
+      const heapFirst = await heapAfterGc(opened.page);
+      await movePages(opened.page, 0, sizes.moves);
+      await opened.page.waitForTimeout(500);
+      const heapAfter = await heapAfterGc(opened.page);
+      await opened.page.context().close();
+      figures.push({
+        ...sizeFigure(
+          `JS heap after ${sizes.moves} page moves ÷ after the first page (after GC)`,
+          heapAfter,
+          heapFirst,
+          1.5,
+        ),
+        detail: { lastPage: tileId(sizes.moves) },
+      });
+    });
+  } finally {
+    await browser.close();
+    await stopContent();
+    for (const s of servers) s.close();
+  }
+
+  console.log('Render counts and commit times (Jest with React Profiler) ...');
+  const jestOut = join(workDir, 'jest-figures.json');
+  const jest = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '-c',
+      'bench/jest.config.js',
+      '--maxWorkers=1',
+      '--silent',
+      '--forceExit',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_QUICK: quick ? '1' : '', BENCH_OUT: jestOut } },
+  );
+  if (jest.status !== 0) console.error('The Jest measurements failed; the figures they gave are below.');
+  if (existsSync(jestOut)) figures.push(...(JSON.parse(readFileSync(jestOut, 'utf8')) as Figure[]));
+
+  console.log('');
+  console.log(table(figures));
+  const report = { date: new Date().toISOString(), quick, seconds: Math.round((Date.now() - started) / 1000), figures };
+  writeFileSync(join(root, 'bench', 'last.json'), JSON.stringify(report, null, 2) + '\n');
+  console.log(`\nWritten to bench/last.json (${report.seconds} s).`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,122 @@
+// What the browser figures do in the app: open it signed out, signed in on the home screen, in
+// the reader at a chosen issue, and through a run of page moves.
+import type { Browser, Page } from 'playwright-core';
+
+import { startContentServer, type RunningContentServer } from '../dev/content-server/server';
+import type { GeneratedContent } from '../dev/content/generated';
+import { freshPage, mark, painted, resources, watch, type Watch } from './web';
+
+export const entryText = 'Log in with email id';
+const reader = { email: 'bench.reader@example.com', password: 'a bench password' };
+
+let content: RunningContentServer | undefined;
+
+/** (Re)starts the content server on `port` with generated issues. */
+export async function serveContent(port: number, generated: GeneratedContent): Promise<void> {
+  await content?.close();
+  content = await startContentServer({ port, generated, wholeLists: true });
+}
+
+export async function stopContent(): Promise<void> {
+  await content?.close();
+  content = undefined;
+}
+
+/** Navigation start → the watched element painted, on a cold page with the CPU throttled. */
+export async function coldStart(browser: Browser, url: string, w: Watch, cpuThrottle: number) {
+  const { context, page } = await freshPage(browser, [w], { cpuThrottle });
+  await page.goto(url);
+  const time = await painted(page, w.name);
+  const fetched = await resources(page);
+  await context.close();
+  return { time, fetched };
+}
+
+export const tileId = (index: number) => 100001 + index;
+
+/** A fresh page signed in on the home screen (through the build's backend controls). */
+async function signedInHome(browser: Browser, url: string, watches: Watch[] = []): Promise<Page> {
+  const { page } = await freshPage(browser, [{ name: 'tiles', selector: '[data-testid="recent-item-0"]' }, ...watches]);
+  await page.goto(url);
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend, undefined, { timeout: 60000 });
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  return page;
+}
+
+/** Issue list answered → the first row of tiles painted, in ms. */
+export async function homeGrid(browser: Browser, url: string, tilesInRow: number): Promise<number> {
+  // The watches are set again at every load, the reload after signing in included.
+  const page = await signedInHome(browser, url, [
+    { name: 'row', selector: `[data-testid="recent-item-${tilesInRow - 1}"]` },
+  ]);
+  await page.reload();
+  const rowPainted = await painted(page, 'row');
+  const list = (await resources(page)).find((r) => r.url.includes('/api/english-velmoras'));
+  await page.context().close();
+  if (!list) throw new Error('The home screen fetched no issue list');
+  return rowPainted - list.responseEnd;
+}
+
+/** Scrolls the home screen until tile `index` is there and in view. */
+async function revealTile(page: Page, index: number): Promise<void> {
+  const tile = page.locator(`[data-testid="recent-item-${index}"]`);
+  for (let step = 0; step < 400 && (await tile.count()) === 0; step++) {
+    await page.evaluate(() => {
+      const home = document.querySelector('[data-testid="home-page"]');
+      const scroller = home && (home.scrollHeight > home.clientHeight ? home : home.firstElementChild);
+      scroller?.scrollBy(0, 1200);
+    });
+    await page.waitForTimeout(50);
+  }
+  await tile.scrollIntoViewIfNeeded();
+}
+
+export interface ReaderOpened {
+  page: Page;
+  /** The tap on the tile → the page painted with `text`, in ms. */
+  time: number;
+  /** Reader pages in the document once the reader has settled. */
+  mountedPages: number;
+}
+
+/** Opens the reader from the home grid at tile `index` and waits for its page to paint `text`. */
+export async function openReader(browser: Browser, url: string, index: number, text: string): Promise<ReaderOpened> {
+  const page = await signedInHome(browser, url);
+  await page.reload();
+  await painted(page, 'tiles');
+  // Both sides tap once the home screen has fetched all it fetches on its own.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await revealTile(page, index);
+  await watch(page, { name: 'page', selector: `[data-testid="reader-page-${tileId(index)}"]`, text });
+  await page.locator(`[data-testid="recent-item-${index}"]`).click();
+  const time = (await painted(page, 'page')) - (await mark(page, 'tap'));
+  await page.waitForTimeout(1000);
+  const mountedPages = await page.locator('[data-testid^="reader-page-"]').count();
+  return { page, time, mountedPages };
+}
+
+/** Whether the reader's page for `id` lies at the pager's left edge (the page at rest on screen). */
+async function atRest(page: Page, id: number): Promise<boolean> {
+  return page.evaluate((pageId) => {
+    const el = document.querySelector(`[data-testid="reader-page-${pageId}"]`);
+    const pager = el?.closest('[data-testid="reader-pager"]');
+    if (!el || !pager) return false;
+    return Math.abs(el.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 2;
+  }, id);
+}
+
+/** Moves the reader `moves` pages on with the arrow key, each time until the next page is at rest. */
+export async function movePages(page: Page, from: number, moves: number): Promise<void> {
+  for (let k = 1; k <= moves; k++) {
+    const target = tileId(from + k);
+    for (let attempt = 0; !(await atRest(page, target)); attempt++) {
+      if (attempt > 3) throw new Error(`The reader did not move to page ${from + k}`);
+      // A key press that landed while the last move was still finishing is pressed again.
+      if (attempt === 0 || (await atRest(page, tileId(from + k - 1)))) await page.keyboard.press('ArrowRight');
+      for (let wait = 0; wait < 40 && !(await atRest(page, target)); wait++) await page.waitForTimeout(50);
+    }
+  }
+}

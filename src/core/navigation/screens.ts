@@ -1,0 +1,20 @@
+// The screens of the root stack. On a phone the whole app is one bytecode file that loads at once,
+// so every screen is imported here directly; the web build loads those off the start path on
+// demand (screens.web.ts).
+export { BottomTabNavigator } from '../../ui/BottomTabNavigator';
+export { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
+export { ForgotPassword } from '../../accounts/ForgotPassword';
+export { LoginPassword } from '../../accounts/LoginPassword';
+export { LoginSignup } from '../../accounts/LoginSignup';
+export { SignupPassword } from '../../accounts/SignupPassword';
+export { Loading } from '../Loading';
+export { CategoriesDetails } from '../../reading/CategoriesDetails';
+export { CategoriesList } from '../../reading/CategoriesList';
+export { ProfileNSetting } from '../../settings/ProfileNSetting';
+export { Profile } from '../../settings/Profile';
+export { ChangePassword } from '../../settings/ChangePassword';
+export { Languages } from '../../settings/Languages';
+export { ContactUs } from '../../settings/ContactUs';
+export { PrivacyPolicy } from '../../settings/PrivacyPolicy';
+export { Terms } from '../../settings/Terms';
+export { EditProfile } from '../../settings/EditProfile';
