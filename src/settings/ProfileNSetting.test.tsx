@@ -135,7 +135,8 @@ test('a failed read of the document shows nothing, and the logout then skips Goo
   await waitForStack(['Home']);
   await app.settleHome();
   const toasts = recordToasts();
-  // The new screen's one read fails: the menu's (its header reads only when a logout is confirmed).
+  // Both reads of the new screen fail: the menu's and its header's.
+  backend.controls.failNext('db.get');
   backend.controls.failNext('db.get');
   act(() => navigationRef.navigate('ProfileNSetting'));
   await waitForStack(['Home', 'ProfileNSetting']);

@@ -30,22 +30,6 @@ export interface HeaderProps {
 }
 
 /**
- * How the signed-in user signed up (a Google account also signs out of Google), read when the
- * logout is confirmed rather than by every header that shows; "" when unknown.
- */
-async function readSignupMethod(): Promise<string> {
-  const uid = getServices().auth.currentUser()?.uid;
-  if (!uid) return '';
-  try {
-    const method = (await readUserDocument(uid))?.profile?.signup_method;
-    return typeof method === 'string' ? method : '';
-  } catch (error) {
-    logFailure('header user document read', error);
-    return '';
-  }
-}
-
-/**
  * The bar at the top of a screen: back or menu button, title, edit button. Each header follows the
  * sign-in state on its own and owns its side menu and logout confirmation.
  */
@@ -65,11 +49,23 @@ export function Header({
   const [isLogoutShown, setLogoutShown] = useState(false);
   const [signedInAtFirst] = useState(() => getServices().auth.currentUser() !== null);
   const [isSignedIn, setSignedIn] = useState(false);
+  const [signupMethod, setSignupMethod] = useState('');
 
   useEffect(() => {
     let alive = true;
     const unsubscribe = getServices().auth.onAuthStateChanged((user) => {
-      if (alive) setSignedIn(!!user);
+      if (!alive) return;
+      if (!user) {
+        setSignedIn(false);
+        return;
+      }
+      setSignedIn(true);
+      readUserDocument(user.uid)
+        .then((doc) => {
+          const method = doc?.profile?.signup_method;
+          if (alive && typeof method === 'string') setSignupMethod(method);
+        })
+        .catch((error: unknown) => logFailure('header user document read', error));
     });
     return () => {
       alive = false;
@@ -80,7 +76,7 @@ export function Header({
   const onPressYes = () => {
     setLogoutShown(false);
     setMenuShown(false);
-    void readSignupMethod().then(runLogout);
+    void runLogout(signupMethod);
   };
 
   return (
