@@ -201,9 +201,10 @@ test('reader render counts and commit times', async () => {
     }
     const moved = app.reads.length - home - reader;
     // What the screens describe: home reads the document once per trigger (the language becoming
-    // known, the focus); the reader once for its favourites and once per page shown to record
-    // progress (the opening page and each move).
-    const described = 2 + 1 + (1 + moves);
+    // known, the focus); each screen's header once when it hears of the signed-in user (home's and
+    // the reader's); the reader once for its favourites and once per page shown to record progress
+    // (the opening page and each move).
+    const described = 2 + 2 + 1 + (1 + moves);
     figures.push({
       figure: `user-document reads: home, reader, ${moves} page moves`,
       value: app.reads.length,

@@ -36,11 +36,9 @@ async function sendAndWait() {
 }
 
 /** The tabs, once their first load has settled. */
-async function waitForTabs() {
+async function waitForTabs(app: Awaited<ReturnType<typeof renderApp>>, lists = 2) {
   await waitForStack(['Home']);
-  await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 5000 });
-  // The tab view settles its first tab a moment after showing it.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await app.settleHome(lists);
 }
 
 /** A `Users` document that makes "+91" followed by `digits` a registered number. */
@@ -67,14 +65,15 @@ async function pickCountry(search: string, label: string) {
 
 describe('sign-up with a code', () => {
   test('a ten-digit number under +91 writes the phone registration record and lands on the tabs', async () => {
-    const { backend } = await openPhoneScreen(false);
+    const app = await openPhoneScreen(false);
+    const { backend } = app;
     expect(screen.getByText('Sign Up with OTP')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dial code +91' })).toBeTruthy();
     typeNumber('9876543210');
     await sendAndWait();
     typeCode(backend.controls.lastCodeSentTo('+919876543210')!);
     press('Sign up');
-    await waitForTabs();
+    await waitForTabs(app);
     const { uid, doc } = userDocumentOf(backend, '+919876543210');
     expect(doc).toMatchObject({ email: '', phone: '+919876543210', country_code: '+91' });
     expect(doc.profile).toMatchObject({
@@ -90,7 +89,8 @@ describe('sign-up with a code', () => {
   });
 
   test('another send empties the code field, and only the newest code signs in', async () => {
-    const { backend } = await openPhoneScreen(false);
+    const app = await openPhoneScreen(false);
+    const { backend } = app;
     typeNumber('9876543210');
     await sendAndWait();
     const first = backend.controls.lastCodeSentTo('+919876543210')!;
@@ -104,11 +104,12 @@ describe('sign-up with a code', () => {
     expect(stackRoutes()).toEqual(phoneScreen);
     typeCode(second);
     press('Sign up');
-    await waitForTabs();
+    await waitForTabs(app);
   });
 
   test('an invalid number still empties the code field, and sends nothing', async () => {
-    const { backend } = await openPhoneScreen(false);
+    const app = await openPhoneScreen(false);
+    const { backend } = app;
     typeNumber('98765 43210');
     typeCode('123456');
     press('Send OTP');
@@ -118,12 +119,13 @@ describe('sign-up with a code', () => {
   });
 
   test('signing up again keeps the favourites and the edited profile of an existing user', async () => {
-    const { backend } = await openPhoneScreen(false);
+    const app = await openPhoneScreen(false);
+    const { backend } = app;
     typeNumber('9876543210');
     await sendAndWait();
     typeCode(backend.controls.lastCodeSentTo('+919876543210')!);
     press('Sign up');
-    await waitForTabs();
+    await waitForTabs(app);
     const { uid, doc } = userDocumentOf(backend, '+919876543210');
     const favourites = [{ id: 7, category: 'Poem' }];
     await backend.db.update('Users', uid, {
@@ -138,7 +140,7 @@ describe('sign-up with a code', () => {
     await sendAndWait();
     typeCode(backend.controls.lastCodeSentTo('+919876543210')!);
     press('Sign up');
-    await waitForTabs();
+    await waitForTabs(app, 4);
     const again = backend.controls.document('Users', uid) as Record<string, any>;
     expect(again.favourites_en).toEqual(favourites);
     expect(again.profile).toMatchObject({ displayName: 'Meera Shetty', phone: '9876543210', languages: 'kn' });
@@ -151,7 +153,8 @@ describe('login with a code', () => {
     // The lookup takes the text as typed, so the dashes keep it from matching "+919876543210".
     ['a registered number typed 3-3-4 with dashes', '987-654-3210', '987-654-3210 is not registered.'],
   ])('%s is told it is not registered, and no code is sent', async (_name, typed, toast) => {
-    const { backend } = await openPhoneScreen(true);
+    const app = await openPhoneScreen(true);
+    const { backend } = app;
     await registerNumber(backend, '9876543210');
     expect(screen.getByText('Login with OTP')).toBeTruthy();
     typeNumber(typed);
@@ -162,7 +165,8 @@ describe('login with a code', () => {
   });
 
   test('with another dial code picked the lookup stays under +91, and the code goes to the picked code', async () => {
-    const { backend } = await openPhoneScreen(true);
+    const app = await openPhoneScreen(true);
+    const { backend } = app;
     await registerNumber(backend, '7411122233');
     await pickCountry('united kingdom', 'United Kingdom +44');
     expect(screen.getByRole('button', { name: 'Dial code +44' })).toBeTruthy();
@@ -171,7 +175,7 @@ describe('login with a code', () => {
     expect(backend.controls.lastCodeSentTo('+917411122233')).toBeUndefined();
     typeCode(backend.controls.lastCodeSentTo('+447411122233')!);
     press('Login');
-    await waitForTabs();
+    await waitForTabs(app);
     const { doc } = userDocumentOf(backend, '+447411122233');
     expect(doc).toMatchObject({ phone: '+447411122233', country_code: '+44' });
     expect(doc.profile).toMatchObject({ phone: '+447411122233', country_code: '+44', signup_method: 'phone_number' });
@@ -196,7 +200,8 @@ describe('confirming', () => {
 
 describe('failures clear the busy overlay', () => {
   test('a failed lookup says something went wrong', async () => {
-    const { backend } = await openPhoneScreen(true);
+    const app = await openPhoneScreen(true);
+    const { backend } = app;
     backend.controls.failNext('db.get');
     typeNumber('9876543210');
     press('Send OTP');
@@ -209,7 +214,8 @@ describe('failures clear the busy overlay', () => {
     ['the confirmation', 'auth.confirmCode', 'confirm', 'Invalid code.'],
     ['the registration write', 'db.set', 'confirm', null],
   ])('a failure of %s', async (_name, operation, step, toast) => {
-    const { backend } = await openPhoneScreen(false);
+    const app = await openPhoneScreen(false);
+    const { backend } = app;
     typeNumber('9876543210');
     if (step === 'confirm') {
       await sendAndWait();
@@ -268,7 +274,8 @@ describe('country picker', () => {
 
 describe('demo code notice', () => {
   test('shows the code that was sent with the number, and can be dismissed', async () => {
-    const { backend } = await openPhoneScreen(false);
+    const app = await openPhoneScreen(false);
+    const { backend } = app;
     typeNumber('(987) 654-3210');
     await sendAndWait();
     const code = backend.controls.lastCodeSentTo('+919876543210')!;
