@@ -1,7 +1,22 @@
-// Expo's Metro set-up, with the web build's WOFF2 font files as assets.
+// Expo's Metro set-up, with the web build's WOFF2 font files as assets, and the Firebase backend
+// bundled only into builds whose settings choose it.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// Read as src/core/config.ts reads it. A build for another backend gets a stand-in that never runs,
+// so neither the web chunk nor a phone bundle carries the Firebase SDKs it would not use.
+const firebaseChosen = (process.env.EXPO_PUBLIC_BACKEND ?? '').trim() === 'firebase';
+const servicesIndex = path.join(__dirname, 'src', 'core', 'services', 'index.ts');
+const firebaseLeftOut = path.join(__dirname, 'src', 'core', 'services', 'firebaseLeftOut.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!firebaseChosen && moduleName === './firebase' && context.originModulePath === servicesIndex) {
+    return { type: 'sourceFile', filePath: firebaseLeftOut };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,9 +1,11 @@
 // The render counts and commit times of `npm run bench`: the app's Jest set-up, with a commit
 // observer installed before React loads. Not part of `npm test`.
-const app = require('../jest.config');
+// The app's own project of the test configuration (the other one runs the backends in Node).
+const app = require('../jest.config').projects.find((project) => project.displayName === 'app');
 
 module.exports = {
   ...app,
+  displayName: 'bench',
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
