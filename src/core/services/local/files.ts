@@ -26,7 +26,12 @@ export function createFileStorage(store: Store): FileStorage {
         const url = `data:${type};base64,${toBase64(bytes)}`;
         store.state.files[path] = { contentType: type, size: bytes.byteLength, url, uploadedAt: store.now() };
         // Its own entry: the state, and so every document write, stays free of the picture.
-        await store.saveUpload(path);
+        try {
+          await store.saveUpload(path);
+        } catch {
+          delete store.state.files[path];
+          throw new ServiceError('storage/unknown', 'The picture could not be stored on this device.');
+        }
         return url;
       });
     },

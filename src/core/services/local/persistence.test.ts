@@ -179,6 +179,24 @@ describe('uploads', () => {
     });
   });
 
+  test('an upload whose entry cannot be stored fails instead of reporting an address that a reload loses', async () => {
+    const inner = createMemoryPersistence();
+    const full: Persistence = {
+      ...inner,
+      uploads: { ...inner.uploads, save: () => Promise.reject(new Error('QuotaExceededError')) },
+    };
+    const services = await reload(full);
+    await services.auth.createUserWithEmailAndPassword('full@example.test', 'full-secret');
+    const { bytes, base64 } = picture(3000);
+    await expect(services.files.upload('images/too-much', bytes, 'image/png')).rejects.toMatchObject({
+      code: 'storage/unknown',
+    });
+    expect(services.controls.uploadedFile(`data:image/png;base64,${base64}`)).toBeUndefined();
+    // Later writes still go through.
+    await services.db.set('Users', 'someone', { email: 'full@example.test' });
+    expect((await reload(full)).controls.document('Users', 'someone')).toEqual({ email: 'full@example.test' });
+  });
+
   test('a reset forgets them, the stored entries included', async () => {
     const persistence = createMemoryPersistence();
     const first = await reload(persistence);

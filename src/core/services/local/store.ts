@@ -212,12 +212,18 @@ export class Store {
     return this.persist(() => this.persistence.save(json));
   }
 
-  /** Saves one upload of `state.files` as its own entry. */
+  /**
+   * Saves one upload of `state.files` as its own entry. Unlike the state's saves, a failure reaches
+   * the caller (a picture too large for what the device still stores must not pass as uploaded);
+   * the writes after it go on.
+   */
   saveUpload(path: string): Promise<void> {
     const file = this.state.files[path];
     if (!file) return this.persist(() => this.persistence.uploads.remove(path));
     const json = JSON.stringify(file);
-    return this.persist(() => this.persistence.uploads.save(path, json));
+    const write = this.writing.then(() => this.persistence.uploads.save(path, json));
+    this.writing = write.catch((e: unknown) => debugLog('embedded backend: could not save an upload', String(e)));
+    return write;
   }
 
   /** Forgets every upload, the stored entries included. */
