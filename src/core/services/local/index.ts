@@ -2,7 +2,7 @@
 // demos and tests. See LocalControls for the handles tests and journeys use.
 import { config } from '../../config';
 import { debugLog } from '../../debugLog';
-import { updateAddresses } from '../../registeredAddresses';
+import { registeredAddressesCollection, updateAddresses } from '../../registeredAddresses';
 import type { DocumentData, DocumentDatabase } from '../types';
 import { ensureSeedAccounts } from './accounts';
 import { createAuth } from './auth';
@@ -71,7 +71,11 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   });
   // After the store is ready, since the database's operations wait for it.
   const ready = store.ready
-    .then(() => noteStoredAddresses(db, store.state.docs.Users ?? {}))
+    .then(() => {
+      // Only a state stored before the addresses were kept lacks their collection altogether.
+      if (!store.state.docs[registeredAddressesCollection])
+        return noteStoredAddresses(db, store.state.docs.Users ?? {});
+    })
     .catch((e: unknown) => debugLog('embedded backend: noting stored addresses failed', String(e)));
 
   const controls = createControls({ store, auth, phone, google, push, applySeed });
