@@ -5,15 +5,13 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { generateIssues } from '../dev/content/generated';
-import { findChromium } from '../e2e/browser';
+import { launch } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { blankText, buildAll, hermesBytes, root, workDir } from './builds';
 import { coldStart, entryText, movePages, openReader, homeGrid, serveContent, stopContent, tileId } from './scenarios';
 import { countFigure, interleaved, sizeFigure, table, timingFigure, type Figure } from './stats';
-import { bytesBefore, chromiumArgs, heapAfterGc } from './web';
+import { bytesBefore, heapAfterGc } from './web';
 
 const quick = process.argv.includes('--quick');
 const skipBuild = process.argv.includes('--skip-build');
@@ -86,7 +84,8 @@ async function main() {
   const appUrl = `http://localhost:${appPort}`;
   const blankUrl = `http://localhost:${blankPort}`;
   const controlsUrl = `http://localhost:${controlsPort}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  // The heap figure forces collections, which needs V8's gc() in the page.
+  const browser = await launch(['--js-flags=--expose-gc']);
 
   try {
     await serveContent(contentPort, { issues: 15 });

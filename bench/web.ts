@@ -43,16 +43,6 @@ const paintWatcher = `
 })();
 `;
 
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--js-flags=--expose-gc',
-];
-
 /** A fresh phone-sized context (nothing cached, nothing stored) with the paint watcher. */
 export async function freshPage(
   browser: Browser,

@@ -23,7 +23,8 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** Headless Chromium with this machine's flags (no background connections); `extraArgs` add to them. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -34,6 +35,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -80,8 +82,14 @@ export async function resetContent() {
   await fetch(`${contentUrl}/__control/reset`, { method: 'POST' });
 }
 
+// Screens further down the stack stay in the page, hidden: only what is on screen counts.
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 export async function waitForText(page: Page, text: string, timeout = 15000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+  await visibleText(page, text).waitFor({ state: 'visible', timeout });
 }
 
 /**

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, launch, openApp, screenshot } from '../browser';
+import {
+  appUrl,
+  launch,
+  openApp,
+  screenshot,
+  visibleButton as button,
+  visibleText as shown,
+  waitForText,
+} from '../browser';
 import { logInWithEmail, next, signUpWithEmail } from '../emailSteps';
 
 let browser: Browser;
@@ -12,11 +20,6 @@ before(async () => {
 });
 after(() => browser.close());
 
-// Screens further down the stack stay in the page, hidden: only what is on screen counts.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const waitForText = (page: Page, text: string) => shown(page, text).waitFor({ state: 'visible', timeout: 15000 });
 const gone = (page: Page, text: string) => shown(page, text).waitFor({ state: 'hidden', timeout: 15000 });
 
 /**

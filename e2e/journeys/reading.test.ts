@@ -3,7 +3,16 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { contentFault, launch, openApp, resetContent, screenshot } from '../browser';
+import {
+  contentFault,
+  launch,
+  openApp,
+  resetContent,
+  screenshot,
+  visibleButton as button,
+  visibleText as shown,
+  waitForText,
+} from '../browser';
 import { fixtureList } from '../readingFixture';
 
 let browser: Browser;
@@ -12,11 +21,6 @@ before(async () => {
 });
 after(() => browser.close());
 beforeEach(resetContent);
-
-// Screens further down the stack stay in the page, hidden: only what is on screen counts.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const waitForText = (page: Page, text: string) => shown(page, text).waitFor({ state: 'visible', timeout: 15000 });
 
 /** Signs the demo Google reader in (which writes the reader's document) and waits for the tabs. */
 async function signInWithGoogle(page: Page) {

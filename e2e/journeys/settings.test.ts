@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { launch, openApp, screenshot } from '../browser';
+import { launch, openApp, screenshot, visibleButton as button, visibleText as shown, waitForText } from '../browser';
 import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
 
 // One of the sample pictures that we drew ourselves.
@@ -17,11 +17,6 @@ before(async () => {
 });
 after(() => browser.close());
 
-// Screens further down the stack stay in the page, hidden: only what is on screen counts.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const waitForText = (page: Page, text: string) => shown(page, text).waitFor({ state: 'visible', timeout: 15000 });
 const back = (page: Page) => button(page, 'Back').click();
 // A change of language shows the home screen's spinner too, over the screen that made it.
 const noBusyOverlay = (page: Page) =>
