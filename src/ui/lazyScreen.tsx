@@ -1,7 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { getText } from '../translations/getText';
+import { Text } from './Text';
+import { colors, commonFontStyle, fontFamily, fontSize, wp } from './theme';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code; the screen then opens without a spinner. */
@@ -28,19 +30,44 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  const Suspended = lazy(() => preload().then((component) => ({ default: component })));
+  // A component of its own for each try: React.lazy keeps the outcome of its first load, so a chunk
+  // that failed to arrive (no network) is fetched again only through a fresh one.
+  const attempt = () =>
+    lazy(() =>
+      preload().then(
+        (component) => ({ default: component }),
+        () => ({ default: ScreenLoadFailed as ComponentType<P> }),
+      ),
+    );
 
   function Screen(props: P) {
     // Chosen once per screen: switching from the suspended form to the loaded one would remount it.
     const [Loaded] = useState(() => loaded);
+    const [Suspended, setSuspended] = useState(attempt);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Suspended {...props} />
+        <RetryContext.Provider value={() => setSuspended(attempt)}>
+          <Suspended {...props} />
+        </RetryContext.Provider>
       </Suspense>
     );
   }
   return Object.assign(Screen, { preload });
+}
+
+const RetryContext = createContext<() => void>(() => undefined);
+
+/** What a screen whose code could not be fetched shows: the failure, which a tap tries again. */
+function ScreenLoadFailed() {
+  const retry = useContext(RetryContext);
+  return (
+    <View style={styles.page}>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <Text style={styles.message}>{getText('Something went wrong, please try again')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function ScreenLoading() {
@@ -53,4 +80,6 @@ function ScreenLoading() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  retry: { paddingHorizontal: wp(24), paddingVertical: wp(16) },
+  message: { ...commonFontStyle(fontFamily.regular, fontSize(18), colors.black), textAlign: 'center' },
 });
