@@ -81,5 +81,9 @@ function ScreenLoading() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   retry: { paddingHorizontal: wp(24), paddingVertical: wp(16) },
-  message: { ...commonFontStyle(fontFamily.regular, fontSize(18), colors.black), textAlign: 'center' },
+  message: {
+    ...commonFontStyle(fontFamily.regular, fontSize(18), colors.black),
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
 });
