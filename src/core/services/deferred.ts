@@ -3,7 +3,7 @@
 import { debugLog } from '../debugLog';
 import type { Services, Unsubscribe } from './types';
 
-type Name = 'auth' | 'db' | 'files' | 'google' | 'push' | 'notifications';
+type Name = 'auth' | 'db' | 'files' | 'registration' | 'google' | 'push' | 'notifications';
 type Method = (...args: unknown[]) => unknown;
 
 // Methods that answer later: forwarded once the code is in.
@@ -22,6 +22,7 @@ const later: Record<Name, string[]> = {
   ],
   db: ['get', 'set', 'update', 'delete', 'queryEqual'],
   files: ['upload'],
+  registration: ['isEmailRegistered', 'isPhoneRegistered'],
   google: ['hasPlayServices', 'signIn', 'signOut'],
   push: ['requestPermission', 'registerDeviceForRemoteMessages', 'getToken', 'getInitialNotification'],
   notifications: ['requestPermission', 'createChannel', 'displayNotification', 'requestPostNotificationsPermission'],

@@ -108,6 +108,25 @@ export interface FileStorage {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Registration questions
+
+/**
+ * Whether an address belongs to an account, asked before anyone is signed in (entry screens,
+ * password reset) and at a profile save. Answered by the server, so no client can list `Users`:
+ * true when some `Users` document has exactly this text (no trimming, no case folding) as its
+ * top-level field; a signed-in caller's own document never counts. Text that is empty, not a
+ * string or longer than `maxRegistrationQuestionLength` fails with "functions/invalid-argument";
+ * too many questions from one caller fail with "functions/resource-exhausted".
+ */
+export interface RegistrationQuestions {
+  isEmailRegistered(email: string): Promise<boolean>;
+  /** `phone` with its dial code, as `Users.phone` holds it ("+919876543210"). */
+  isPhoneRegistered(phone: string): Promise<boolean>;
+}
+
+export const maxRegistrationQuestionLength = 320;
+
+// ---------------------------------------------------------------------------------------------
 // Google sign-in
 
 /** Codes of the Google sign-in outcomes the app tells apart. */
@@ -198,6 +217,7 @@ export interface Services {
   auth: AuthService;
   db: DocumentDatabase;
   files: FileStorage;
+  registration: RegistrationQuestions;
   google: GoogleSignInService;
   push: PushMessaging;
   notifications: NotificationDisplay;

@@ -7,6 +7,7 @@ import { createDatabase } from './db';
 import { createFileStorage } from './files';
 import { createGoogle } from './google';
 import type { FirebaseOptions } from './options';
+import { createRegistrationQuestions } from './registration';
 import { createNotificationDisplay, createPushMessaging } from './push';
 
 export type { FirebaseOptions } from './options';
@@ -19,6 +20,7 @@ export function createFirebaseServices(options: FirebaseOptions): Services {
     auth: createAuth(options, popup),
     db: createDatabase(options),
     files: createFileStorage(options),
+    registration: createRegistrationQuestions(options),
     google: createGoogle(options, popup),
     push: createPushMessaging(options),
     notifications: createNotificationDisplay(),

@@ -13,6 +13,8 @@ export interface FirebaseOptions {
   /** The Firestore and Storage emulators; tests only. */
   firestoreEmulator?: { host: string; port: number };
   storageEmulator?: { host: string; port: number };
+  /** The Functions emulator; tests only. */
+  functionsEmulator?: { host: string; port: number };
   /** Stands in for the reCAPTCHA check where there is no page to draw it (tests with the emulator). */
   phoneVerifier?: { type: string; verify(): Promise<string>; _reset?(): void };
 }

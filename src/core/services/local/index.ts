@@ -14,6 +14,7 @@ import { createGoogleService, GoogleDemo } from './google';
 import { createMemoryPersistence } from './memoryPersistence';
 import type { LocalServices, Persistence, Seed } from './model';
 import { PhoneVerifications } from './phone';
+import { createRegistrationQuestions } from './registration';
 import { createNotificationDisplay, createPushMessaging, PushDemo } from './push';
 import { categoryDocuments, fetchSeed, type SeedFetch, validateSeed } from './seed';
 import { Store } from './store';
@@ -85,6 +86,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     auth: auth.service,
     db,
     files: createFileStorage(store),
+    registration: createRegistrationQuestions(store),
     google: createGoogleService(store, google),
     push: createPushMessaging(store, push),
     notifications: createNotificationDisplay(store, push),
