@@ -32,7 +32,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'bench/.work/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/.out/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'bench/.work/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/.out/**',
+      'functions/lib/**',
+      'functions/node_modules/**',
+    ],
   },
   {
     rules: {

@@ -1,0 +1,36 @@
+// When an account is deleted (from the app, the console or the Admin SDK), its data goes with it:
+// the `Users` document first, so nothing of the person is readable as soon as possible, then every
+// picture under images/{uid}/.
+import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
+import { logger } from 'firebase-functions';
+import { runWith } from 'firebase-functions/v1';
+
+/**
+ * Both steps are attempted even when the first fails, and each failure is logged with the uid.
+ * Then a failure is thrown again: deployed with retries on, the event is delivered again until both
+ * steps succeed, which is safe because both are idempotent (a missing document or an empty folder
+ * is no error).
+ */
+export async function removeUserData(uid: string): Promise<void> {
+  const failures: string[] = [];
+  try {
+    await getFirestore().collection('Users').doc(uid).delete();
+  } catch (error) {
+    failures.push('document');
+    logger.error('deleteUserData: could not delete the Users document', { uid, error: String(error) });
+  }
+  try {
+    await getStorage()
+      .bucket()
+      .deleteFiles({ prefix: `images/${uid}/` });
+  } catch (error) {
+    failures.push('pictures');
+    logger.error('deleteUserData: could not delete the pictures', { uid, error: String(error) });
+  }
+  if (failures.length) throw new Error(`deleteUserData: ${failures.join(' and ')} of ${uid} not deleted`);
+}
+
+export const deleteUserData = runWith({ failurePolicy: true })
+  .auth.user()
+  .onDelete((user) => removeUserData(user.uid));

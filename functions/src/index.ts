@@ -1,0 +1,7 @@
+// The app's server side: the registration question and the clean-up after an account is deleted.
+import { initializeApp } from 'firebase-admin/app';
+
+initializeApp();
+
+export { isRegistered } from './registration';
+export { deleteUserData } from './accountRemoval';
