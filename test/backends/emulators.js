@@ -1,7 +1,13 @@
 // Starts the Firebase emulators the backend behaviour tests need, on loopback with a demo project
 // (no real project is ever reached), and tells the tests which ones run and why others do not.
+// Where Java 21 and the Firestore and Storage emulators are missing, the functions of functions/
+// run against @firestore-emulator/server, a Firestore in Node that serves the Admin SDK (it has no
+// rules, and the client SDK cannot use it); Cloud Storage is then a loopback server that refuses
+// everything, so the functions' picture steps fail at once and are logged instead of looking for
+// Google's hosts.
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -9,6 +15,9 @@ const root = path.dirname(require.resolve('../../package.json'));
 const projectId = 'demo-lumovelmora';
 const ports = require(path.join(root, 'firebase.json')).emulators;
 const authUrl = `http://${ports.auth.host}:${ports.auth.port}`;
+const functionsDir = path.join(root, 'functions');
+/** Where the Node Firestore listens when the Java one cannot run. */
+const nodeFirestore = { host: '127.0.0.1', port: 8397 };
 
 /** Why the Firestore and Storage emulators cannot run here, or null when they can. */
 function documentEmulatorsMissing() {
@@ -23,6 +32,49 @@ function documentEmulatorsMissing() {
     return `the Firestore and Storage emulators are not downloaded (${cache}); "npx firebase setup:emulators:firestore" and ":storage" fetch them`;
   }
   return null;
+}
+
+/** Why the functions of functions/ cannot run here, or null once they are built. */
+function functionsMissing() {
+  const modules = path.join(functionsDir, 'node_modules');
+  if (!fs.existsSync(path.join(modules, 'firebase-functions'))) {
+    return 'functions/node_modules is missing; "npm ci --prefix functions" installs it';
+  }
+  const tsc = path.join(modules, 'typescript', 'bin', 'tsc');
+  const build = spawnSync(process.execPath, [tsc, '-p', functionsDir], { encoding: 'utf8' });
+  if (build.status !== 0) return `functions/ does not build ("npm run build --prefix functions"): ${build.stdout}`;
+  return null;
+}
+
+/**
+ * Stands where Cloud Storage would be: a loopback server that refuses every request at once with
+ * 501. (A closed port is refused too, but the Storage client tries again for some 15 seconds.)
+ */
+function startStorageRefusal() {
+  return new Promise((resolve, reject) => {
+    const server = http.createServer((request, response) => {
+      request.resume();
+      response.writeHead(501, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ error: { code: 501, message: 'There is no Cloud Storage in this test run.' } }));
+    });
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/** Starts the Node Firestore on loopback only (its own start() listens on every address). */
+async function startNodeFirestore() {
+  const { FirestoreServer } = require('@firestore-emulator/server');
+  const grpc = require(require.resolve('@grpc/grpc-js', { paths: [require.resolve('@firestore-emulator/server')] }));
+  const firestore = new FirestoreServer();
+  await new Promise((resolve, reject) =>
+    firestore.server.bindAsync(
+      `${nodeFirestore.host}:${nodeFirestore.port}`,
+      grpc.ServerCredentials.createInsecure(),
+      (error) => (error ? reject(error) : resolve()),
+    ),
+  );
+  return firestore;
 }
 
 async function answers(url) {
@@ -43,15 +95,69 @@ async function waitFor(url, child, ms) {
   return false;
 }
 
+/** Waits until `url` answers a callable's request with anything but "not found". */
+async function waitForFunction(url, child, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) return false;
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data: {} }),
+        signal: AbortSignal.timeout(2000),
+      });
+      if (response.status !== 404) return true;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return false;
+}
+
 module.exports.globalSetup = async function globalSetup() {
   const resultsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumovelmora-behaviour-'));
-  const state = { projectId, resultsDir, authUrl: null, authMissing: null, documentsMissing: null };
+  const state = {
+    projectId,
+    resultsDir,
+    authUrl: null,
+    authMissing: null,
+    documentsMissing: null,
+    functionsMissing: null,
+  };
   const documentsMissing = documentEmulatorsMissing();
   state.documentsMissing = documentsMissing;
+  state.functionsMissing = functionsMissing();
   if (await answers(authUrl)) {
     state.authMissing = `port ${ports.auth.port} is taken by something else; stop it and run again`;
   } else {
-    const only = documentsMissing ? 'auth' : 'auth,firestore,storage';
+    const only = ['auth', ...(documentsMissing ? [] : ['firestore', 'storage'])];
+    const env = {
+      ...process.env,
+      NO_UPDATE_NOTIFIER: '1',
+      // Nothing may leave loopback: no message of the day for the CLI (skipped where CI is set), no
+      // look-up of the newest firebase-functions on the npm registry, no search for Google's
+      // metadata server by the Admin SDK.
+      CI: process.env.CI || 'true',
+      npm_config_offline: 'true',
+      METADATA_SERVER_DETECTION: 'none',
+    };
+    if (!state.functionsMissing) {
+      only.push('functions');
+      if (documentsMissing) {
+        try {
+          globalThis.__lumovelmoraFirestore = await startNodeFirestore();
+          env.FIRESTORE_EMULATOR_HOST = `${nodeFirestore.host}:${nodeFirestore.port}`;
+          const storage = await startStorageRefusal();
+          globalThis.__lumovelmoraStorageRefusal = storage;
+          env.STORAGE_EMULATOR_HOST = `http://127.0.0.1:${storage.address().port}`;
+        } catch (error) {
+          state.functionsMissing = `the Node Firestore did not start on port ${nodeFirestore.port}: ${error}`;
+          only.pop();
+        }
+      }
+    }
     const log = path.join(resultsDir, 'emulators.log');
     const out = fs.openSync(log, 'w');
     const child = spawn(
@@ -60,11 +166,11 @@ module.exports.globalSetup = async function globalSetup() {
         require.resolve('firebase-tools/lib/bin/firebase.js'),
         'emulators:start',
         '--only',
-        only,
+        only.join(','),
         '--project',
         projectId,
       ],
-      { cwd: root, env: { ...process.env, NO_UPDATE_NOTIFIER: '1' }, stdio: ['ignore', out, out], detached: true },
+      { cwd: root, env, stdio: ['ignore', out, out], detached: true },
     );
     globalThis.__lumovelmoraEmulators = child;
     const up = await waitFor(authUrl, child, 60000);
@@ -73,6 +179,15 @@ module.exports.globalSetup = async function globalSetup() {
     if (up && !documentsMissing) {
       state.firestore = { host: ports.firestore.host, port: ports.firestore.port };
       state.storage = { host: ports.storage.host, port: ports.storage.port };
+    }
+    if (up && only.includes('functions')) {
+      const functions = { host: ports.functions.host, port: ports.functions.port };
+      // The emulator answers on its port before it has loaded the functions: wait for the callable.
+      const callable = `http://${functions.host}:${functions.port}/${projectId}/us-central1/isRegistered`;
+      if (await waitForFunction(callable, child, 60000)) {
+        state.functions = functions;
+        state.adminFirestore = env.FIRESTORE_EMULATOR_HOST ?? `${ports.firestore.host}:${ports.firestore.port}`;
+      } else state.functionsMissing = `the Functions emulator did not load functions/ (see ${log})`;
     }
   }
   process.env.LUMOVELMORA_EMULATORS = JSON.stringify(state);
@@ -89,6 +204,8 @@ module.exports.globalTeardown = async function globalTeardown() {
     clearTimeout(timer);
     if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
   }
+  globalThis.__lumovelmoraFirestore?.stop();
+  globalThis.__lumovelmoraStorageRefusal?.close();
   if (!state.resultsDir) return;
   const lines = [];
   for (const file of fs

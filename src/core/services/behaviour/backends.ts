@@ -1,9 +1,12 @@
 // The backends the behaviour cases run on: the embedded one always, and Firebase on its emulators
 // when the test run could start them (test/backends/emulators.js says which, and why not).
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
 import { createFirebaseServices, closeFirebaseApp, type FirebaseOptions } from '../firebase';
 import { createTestBackend } from '../../../../test/backend';
 import type { LocalServices } from '../local';
-import type { Services } from '../types';
+import type { DocumentData, Services } from '../types';
 
 /** What a case needs of a backend beyond the boundary. */
 export interface Backend {
@@ -12,12 +15,19 @@ export interface Backend {
   lastCode(phoneNumber: string): Promise<string>;
   /** The addresses password-reset mails went to, in order. */
   resetMailsSent(): Promise<string[]>;
+  /** Writes a `Users` document as the server may, past every rule (on Firebase: the Admin SDK). */
+  seedUser(uid: string, data: DocumentData): Promise<void>;
+  /** A `Users` document as the server reads it, or undefined when there is none. */
+  userDocument(uid: string): Promise<DocumentData | undefined>;
+  /** The `isRegistered` callable asked over its wire, signed out; only where there is one. */
+  callIsRegistered?(data: unknown): Promise<{ status: number; body: unknown }>;
   /** Only the embedded backend can age the sign-in; others leave it as it is. */
   local?: LocalServices;
   close(): Promise<void>;
 }
 
-export type Need = 'auth' | 'documents' | 'files';
+/** "functions": the server side of functions/ (the registration callable, the deletion trigger). */
+export type Need = 'auth' | 'documents' | 'files' | 'functions';
 
 export interface BackendKind {
   name: string;
@@ -36,6 +46,8 @@ export const embedded: BackendKind = {
       local,
       lastCode: async (phone) => local.controls.lastCodeSentTo(phone) ?? '',
       resetMailsSent: async () => local.controls.sentPasswordResets(),
+      seedUser: (uid, data) => local.db.set('Users', uid, data),
+      userDocument: async (uid) => local.controls.document('Users', uid),
       close: async () => undefined,
     };
   },
@@ -46,8 +58,12 @@ interface EmulatorState {
   authUrl: string | null;
   authMissing: string | null;
   documentsMissing: string | null;
+  functionsMissing: string | null;
   firestore?: { host: string; port: number };
   storage?: { host: string; port: number };
+  functions?: { host: string; port: number };
+  /** Where the Admin SDK finds the functions' Firestore ("host:port"). */
+  adminFirestore?: string;
 }
 
 const state: EmulatorState | null = process.env.LUMOVELMORA_EMULATORS
@@ -61,14 +77,18 @@ export const firebase: BackendKind = {
   missing(need) {
     if (!state) return 'the emulators are started only by the backend test project (npm test)';
     if (!state.authUrl) return state.authMissing ?? 'the Authentication emulator is not running';
+    if (need === 'functions') return state.functionsMissing ?? (state.functions ? undefined : 'no Functions emulator');
     if (need !== 'auth' && state.documentsMissing) return state.documentsMissing;
     return undefined;
   },
   async make() {
-    const { projectId, authUrl } = state!;
+    const { projectId, authUrl, functions } = state!;
     const emulator = `${authUrl}/emulator/v1/projects/${projectId}`;
-    // Every case starts with no accounts.
+    // Every case starts with no accounts, no user documents and no counted questions.
     await fetch(`${emulator}/accounts`, { method: 'DELETE' });
+    const admin = state!.adminFirestore ? adminFirestore(projectId, state!.adminFirestore) : null;
+    await admin?.clear(['Users', 'RateLimits']);
+    const noAdmin = () => Promise.reject(new Error('this run has no Firestore for the Admin SDK'));
     const options: FirebaseOptions = {
       firebase: {
         apiKey: 'demo-api-key',
@@ -84,6 +104,7 @@ export const firebase: BackendKind = {
       authEmulatorUrl: authUrl!,
       firestoreEmulator: state!.firestore,
       storageEmulator: state!.storage,
+      functionsEmulator: functions,
       // With the emulator the reCAPTCHA step is switched off; the SDK still wants a verifier.
       phoneVerifier: { type: 'recaptcha', verify: async () => 'emulated', _reset() {} },
     };
@@ -101,7 +122,56 @@ export const firebase: BackendKind = {
         };
         return oobCodes.filter((c) => c.requestType === 'PASSWORD_RESET').map((c) => c.email);
       },
-      close: () => closeFirebaseApp(options),
+      seedUser: (uid, data) => admin?.set('Users', uid, data) ?? noAdmin(),
+      userDocument: (uid) => admin?.get('Users', uid) ?? noAdmin(),
+      callIsRegistered: functions
+        ? async (data) => {
+            const url = `http://${functions.host}:${functions.port}/${projectId}/us-central1/isRegistered`;
+            const response = await fetch(url, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ data }),
+            });
+            return { status: response.status, body: await response.json() };
+          }
+        : undefined,
+      async close() {
+        await closeFirebaseApp(options);
+        await admin?.close();
+      },
     };
   },
 };
+
+/**
+ * The functions' Firestore through the Admin SDK of functions/node_modules: the SDK and version the
+ * functions run on, needed only where they run. The client SDK cannot reach this Firestore when it
+ * is the Node one, so cases put and read user documents as the server does.
+ */
+function adminFirestore(projectId: string, host: string) {
+  process.env.FIRESTORE_EMULATOR_HOST = host;
+  // No search for Google's metadata server: every request stays on loopback.
+  process.env.METADATA_SERVER_DETECTION = 'none';
+  const from = createRequire(path.resolve(__dirname, '../../../../functions/package.json'));
+  const { initializeApp, deleteApp } = from('firebase-admin/app');
+  const { getFirestore } = from('firebase-admin/firestore');
+  const app = initializeApp({ projectId }, `behaviour-admin-${++made}`);
+  const db = getFirestore(app);
+  type Snapshot = { exists: boolean; data(): DocumentData | undefined; ref: { delete(): Promise<unknown> } };
+  return {
+    set: async (collection: string, id: string, data: DocumentData) => {
+      await db.collection(collection).doc(id).set(data);
+    },
+    get: async (collection: string, id: string): Promise<DocumentData | undefined> => {
+      const snap: Snapshot = await db.collection(collection).doc(id).get();
+      return snap.exists ? snap.data() : undefined;
+    },
+    clear: async (collections: string[]) => {
+      for (const name of collections) {
+        const { docs }: { docs: Snapshot[] } = await db.collection(name).get();
+        await Promise.all(docs.map((d) => d.ref.delete()));
+      }
+    },
+    close: (): Promise<void> => deleteApp(app),
+  };
+}

@@ -4,14 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  accountsUsing,
-  claimAddress,
-  isAddressRegistered,
-  releaseAddress,
-  updateAddresses,
-} from '../../registeredAddresses';
-import type { AuthUser, Services } from '../types';
+import { maxRegistrationQuestionLength, type AuthUser, type Services } from '../types';
 import { embedded, firebase, type Backend, type BackendKind, type Need } from './backends';
 
 interface Case {
@@ -19,10 +12,13 @@ interface Case {
   needs: Need;
   /** Set for what only the embedded backend can bring about, with the reason. */
   embeddedOnly?: string;
+  /** Set for what only Firebase has, with the reason. */
+  firebaseOnly?: string;
   run(b: Backend): Promise<void>;
 }
 
 const password = 'secret-one';
+const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const phone = '+919876543210';
 const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
@@ -280,49 +276,181 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'registered addresses answer for the exact text only and follow changes and removals',
-    needs: 'documents',
-    async run({ services }) {
-      const { db } = services;
-      const { uid } = await signUp(services);
-      await claimAddress(db, 'reader@example.test', uid);
-      await claimAddress(db, phone, uid);
-      const asked = ['reader@example.test', 'Reader@example.test', 'reader@example.test ', phone, '9876543210'];
-      const found = await Promise.all(asked.map((a) => isAddressRegistered(db, a)));
-      expect(found).toEqual([true, false, false, true, false]);
-
-      await updateAddresses(db, uid, { email: 'reader@example.test', phone }, { email: 'new@example.test', phone });
-      expect(
-        await Promise.all(['reader@example.test', 'new@example.test', phone].map((a) => accountsUsing(db, a))),
-      ).toEqual([[], [uid], [uid]]);
-      await releaseAddress(db, phone, uid);
-      expect(await isAddressRegistered(db, phone)).toBe(false);
+    name: "the registration questions answer yes for another account's exact e-mail or number only",
+    needs: 'functions',
+    async run({ services: { registration }, seedUser }) {
+      await seedUser('someone', { email: 'reader@example.test', phone, profile: { displayName: 'Asha' } });
+      const asked = await Promise.all([
+        registration.isEmailRegistered('reader@example.test'),
+        registration.isPhoneRegistered(phone),
+        registration.isEmailRegistered('nobody@example.test'),
+        registration.isPhoneRegistered('+15551234567'),
+        // Exact text: no case folding, no trimming, no other spelling of the number.
+        registration.isEmailRegistered('Reader@example.test'),
+        registration.isEmailRegistered('reader@example.test '),
+        registration.isPhoneRegistered('9876543210'),
+        registration.isPhoneRegistered('+91 98765 43210'),
+        // Each question looks at its own field only.
+        registration.isPhoneRegistered('reader@example.test'),
+      ]);
+      expect(asked).toEqual([true, true, false, false, false, false, false, false, false]);
     },
   },
   {
-    name: 'two accounts may use one number; it stays registered until the last lets go',
-    needs: 'documents',
+    name: "a signed-in caller's own document does not count; another account's does",
+    needs: 'functions',
     async run(b) {
-      const { db, auth } = b.services;
-      const first = await signUp(b.services);
-      await claimAddress(db, phone, first.uid);
+      const { registration, auth } = b.services;
+      const me = await signUp(b.services);
+      await b.seedUser(me.uid, { email: 'reader@example.test', phone });
+      await b.seedUser('neighbour', { email: 'neighbour@example.test', phone: '+15551234567' });
+      expect(
+        await Promise.all([
+          registration.isEmailRegistered('reader@example.test'),
+          registration.isPhoneRegistered(phone),
+          registration.isEmailRegistered('neighbour@example.test'),
+        ]),
+      ).toEqual([false, false, true]);
+      // A second account with the same number makes it registered for me too.
+      await b.seedUser('neighbour', { email: 'neighbour@example.test', phone });
+      expect(await registration.isPhoneRegistered(phone)).toBe(true);
       await auth.signOut();
-      const second = await signUp(b.services, 'second@example.test');
-      await claimAddress(db, phone, second.uid);
-      expect((await accountsUsing(db, phone)).sort()).toEqual([first.uid, second.uid].sort());
-      await releaseAddress(db, phone, second.uid);
-      expect(await accountsUsing(db, phone)).toEqual([first.uid]);
+      expect(await registration.isEmailRegistered('reader@example.test')).toBe(true);
+    },
+  },
+  {
+    name: 'a malformed registration question is refused: not text, empty, or too long',
+    needs: 'functions',
+    async run({ services: { registration } }) {
+      const longest = `${'a'.repeat(maxRegistrationQuestionLength - 'a@example.test'.length)}a@example.test`;
+      const refused = await Promise.all([
+        refusal(registration.isEmailRegistered(42 as unknown as string)),
+        refusal(registration.isPhoneRegistered(null as unknown as string)),
+        refusal(registration.isEmailRegistered('')),
+        refusal(registration.isPhoneRegistered('')),
+        refusal(registration.isEmailRegistered(`a${longest}`)),
+      ]);
+      expect(refused).toEqual(Array(5).fill('functions/invalid-argument'));
+      expect(await registration.isEmailRegistered(longest)).toBe(false);
+    },
+  },
+  {
+    name: 'the callable answers { registered } and nothing else, and refuses a field it does not know',
+    needs: 'functions',
+    firebaseOnly: 'the embedded backend answers in the app itself, with no wire to look at',
+    async run(b) {
+      await b.seedUser('someone', { email: 'reader@example.test' });
+      const answers = await Promise.all([
+        b.callIsRegistered!({ field: 'email', value: 'reader@example.test' }),
+        b.callIsRegistered!({ field: 'phone', value: phone }),
+        b.callIsRegistered!({ field: 'uid', value: 'someone' }),
+        b.callIsRegistered!({ value: 'reader@example.test' }),
+      ]);
+      expect(answers.map((a) => a.body)).toEqual([
+        { result: { registered: true } },
+        { result: { registered: false } },
+        { error: expect.objectContaining({ status: 'INVALID_ARGUMENT' }) },
+        { error: expect.objectContaining({ status: 'INVALID_ARGUMENT' }) },
+      ]);
+    },
+  },
+  {
+    name: 'the 21st registration question in a minute is refused as too many',
+    needs: 'functions',
+    async run({ services: { registration } }) {
+      for (let i = 0; i < 20; i++) expect(await registration.isEmailRegistered(`reader${i}@example.test`)).toBe(false);
+      expect(await refusal(registration.isEmailRegistered('reader@example.test'))).toBe('functions/resource-exhausted');
+      expect(await refusal(registration.isPhoneRegistered(phone))).toBe('functions/resource-exhausted');
+    },
+  },
+  {
+    name: "deleting an account removes its user document and leaves another's",
+    needs: 'functions',
+    async run(b) {
+      const me = await signUp(b.services);
+      await b.seedUser(me.uid, { email: 'reader@example.test', profile: { displayName: 'Asha' } });
+      await b.seedUser('neighbour', { email: 'neighbour@example.test' });
+      await b.services.auth.deleteUser();
+      // On Firebase the server removes it after the account is gone: wait until it has.
+      while ((await b.userDocument(me.uid)) !== undefined) await new Promise((r) => setTimeout(r, 100));
+      expect(await b.userDocument('neighbour')).toEqual({ email: 'neighbour@example.test' });
+    },
+  },
+  {
+    name: "deleting an account removes its uploads and leaves another's",
+    needs: 'files',
+    embeddedOnly: "the server's removal of pictures runs against Cloud Storage, which has no emulator in this run",
+    async run({ services, local }) {
+      // Bytes of their own: the embedded backend finds an upload by its address, which holds them.
+      const picture = (n: number) => Uint8Array.from([...png, n]);
+      const neighbour = await signUp(services, 'neighbour@example.test');
+      const theirs = await services.files.upload(`images/${neighbour.uid}/a.png`, picture(0), 'image/png');
+      await services.auth.signOut();
+      const me = await signUp(services);
+      const mine = await Promise.all(
+        [1, 2].map((n) => services.files.upload(`images/${me.uid}/${n}.png`, picture(n), 'image/png')),
+      );
+      await services.auth.deleteUser();
+      expect([...mine, theirs].map((url) => local!.controls.uploadedFile(url)?.path)).toEqual([
+        undefined,
+        undefined,
+        `images/${neighbour.uid}/a.png`,
+      ]);
     },
   },
   {
     name: 'an upload under images/ gives an address the picture can be shown from',
     needs: 'files',
     async run({ services }) {
-      await signUp(services);
-      const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-      const url = await services.files.upload(`images/${Date.now().toString(36)}`, png, 'image/png');
+      const { uid } = await signUp(services);
+      const url = await services.files.upload(`images/${uid}/${Date.now().toString(36)}`, png, 'image/png');
       const body = new Uint8Array(await (await fetch(url)).arrayBuffer());
       expect(body).toEqual(png);
+    },
+  },
+  {
+    name: "an upload goes only to the signed-in user's own folder, one name deep",
+    needs: 'files',
+    embeddedOnly: 'the storage rules need the Storage emulator, which does not run here',
+    async run({ services }) {
+      const upload = (path: string) => refusal(services.files.upload(path, png, 'image/png'));
+      const neighbour = await signUp(services, 'neighbour@example.test');
+      await services.auth.signOut();
+      expect(await upload(`images/${neighbour.uid}/a.png`)).toBe('storage/unauthorized');
+      const { uid } = await signUp(services);
+      const paths = [
+        `images/${neighbour.uid}/a.png`,
+        'images/a.png',
+        `images/${uid}/`,
+        `images/${uid}/..`,
+        `images/${uid}/sub/a.png`,
+        `avatars/${uid}/a.png`,
+      ];
+      expect(await Promise.all(paths.map(upload))).toEqual(Array(paths.length).fill('storage/unauthorized'));
+      expect(await upload(`images/${uid}/a.png`)).toBe('resolved');
+    },
+  },
+  {
+    name: 'an upload never replaces a picture, and takes JPEG, PNG, WebP or HEIC of at most 5 MiB only',
+    needs: 'files',
+    embeddedOnly: 'the storage rules need the Storage emulator, which does not run here',
+    async run({ services }) {
+      const { uid } = await signUp(services);
+      const upload = (name: string, type: string, bytes: Uint8Array = png) =>
+        refusal(services.files.upload(`images/${uid}/${name}`, bytes, type));
+      const allowed = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
+      const stored = await Promise.all(allowed.map((type, i) => upload(`ok${i}`, type)));
+      expect(stored).toEqual(Array(allowed.length).fill('resolved'));
+      const refused = await Promise.all([
+        upload('ok0', 'image/jpeg'),
+        upload('gif', 'image/gif'),
+        upload('svg', 'image/svg+xml'),
+        upload('none', ''),
+        upload('upper', 'IMAGE/PNG'),
+        upload('large', 'image/jpeg', new Uint8Array(5 * 1024 * 1024 + 1)),
+      ]);
+      expect(refused).toEqual(Array(refused.length).fill('storage/unauthorized'));
+      expect(await upload('largest', 'image/jpeg', new Uint8Array(5 * 1024 * 1024))).toBe('resolved');
     },
   },
 ];
@@ -345,7 +473,7 @@ describe.each([embedded, firebase])('$name', (kind: BackendKind) => {
   });
 
   for (const c of cases) {
-    const reason = (kind === embedded ? undefined : c.embeddedOnly) ?? kind.missing(c.needs);
+    const reason = (kind === embedded ? c.firebaseOnly : c.embeddedOnly) ?? kind.missing(c.needs);
     if (reason) {
       skipped.push({ name: c.name, reason });
       test.skip(`${c.name} (skipped: ${reason})`, () => {});
