@@ -6,23 +6,31 @@ const MB = 1024 * 1024;
 
 describe('file uploads', () => {
   test('an upload gives a data: URL holding the bytes', async () => {
-    const { files, controls } = await freshBackend();
+    const { files, controls, auth } = await freshBackend();
+    const { user } = await auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass');
     const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0, 255, 10]);
-    const url = await files.upload('images/k3j5h2g1f0a', bytes, 'image/png');
+    const url = await files.upload(`images/${user.uid}/k3j5h2g1f0a`, bytes, 'image/png');
     expect(url.startsWith('data:image/png;base64,')).toBe(true);
     expect([...Buffer.from(url.split(',')[1], 'base64')]).toEqual([...bytes]);
-    expect(controls.uploadedFile(url)).toEqual({ path: 'images/k3j5h2g1f0a', contentType: 'image/png', size: 7 });
+    expect(controls.uploadedFile(url)).toEqual({
+      path: `images/${user.uid}/k3j5h2g1f0a`,
+      contentType: 'image/png',
+      size: 7,
+    });
   });
 
+  // "{me}" is the signed-in user's uid. Every refusal is the storage rules' "unauthorized".
   test.each([
-    ['images/abc', 5 * MB, 'ok'],
-    ['images/abc', 5 * MB + 1, 'storage/quota-exceeded'],
-    ['avatars/abc', 10, 'storage/unauthorized'],
-    ['images/', 10, 'storage/unauthorized'],
-    ['images/../secrets', 10, 'storage/unauthorized'],
+    ['images/{me}/abc', 5 * MB, 'ok'],
+    ['images/{me}/abc', 5 * MB + 1, 'storage/unauthorized'],
+    ['avatars/{me}/abc', 10, 'storage/unauthorized'],
+    ['images/{me}/', 10, 'storage/unauthorized'],
+    ['images/{me}/../secrets', 10, 'storage/unauthorized'],
+    ['images/abc', 10, 'storage/unauthorized'],
   ])('"%s" with %i bytes: %s', async (path, size, code) => {
-    const { files } = await freshBackend();
-    const upload = files.upload(path, new Uint8Array(size), 'image/jpeg');
+    const { files, auth } = await freshBackend();
+    const { user } = await auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass');
+    const upload = files.upload(path.replace('{me}', user.uid), new Uint8Array(size), 'image/jpeg');
     if (code !== 'ok') await expect(upload).rejects.toMatchObject({ code });
     else await expect(upload).resolves.toMatch(/^data:image\/jpeg;base64,/);
   });

@@ -1,6 +1,7 @@
 // Firebase failures as the boundary's ServiceError, with the codes the screens switch on. Both SDKs
 // (the web one and the native modules) give "auth/..." codes; the native Firestore prefixes its
-// codes with "firestore/", the web one does not.
+// codes with "firestore/", the web one does not. A callable's failure is "functions/<code>" from the
+// web SDK and a bare "<code>" from the native module.
 import { ServiceError } from '../types';
 
 // With e-mail enumeration protection off, Firebase tells a wrong password from an unknown address;
@@ -40,5 +41,16 @@ export async function mapped<T>(work: () => Promise<T>, passwordCheck = false): 
     return await work();
   } catch (error) {
     throw toServiceError(error, passwordCheck);
+  }
+}
+
+/** Runs a callable, its failure as a ServiceError coded "functions/<code>" whichever SDK called it. */
+export async function mappedCallable<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const mappedError = toServiceError(error);
+    if (mappedError.code.includes('/')) throw mappedError;
+    throw new ServiceError(`functions/${mappedError.code}`, mappedError.message);
   }
 }

@@ -3,7 +3,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 
 import type { RegistrationQuestions } from '../types';
 import { firebaseApp } from './app';
-import { mapped } from './errors';
+import { mappedCallable } from './errors';
 import type { FirebaseOptions } from './options';
 
 export function createRegistrationQuestions(options: FirebaseOptions): RegistrationQuestions {
@@ -16,7 +16,7 @@ export function createRegistrationQuestions(options: FirebaseOptions): Registrat
     'isRegistered',
   );
   const ask = (field: 'email' | 'phone', value: string) =>
-    mapped(async () => (await isRegistered({ field, value })).data.registered === true);
+    mappedCallable(async () => (await isRegistered({ field, value })).data.registered === true);
   return {
     isEmailRegistered: (email) => ask('email', email),
     isPhoneRegistered: (phone) => ask('phone', phone),

@@ -13,6 +13,7 @@ import {
   toAuthUser,
   verifyPassword,
 } from './accounts';
+import { uploadFolder } from './files';
 import type { GoogleDemo } from './google';
 import type { AccountRecord } from './model';
 import type { PhoneVerifications } from './phone';
@@ -257,9 +258,15 @@ export function createAuth(
           );
         }
         requireRecentSignIn();
+        // What the hosted backend's server does once the account is gone: its document and its
+        // pictures go with it.
         delete store.state.accounts[account.uid];
+        delete store.state.docs.Users?.[account.uid];
+        const pictures = Object.keys(store.state.files).filter((path) => path.startsWith(uploadFolder(account.uid)));
+        for (const path of pictures) delete store.state.files[path];
         store.state.session = null;
         await store.commit();
+        for (const path of pictures) await store.saveUpload(path);
         notify();
       });
     },

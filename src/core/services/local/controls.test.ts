@@ -12,7 +12,13 @@ const calls: [string, Call][] = [
   ],
   ['db.get', (s) => s.db.get('Users', 'u1')],
   ['db.queryEqual', (s) => s.db.queryEqual('Users', 'email', 'x')],
-  ['files.upload', (s) => s.files.upload('images/a', new Uint8Array(1), 'image/png')],
+  [
+    'files.upload',
+    async (s) => {
+      const { user } = await s.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass');
+      return s.files.upload(`images/${user.uid}/a`, new Uint8Array(1), 'image/png');
+    },
+  ],
   ['google.signIn', (s) => s.google.signIn()],
   ['push.getToken', (s) => s.push.getToken()],
 ];

@@ -1,4 +1,6 @@
-// Uploads kept as data: URLs, so the image view shows them with no file server.
+// Uploads kept as data: URLs, so the image view shows them with no file server. What may be
+// uploaded follows the storage rules of the hosted backend: a signed-in user adds a picture of at
+// most 5 MiB under their own folder, images/{uid}/{name}, and never replaces one.
 import type { FileStorage } from '../types';
 import { ServiceError } from '../types';
 import { toBase64 } from './crypto';
@@ -6,25 +8,34 @@ import type { Store } from './store';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-function isUnderImages(path: string): boolean {
-  const [root, ...rest] = path.split('/');
-  return root === 'images' && rest.length > 0 && rest.every((part) => part !== '' && part !== '.' && part !== '..');
+export const UPLOAD_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
+
+/** The folder of a user's uploads, with its closing slash. */
+export const uploadFolder = (uid: string) => `images/${uid}/`;
+
+function isOwnPicturePath(path: string, uid: string): boolean {
+  const [root, owner, name, ...rest] = path.split('/');
+  return root === 'images' && owner === uid && name !== undefined && !['', '.', '..'].includes(name) && !rest.length;
 }
 
 export function createFileStorage(store: Store): FileStorage {
   return {
     upload(path, bytes, contentType) {
       return store.run('files.upload', async () => {
-        // The only objects the app writes are profile pictures under "images/".
-        if (!isUnderImages(path)) {
+        const uid = store.state.session?.uid;
+        // Like the storage rules, a refusal does not say which condition failed; a picture over the
+        // size limit is refused alike.
+        const allowed =
+          uid !== undefined &&
+          isOwnPicturePath(path, uid) &&
+          !store.state.files[path] &&
+          UPLOAD_TYPES.includes(contentType) &&
+          bytes.byteLength <= MAX_UPLOAD_BYTES;
+        if (!allowed) {
           throw new ServiceError('storage/unauthorized', `User does not have permission to access '${path}'.`);
         }
-        if (bytes.byteLength > MAX_UPLOAD_BYTES) {
-          throw new ServiceError('storage/quota-exceeded', `Uploads are limited to ${MAX_UPLOAD_BYTES} bytes.`);
-        }
-        const type = contentType.trim() || 'application/octet-stream';
-        const url = `data:${type};base64,${toBase64(bytes)}`;
-        store.state.files[path] = { contentType: type, size: bytes.byteLength, url, uploadedAt: store.now() };
+        const url = `data:${contentType};base64,${toBase64(bytes)}`;
+        store.state.files[path] = { contentType, size: bytes.byteLength, url, uploadedAt: store.now() };
         // Its own entry: the state, and so every document write, stays free of the picture.
         try {
           await store.saveUpload(path);

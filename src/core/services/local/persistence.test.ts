@@ -12,7 +12,7 @@ describe('persistence', () => {
     const first = await reload(persistence);
     const { user } = await first.auth.createUserWithEmailAndPassword('keeper@example.test', 'keeper-secret');
     await first.db.set('Users', user.uid, { email: 'keeper@example.test', profile: { languages: 'kn' } });
-    const url = await first.files.upload('images/abc123', Uint8Array.from([1, 2, 3]), 'image/png');
+    const url = await first.files.upload(`images/${user.uid}/abc123`, Uint8Array.from([1, 2, 3]), 'image/png');
     const token = await first.push.getToken();
 
     const second = await reload(persistence);
@@ -21,7 +21,7 @@ describe('persistence', () => {
       email: 'keeper@example.test',
       profile: { languages: 'kn' },
     });
-    expect(second.controls.uploadedFile(url)).toMatchObject({ path: 'images/abc123', size: 3 });
+    expect(second.controls.uploadedFile(url)).toMatchObject({ path: `images/${user.uid}/abc123`, size: 3 });
     expect(await second.push.getToken()).toBe(token);
     await second.auth.signOut();
     await expect(second.auth.signInWithEmailAndPassword('keeper@example.test', 'keeper-secret')).resolves.toBeTruthy();
@@ -124,12 +124,12 @@ describe('uploads', () => {
     const { user } = await first.auth.createUserWithEmailAndPassword('painter@example.test', 'painter-secret');
     const { bytes, base64 } = picture();
     const statesBefore = states.length;
-    const url = await first.files.upload('images/portrait', bytes, 'image/png');
+    const url = await first.files.upload(`images/${user.uid}/portrait`, bytes, 'image/png');
     await first.db.set('Users', user.uid, { email: 'painter@example.test', profile: { image: url } });
     await first.db.update('Users', user.uid, { profile: { image: url, languages: 'kn' } });
     await first.db.set('Scratch', 'other', { gallery: [url, 'plain text'] });
 
-    expect(uploads).toEqual(['images/portrait']);
+    expect(uploads).toEqual([`images/${user.uid}/portrait`]);
     const written = states.slice(statesBefore);
     expect(written).toHaveLength(3);
     for (const json of written) expect(json).not.toContain(base64.slice(1000, 1100));
@@ -141,7 +141,7 @@ describe('uploads', () => {
     });
     expect((await second.db.get('Scratch', 'other')).data()).toEqual({ gallery: [url, 'plain text'] });
     expect(second.controls.uploadedFile(url)).toEqual({
-      path: 'images/portrait',
+      path: `images/${user.uid}/portrait`,
       contentType: 'image/png',
       size: 200_000,
     });
@@ -186,9 +186,9 @@ describe('uploads', () => {
       uploads: { ...inner.uploads, save: () => Promise.reject(new Error('QuotaExceededError')) },
     };
     const services = await reload(full);
-    await services.auth.createUserWithEmailAndPassword('full@example.test', 'full-secret');
+    const { user } = await services.auth.createUserWithEmailAndPassword('full@example.test', 'full-secret');
     const { bytes, base64 } = picture(3000);
-    await expect(services.files.upload('images/too-much', bytes, 'image/png')).rejects.toMatchObject({
+    await expect(services.files.upload(`images/${user.uid}/too-much`, bytes, 'image/png')).rejects.toMatchObject({
       code: 'storage/unknown',
     });
     expect(services.controls.uploadedFile(`data:image/png;base64,${base64}`)).toBeUndefined();
@@ -200,7 +200,8 @@ describe('uploads', () => {
   test('a reset forgets them, the stored entries included', async () => {
     const persistence = createMemoryPersistence();
     const first = await reload(persistence);
-    const url = await first.files.upload('images/gone', picture(100).bytes, 'image/png');
+    const { user } = await first.auth.createUserWithEmailAndPassword('gone@example.test', 'gone-secret');
+    const url = await first.files.upload(`images/${user.uid}/gone`, picture(100).bytes, 'image/png');
     await first.controls.reset();
     expect(first.controls.uploadedFile(url)).toBeUndefined();
     expect(await persistence.uploads.keys()).toEqual([]);
