@@ -5,7 +5,7 @@
 // so a burst is measured from its own start, not from the clock's minute.
 import { createHash } from 'node:crypto';
 
-import { getFirestore, Timestamp, type DocumentData } from 'firebase-admin/firestore';
+import { FieldValue, getFirestore, Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 export const RATE_LIMITS = 'RateLimits';
 
@@ -24,24 +24,29 @@ export const registrationLimits: Limit[] = [
 interface Window {
   start: number;
   count: number;
+  /** Whether this call starts the window. */
+  fresh: boolean;
 }
 
 export function keyId(key: string): string {
   return createHash('sha256').update(`lumovelmora-rate-limit:${key}`).digest('hex');
 }
 
+// Flat fields ("minuteStart", "minuteCount", ...), so that a count can be an increment.
 function windowOf(data: DocumentData | undefined, limit: Limit, now: number): Window {
-  const held = data?.[limit.name] as Partial<Window> | undefined;
-  if (typeof held?.start !== 'number' || typeof held.count !== 'number' || now - held.start >= limit.ms) {
-    return { start: now, count: 0 };
+  const start: unknown = data?.[`${limit.name}Start`];
+  const count: unknown = data?.[`${limit.name}Count`];
+  if (typeof start !== 'number' || typeof count !== 'number' || now - start >= limit.ms) {
+    return { start: now, count: 0, fresh: true };
   }
-  return { start: held.start, count: held.count };
+  return { start, count, fresh: false };
 }
 
 /**
  * Counts one call for every key, all or none, and tells whether it is within the limits. A refused
  * call is not counted, so a caller who waits gets the full allowance back. The transaction makes
- * concurrent calls queue on the same documents instead of overwriting each other's counts.
+ * concurrent calls queue on the same documents, and a running window's count is raised by an
+ * increment, so that no call's count is lost even where reads are not isolated.
  */
 export async function withinLimits(keys: string[], limits: Limit[], now = Date.now()): Promise<boolean> {
   const db = getFirestore();
@@ -54,12 +59,15 @@ export async function withinLimits(keys: string[], limits: Limit[], now = Date.n
       const data: DocumentData = {};
       let expires = now;
       for (const { limit, window } of next[i]) {
-        data[limit.name] = { start: window.start, count: window.count + 1 };
+        if (window.fresh) {
+          data[`${limit.name}Start`] = window.start;
+          data[`${limit.name}Count`] = 1;
+        } else data[`${limit.name}Count`] = FieldValue.increment(1);
         expires = Math.max(expires, window.start + limit.ms);
       }
       // For a TTL policy on this field: a document past it holds no window still running.
       data.expiresAt = Timestamp.fromMillis(expires);
-      tx.set(snap.ref, data);
+      tx.set(snap.ref, data, { merge: true });
     });
     return true;
   });
