@@ -192,6 +192,8 @@ describe('registration lookups', () => {
     ] as const) {
       await storeRegisterUserDataFirestore({ ...user, ...extra });
     }
+    // The entry screens ask before anyone is signed in.
+    await backend.auth.signOut();
   });
 
   test.each([
@@ -216,11 +218,11 @@ describe('registration lookups', () => {
   });
 
   test.each([
-    ['checkEmailRegistration', () => checkEmailRegistration('reader@example.com')],
-    ['checkPhoneRegistration', () => checkPhoneRegistration('9876543210')],
-  ])('%s passes a failed query to the caller', async (_name, lookup) => {
-    backend.controls.failNext('db.get', 'unavailable');
-    await expect(lookup()).rejects.toMatchObject({ code: 'unavailable' });
+    ['checkEmailRegistration', 'registration.email', () => checkEmailRegistration('reader@example.com')],
+    ['checkPhoneRegistration', 'registration.phone', () => checkPhoneRegistration('9876543210')],
+  ])('%s passes a refused question to the caller', async (_name, operation, lookup) => {
+    backend.controls.failNext(operation, 'functions/resource-exhausted');
+    await expect(lookup()).rejects.toMatchObject({ code: 'functions/resource-exhausted' });
   });
 });
 

@@ -6,7 +6,6 @@ import { screenName } from '../core/navigation/screenName';
 import { actionTypes } from '../core/store/common';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
-import { isAddressRegistered, updateAddresses } from '../core/registeredAddresses';
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
 import {
   categoriesCollection,
@@ -100,7 +99,6 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
   const existing = await db.get(usersCollection, account.uid);
   if (!existing.exists) {
     await db.set(usersCollection, account.uid, record);
-    await updateAddresses(db, account.uid, undefined, record);
     return;
   }
   const current = existing.data() as unknown as Partial<UserDocument>;
@@ -117,17 +115,16 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
   const code = keep(current.country_code, record.country_code);
   if (code) fields.country_code = code;
   await db.update(usersCollection, account.uid, fields);
-  const addresses = { email: fields.email as string, phone: fields.phone as string };
-  await updateAddresses(db, account.uid, { email: current.email ?? '', phone: current.phone ?? '' }, addresses);
 }
 
 /**
- * Whether an account's `Users` document has exactly this top-level `email`, answered from the
- * registered addresses (strangers may not query `Users`). Failures are logged and passed on.
+ * Whether an account's `Users` document has exactly this top-level `email`. The backend answers
+ * (no client may query `Users`), leaving out the signed-in caller's own document. Failures, such
+ * as too many questions ("functions/resource-exhausted"), are logged and passed on.
  */
 export async function checkEmailRegistration(email: string): Promise<boolean> {
   try {
-    return await isAddressRegistered(getServices().db, email);
+    return await getServices().registration.isEmailRegistered(email);
   } catch (error) {
     logFailure('registered e-mail lookup', error);
     throw error;
@@ -137,7 +134,7 @@ export async function checkEmailRegistration(email: string): Promise<boolean> {
 /** Whether an account's `Users` document has the `phone` "+91" followed by `number`. */
 export async function checkPhoneRegistration(number: string): Promise<boolean> {
   try {
-    return await isAddressRegistered(getServices().db, `+91${number}`);
+    return await getServices().registration.isPhoneRegistered(`+91${number}`);
   } catch (error) {
     logFailure('registered number lookup', error);
     throw error;

@@ -258,6 +258,7 @@ export function createAuth(
         }
         requireRecentSignIn();
         delete store.state.accounts[account.uid];
+        delete store.state.docs.Users?.[account.uid];
         store.state.session = null;
         await store.commit();
         notify();
