@@ -117,6 +117,19 @@ describe('storeRegisterUserDataFirestore on a new account', () => {
     });
   });
 
+  test('a name longer than a document may hold is cut to 100 characters, an overlong picture address dropped', async () => {
+    const user = await emailUser('long.name@example.com');
+    // Characters outside the first plane count once each, as the access rules count them.
+    const name = '𝒜'.repeat(60) + 'b'.repeat(60);
+    await storeRegisterUserDataFirestore({
+      ...user,
+      displayName: name,
+      photoURL: `https://media.test/${'p'.repeat(2048)}.png`,
+      signup_method: signupTypes.google,
+    });
+    expect(usersDoc(user.uid)?.profile).toMatchObject({ displayName: '𝒜'.repeat(60) + 'b'.repeat(40), image: null });
+  });
+
   test.each(['db.get', 'db.set'])('a failed %s passes to the caller and writes nothing', async (operation) => {
     const user = await emailUser('new.reader@example.com');
     backend.controls.failNext(operation, 'unavailable');

@@ -9,6 +9,7 @@ import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/s
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
 import {
   categoriesCollection,
+  fieldLimits,
   logFailure,
   usersCollection,
   type SignupMethod,
@@ -71,8 +72,11 @@ function buildRecord(account: RegistrationAccount, fcmToken: string | null, lang
     ...withCode,
     profile: {
       cust_id: account.uid,
-      displayName: account.displayName ?? null,
-      image: account.photoURL ?? null,
+      // A name or picture address longer than the access rules take would refuse the whole sign-in.
+      displayName: account.displayName
+        ? Array.from(account.displayName).slice(0, fieldLimits.displayName).join('')
+        : null,
+      image: account.photoURL && account.photoURL.length <= fieldLimits.image ? account.photoURL : null,
       email,
       phone,
       ...withCode,
