@@ -230,6 +230,26 @@ describe('registration lookups', () => {
     await expect(checkPhoneRegistration(number)).resolves.toBe(expected);
   });
 
+  // Right after an e-mail sign-up the entry screen is still signed in, and its lookup must find that account.
+  test.each([
+    [
+      'the e-mail account',
+      () => backend.auth.signInWithEmailAndPassword('reader@example.com', 'quiet-lamp-9'),
+      () => checkEmailRegistration('reader@example.com'),
+      () => checkEmailRegistration('Reader@example.com'),
+    ],
+    [
+      'the phone account',
+      () => phoneUser('+919876543210'),
+      () => checkPhoneRegistration('9876543210'),
+      () => checkPhoneRegistration('9876543211'),
+    ],
+  ])('signed in as %s, its own document counts, exactly as stored', async (_name, signIn, own, near) => {
+    await signIn();
+    await expect(own()).resolves.toBe(true);
+    await expect(near()).resolves.toBe(false);
+  });
+
   test.each([
     ['checkEmailRegistration', 'registration.email', () => checkEmailRegistration('reader@example.com')],
     ['checkPhoneRegistration', 'registration.phone', () => checkPhoneRegistration('9876543210')],

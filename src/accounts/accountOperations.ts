@@ -9,8 +9,10 @@ import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/s
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
 import {
   categoriesCollection,
+  currentUserId,
   fieldLimits,
   logFailure,
+  readUserDocument,
   usersCollection,
   type SignupMethod,
   type UserDocument,
@@ -122,13 +124,25 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
 }
 
 /**
+ * Whether the signed-in account's own `Users` document has exactly this top-level field. The
+ * backend's answer leaves the caller's own document out; an entry screen reached while still
+ * signed in (right after an e-mail sign-up) must still find that account.
+ */
+async function ownDocumentHas(field: 'email' | 'phone', value: string): Promise<boolean> {
+  const uid = currentUserId();
+  if (!uid) return false;
+  return (await readUserDocument(uid))?.[field] === value;
+}
+
+/**
  * Whether an account's `Users` document has exactly this top-level `email`. The backend answers
- * (no client may query `Users`), leaving out the signed-in caller's own document. Failures, such
- * as too many questions ("functions/resource-exhausted"), are logged and passed on.
+ * (no client may query `Users`) for the other accounts; the signed-in account's own document is
+ * read here. Failures, such as too many questions ("functions/resource-exhausted"), are logged and
+ * passed on.
  */
 export async function checkEmailRegistration(email: string): Promise<boolean> {
   try {
-    return await getServices().registration.isEmailRegistered(email);
+    return (await getServices().registration.isEmailRegistered(email)) || (await ownDocumentHas('email', email));
   } catch (error) {
     logFailure('registered e-mail lookup', error);
     throw error;
@@ -137,8 +151,9 @@ export async function checkEmailRegistration(email: string): Promise<boolean> {
 
 /** Whether an account's `Users` document has the `phone` "+91" followed by `number`. */
 export async function checkPhoneRegistration(number: string): Promise<boolean> {
+  const phone = `+91${number}`;
   try {
-    return await getServices().registration.isPhoneRegistered(`+91${number}`);
+    return (await getServices().registration.isPhoneRegistered(phone)) || (await ownDocumentHas('phone', phone));
   } catch (error) {
     logFailure('registered number lookup', error);
     throw error;
