@@ -1,7 +1,5 @@
 import Toast from 'react-native-toast-message';
 
-import { updateAddresses } from '../src/core/registeredAddresses';
-import type { DocumentData, DocumentDatabase } from '../src/core/services/types';
 import type { ToastKind } from '../src/ui/toasts';
 
 /** An e-mail reader used across the tests. */
@@ -23,12 +21,3 @@ export function recordToasts(): () => ShownToast[] {
 export const info = (text: string): ShownToast => ({ kind: 'info', text });
 export const success = (text: string): ShownToast => ({ kind: 'success', text });
 export const error = (text: string): ShownToast => ({ kind: 'error', text });
-
-/** Stores a `Users` document as the app's own writes leave it: with its addresses registered. */
-export async function storeUserDocument(db: DocumentDatabase, uid: string, document: DocumentData): Promise<void> {
-  await db.set('Users', uid, document);
-  await updateAddresses(db, uid, undefined, {
-    email: typeof document.email === 'string' ? document.email : '',
-    phone: typeof document.phone === 'string' ? document.phone : '',
-  });
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { info, reader, recordToasts, storeUserDocument } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { navigationRef } from '../core/navigation/navigationRef';
 
 const checkMail = 'Please check your email id for further steps to change the password';
@@ -13,7 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openReset() {
   const backend = await freshBackend();
   const { user } = await backend.auth.createUserWithEmailAndPassword(reader.email, reader.password);
-  await storeUserDocument(backend.db, user.uid, { email: reader.email, phone: '', profile: { email: reader.email } });
+  await backend.db.set('Users', user.uid, { email: reader.email, phone: '', profile: { email: reader.email } });
   await backend.auth.signOut();
   await renderApp({ backend });
   await waitForStack(['LoginSignup']);
@@ -64,7 +64,7 @@ test('a second SUBMIT sends a second mail', async () => {
 });
 
 test.each([
-  ['a failing lookup says something went wrong', 'db.get', ['Something went wrong, please try again']],
+  ['a failing lookup says something went wrong', 'registration.email', ['Something went wrong, please try again']],
   ['a failing send shows nothing', 'auth.sendPasswordResetEmail', []],
 ])('%s and clears the overlay', async (_name, failing, toastsShown) => {
   const backend = await openReset();

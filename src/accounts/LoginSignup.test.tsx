@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
-import { info, reader, recordToasts, storeUserDocument } from '../../test/fixtures';
+import { info, reader, recordToasts } from '../../test/fixtures';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { GoogleOutcome, LocalServices } from '../core/services/local';
 import { actionTypes, setLanguage } from '../core/store';
@@ -20,7 +20,7 @@ async function backendWithReader(): Promise<LocalServices> {
   const backend = await freshBackend();
   const { user } = await backend.auth.createUserWithEmailAndPassword(reader.email, reader.password);
   const profile = { cust_id: user.uid, displayName: null, image: null, email: reader.email, phone: '' };
-  await storeUserDocument(backend.db, user.uid, { email: reader.email, phone: '', profile });
+  await backend.db.set('Users', user.uid, { email: reader.email, phone: '', profile });
   await backend.auth.signOut();
   return backend;
 }
@@ -72,10 +72,10 @@ describe('Next in login mode', () => {
     expect(screen.getByPlaceholderText('Enter email id').props.keyboardType).toBe('email-address');
   });
 
-  test('a failing lookup clears the overlay and says something went wrong', async () => {
+  test('a refused lookup (too many questions) clears the overlay and says something went wrong', async () => {
     const { backend } = await openEntry();
     const toasts = recordToasts();
-    backend.controls.failNext('db.get');
+    backend.controls.failNext('registration.email', 'functions/resource-exhausted');
     typeEmail('reader@example.com');
     fireEvent.press(screen.getByText('Next'));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
@@ -92,12 +92,12 @@ describe('Next in sign-up mode', () => {
   ])('%s, without a lookup', async (_name, typed) => {
     const { backend } = await openEntry();
     fireEvent.press(screen.getByText('Sign Up'));
-    const lookups = backend.controls.callCount('db.get');
+    const lookups = backend.controls.callCount('registration.email');
     typeEmail(typed);
     fireEvent.press(screen.getByText('Next'));
     await waitForStack(['LoginSignup', 'SignupPassword']);
     expect(currentParams()).toEqual({ email: typed });
-    expect(backend.controls.callCount('db.get')).toBe(lookups);
+    expect(backend.controls.callCount('registration.email')).toBe(lookups);
   });
 });
 

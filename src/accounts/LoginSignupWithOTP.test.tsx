@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
-import { storeUserDocument } from '../../test/fixtures';
 import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
@@ -43,7 +42,7 @@ async function waitForTabs(app: Awaited<ReturnType<typeof renderApp>>, lists = 2
 
 /** A `Users` document that makes "+91" followed by `digits` a registered number. */
 async function registerNumber(backend: LocalServices, digits: string) {
-  await storeUserDocument(backend.db, 'registered-reader', {
+  await backend.db.set('Users', 'registered-reader', {
     email: '',
     phone: `+91${digits}`,
     profile: { phone: `+91${digits}` },
@@ -199,10 +198,10 @@ describe('confirming', () => {
 });
 
 describe('failures clear the busy overlay', () => {
-  test('a failed lookup says something went wrong', async () => {
+  test('a refused lookup (too many questions) says something went wrong', async () => {
     const app = await openPhoneScreen(true);
     const { backend } = app;
-    backend.controls.failNext('db.get');
+    backend.controls.failNext('registration.phone', 'functions/resource-exhausted');
     typeNumber('9876543210');
     press('Send OTP');
     await screen.findByText('Something went wrong, please try again');

@@ -117,6 +117,19 @@ describe('storeRegisterUserDataFirestore on a new account', () => {
     });
   });
 
+  test('a name longer than a document may hold is cut to 100 characters, an overlong picture address dropped', async () => {
+    const user = await emailUser('long.name@example.com');
+    // Characters outside the first plane count once each, as the access rules count them.
+    const name = '𝒜'.repeat(60) + 'b'.repeat(60);
+    await storeRegisterUserDataFirestore({
+      ...user,
+      displayName: name,
+      photoURL: `https://media.test/${'p'.repeat(2048)}.png`,
+      signup_method: signupTypes.google,
+    });
+    expect(usersDoc(user.uid)?.profile).toMatchObject({ displayName: '𝒜'.repeat(60) + 'b'.repeat(40), image: null });
+  });
+
   test.each(['db.get', 'db.set'])('a failed %s passes to the caller and writes nothing', async (operation) => {
     const user = await emailUser('new.reader@example.com');
     backend.controls.failNext(operation, 'unavailable');
@@ -192,6 +205,8 @@ describe('registration lookups', () => {
     ] as const) {
       await storeRegisterUserDataFirestore({ ...user, ...extra });
     }
+    // The entry screens ask before anyone is signed in.
+    await backend.auth.signOut();
   });
 
   test.each([
@@ -215,12 +230,32 @@ describe('registration lookups', () => {
     await expect(checkPhoneRegistration(number)).resolves.toBe(expected);
   });
 
+  // Right after an e-mail sign-up the entry screen is still signed in, and its lookup must find that account.
   test.each([
-    ['checkEmailRegistration', () => checkEmailRegistration('reader@example.com')],
-    ['checkPhoneRegistration', () => checkPhoneRegistration('9876543210')],
-  ])('%s passes a failed query to the caller', async (_name, lookup) => {
-    backend.controls.failNext('db.get', 'unavailable');
-    await expect(lookup()).rejects.toMatchObject({ code: 'unavailable' });
+    [
+      'the e-mail account',
+      () => backend.auth.signInWithEmailAndPassword('reader@example.com', 'quiet-lamp-9'),
+      () => checkEmailRegistration('reader@example.com'),
+      () => checkEmailRegistration('Reader@example.com'),
+    ],
+    [
+      'the phone account',
+      () => phoneUser('+919876543210'),
+      () => checkPhoneRegistration('9876543210'),
+      () => checkPhoneRegistration('9876543211'),
+    ],
+  ])('signed in as %s, its own document counts, exactly as stored', async (_name, signIn, own, near) => {
+    await signIn();
+    await expect(own()).resolves.toBe(true);
+    await expect(near()).resolves.toBe(false);
+  });
+
+  test.each([
+    ['checkEmailRegistration', 'registration.email', () => checkEmailRegistration('reader@example.com')],
+    ['checkPhoneRegistration', 'registration.phone', () => checkPhoneRegistration('9876543210')],
+  ])('%s passes a refused question to the caller', async (_name, operation, lookup) => {
+    backend.controls.failNext(operation, 'functions/resource-exhausted');
+    await expect(lookup()).rejects.toMatchObject({ code: 'functions/resource-exhausted' });
   });
 });
 

@@ -6,11 +6,13 @@ import { screenName } from '../core/navigation/screenName';
 import { actionTypes } from '../core/store/common';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
-import { isAddressRegistered, updateAddresses } from '../core/registeredAddresses';
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
 import {
   categoriesCollection,
+  currentUserId,
+  fieldLimits,
   logFailure,
+  readUserDocument,
   usersCollection,
   type SignupMethod,
   type UserDocument,
@@ -72,8 +74,11 @@ function buildRecord(account: RegistrationAccount, fcmToken: string | null, lang
     ...withCode,
     profile: {
       cust_id: account.uid,
-      displayName: account.displayName ?? null,
-      image: account.photoURL ?? null,
+      // A name or picture address longer than the access rules take would refuse the whole sign-in.
+      displayName: account.displayName
+        ? Array.from(account.displayName).slice(0, fieldLimits.displayName).join('')
+        : null,
+      image: account.photoURL && account.photoURL.length <= fieldLimits.image ? account.photoURL : null,
       email,
       phone,
       ...withCode,
@@ -100,7 +105,6 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
   const existing = await db.get(usersCollection, account.uid);
   if (!existing.exists) {
     await db.set(usersCollection, account.uid, record);
-    await updateAddresses(db, account.uid, undefined, record);
     return;
   }
   const current = existing.data() as unknown as Partial<UserDocument>;
@@ -117,17 +121,28 @@ export async function storeRegisterUserDataFirestore(account: RegistrationAccoun
   const code = keep(current.country_code, record.country_code);
   if (code) fields.country_code = code;
   await db.update(usersCollection, account.uid, fields);
-  const addresses = { email: fields.email as string, phone: fields.phone as string };
-  await updateAddresses(db, account.uid, { email: current.email ?? '', phone: current.phone ?? '' }, addresses);
 }
 
 /**
- * Whether an account's `Users` document has exactly this top-level `email`, answered from the
- * registered addresses (strangers may not query `Users`). Failures are logged and passed on.
+ * Whether the signed-in account's own `Users` document has exactly this top-level field. The
+ * backend's answer leaves the caller's own document out; an entry screen reached while still
+ * signed in (right after an e-mail sign-up) must still find that account.
+ */
+async function ownDocumentHas(field: 'email' | 'phone', value: string): Promise<boolean> {
+  const uid = currentUserId();
+  if (!uid) return false;
+  return (await readUserDocument(uid))?.[field] === value;
+}
+
+/**
+ * Whether an account's `Users` document has exactly this top-level `email`. The backend answers
+ * (no client may query `Users`) for the other accounts; the signed-in account's own document is
+ * read here. Failures, such as too many questions ("functions/resource-exhausted"), are logged and
+ * passed on.
  */
 export async function checkEmailRegistration(email: string): Promise<boolean> {
   try {
-    return await isAddressRegistered(getServices().db, email);
+    return (await getServices().registration.isEmailRegistered(email)) || (await ownDocumentHas('email', email));
   } catch (error) {
     logFailure('registered e-mail lookup', error);
     throw error;
@@ -136,8 +151,9 @@ export async function checkEmailRegistration(email: string): Promise<boolean> {
 
 /** Whether an account's `Users` document has the `phone` "+91" followed by `number`. */
 export async function checkPhoneRegistration(number: string): Promise<boolean> {
+  const phone = `+91${number}`;
   try {
-    return await isAddressRegistered(getServices().db, `+91${number}`);
+    return (await getServices().registration.isPhoneRegistered(phone)) || (await ownDocumentHas('phone', phone));
   } catch (error) {
     logFailure('registered number lookup', error);
     throw error;

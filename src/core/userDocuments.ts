@@ -49,6 +49,9 @@ export interface UserDocument {
   read_page_kn?: ReadProgressEntry[];
 }
 
+/** The longest texts the access rules let a `Users` document hold, in characters. */
+export const fieldLimits = { displayName: 100, email: 320, phone: 20, image: 2048 } as const;
+
 export const favouritesField = (language: Locale) => `favourites_${language}` as const;
 export const readPageField = (language: Locale) => `read_page_${language}` as const;
 

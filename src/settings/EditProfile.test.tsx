@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@tes
 import Toast from 'react-native-toast-message';
 
 import { withContentServer } from '../../test/contentServer';
-import { reader, storeUserDocument } from '../../test/fixtures';
+import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { checkEmailRegistration, checkPhoneRegistration } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
@@ -59,7 +59,7 @@ interface OpenOptions {
 async function openEditProfile({ profile, top, backend, beforeOpen, settle = true }: OpenOptions = {}) {
   const services = backend ?? (await freshBackend());
   const user = await services.controls.signInWithEmail(reader.email, reader.password, { create: true });
-  await storeUserDocument(services.db, user.uid, storedDocument(user.uid, profile, top));
+  await services.db.set('Users', user.uid, storedDocument(user.uid, profile, top));
   const app = await renderApp({ backend: services });
   await app.settleHome();
   beforeOpen?.(services, user.uid);
@@ -161,7 +161,7 @@ describe('lock rules', () => {
     'a %s sign-up saves without looking the address up, even one another account holds',
     async (method) => {
       const app = await openEditProfile({ profile: { signup_method: method, phone: '' } });
-      await storeUserDocument(app.backend.db, 'someone-else', { email: 'asha@example.com', phone: '' });
+      await app.backend.db.set('Users', 'someone-else', { email: 'asha@example.com', phone: '' });
       const toasts = recordToastKinds();
       typeInto('Name', 'Asha R');
       await saveAndReturn();
@@ -186,10 +186,14 @@ describe('lock rules', () => {
 });
 
 describe('saving', () => {
-  test('the registered addresses follow the save: the old address is free, the new one taken', async () => {
-    await openEditProfile({ profile: { signup_method: 'phone_number', phone: '9876543210', country_code: '+91' } });
+  test('the sign-in lookups follow the save: the old address is free, the new one taken', async () => {
+    const app = await openEditProfile({
+      profile: { signup_method: 'phone_number', phone: '9876543210', country_code: '+91' },
+    });
     typeInto('Email', 'asha.new@example.com');
     await saveAndReturn();
+    // Asked as the entry screens ask, with nobody signed in.
+    await act(() => app.backend.auth.signOut());
     const answers = await Promise.all([
       checkEmailRegistration('asha@example.com'),
       checkEmailRegistration('asha.new@example.com'),
@@ -230,7 +234,7 @@ describe('saving', () => {
   ])('%s, an empty name and an empty address are saved as such', async (_, phone, topPhone, code) => {
     const app = await openEditProfile({ profile: { signup_method: 'google', email: '' } });
     // Phone sign-ups store "" as their address: a lookup of "" would find this one.
-    await storeUserDocument(app.backend.db, 'someone-else', { email: '', phone: '+919000000000' });
+    await app.backend.db.set('Users', 'someone-else', { email: '', phone: '+919000000000' });
     typeInto('Name', '');
     typeInto('Contact', phone);
     await saveAndReturn();
@@ -250,14 +254,14 @@ describe('saving', () => {
     // A document from before sign-up methods were recorded: nothing is locked.
     const app = await openEditProfile({ profile: { signup_method: undefined } });
     const before = app.stored();
-    const lookups = app.backend.controls.callCount('db.get');
+    const lookups = app.backend.controls.callCount('registration.email');
     const toasts = recordToastKinds();
     typeInto('Email', email);
     typeInto('Contact', phone);
     pressSave();
     await waitFor(() => expect(toasts()).toEqual([`info: ${message}`]));
     await expectNothingWritten(app, before);
-    expect(app.backend.controls.callCount('db.get')).toBe(lookups);
+    expect(app.backend.controls.callCount('registration.email')).toBe(lookups);
   });
 
   test('a phone sign-up saves the address it saved before again', async () => {
@@ -269,7 +273,7 @@ describe('saving', () => {
 
   test('an address another account holds is refused with "<address> is registered."', async () => {
     const app = await openEditProfile({ profile: { email: '' } });
-    await storeUserDocument(app.backend.db, 'someone-else', { email: 'ravi@example.com', phone: '' });
+    await app.backend.db.set('Users', 'someone-else', { email: 'ravi@example.com', phone: '' });
     const before = app.stored();
     const toasts = recordToastKinds();
     typeInto('Email', 'ravi@example.com');
@@ -293,7 +297,7 @@ describe('saving', () => {
   });
 
   test.each([
-    ['the address lookup', 'db.get', 'new@example.com'],
+    ['the address lookup', 'registration.email', 'new@example.com'],
     ['the write', 'db.update', 'asha@example.com'],
   ])('when %s fails the user is told, nothing changes and the screen stays', async (_, operation, email) => {
     const app = await openEditProfile();
@@ -395,7 +399,7 @@ describe('a new picture', () => {
     ['camera', camera],
     ['Gallery', library],
   ] as const)(
-    'from the %s shows at once, is stored under "images/" and shows after a new visit',
+    "from the %s shows at once, is stored in the user's own folder and shows after a new visit",
     async (source, launch) => {
       const { backend, hold, release } = await holdableBackend();
       const app = await openEditProfile({ backend });
@@ -410,7 +414,7 @@ describe('a new picture', () => {
       await waitFor(() => expect(toasts()).toEqual([savedMessage]));
       const url = (app.stored().profile as Stored).image as string;
       expect(backend.controls.uploadedFile(url)).toEqual({
-        path: expect.stringMatching(/^images\/[0-9a-z]+$/),
+        path: expect.stringMatching(new RegExp(`^images/${app.uid}/[0-9a-z]+$`)),
         contentType: 'image/png',
         size: png.byteLength,
       });
@@ -461,6 +465,10 @@ describe('a new picture', () => {
     [
       'a drawing',
       picked(text('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'), { mimeType: 'image/svg+xml' }),
+    ],
+    [
+      'a GIF, which the file store does not take',
+      picked(Uint8Array.from([...text('GIF89a'), ...new Array(20).fill(0)])),
     ],
     ['a video', picked(Uint8Array.from([0, 0, 0, 24, ...text('ftypisom'), ...new Array(20).fill(0)]))],
     ['a picture said to be larger than the store takes', picked(png, { fileSize: 5 * 1024 * 1024 + 1 })],

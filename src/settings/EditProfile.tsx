@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
-import { currentUserId, logFailure, readUserDocument, type UserProfile } from '../core/userDocuments';
+import { currentUserId, fieldLimits, logFailure, readUserDocument, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ButtonIcon } from '../ui/ButtonIcon';
@@ -155,6 +155,7 @@ export function EditProfile() {
             value={form.name}
             onChangeText={(text) => edit('name', text)}
             editable
+            maxLength={fieldLimits.displayName}
           />
           <ItemField
             label={getText('Email')}
@@ -163,6 +164,7 @@ export function EditProfile() {
             onChangeText={(text) => edit('email', text)}
             editable={locks.emailEditable}
             keyboardType="email-address"
+            maxLength={fieldLimits.email}
           />
           <ContactRow
             label={getText('Contact')}

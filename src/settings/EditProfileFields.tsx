@@ -50,9 +50,11 @@ export interface FieldProps {
   placeholder: string;
   editable: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes: no more than the stored field may hold. */
+  maxLength?: number;
 }
 
-function Field({ label, value, onChangeText, placeholder, editable, keyboardType }: FieldProps) {
+function Field({ label, value, onChangeText, placeholder, editable, keyboardType, maxLength }: FieldProps) {
   return (
     <EmailTextInput
       value={value}
@@ -62,6 +64,7 @@ function Field({ label, value, onChangeText, placeholder, editable, keyboardType
       accessibilityLabel={label}
       editable={editable}
       keyboardType={keyboardType}
+      maxLength={maxLength}
       autoCapitalize="none"
       autoCorrect={false}
       style={[styles.input, noFocusOutline, editable ? null : styles.locked]}

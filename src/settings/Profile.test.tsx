@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
-import { freshBackend, renderApp, settleBackend, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack } from '../../test/renderApp';
 import { registrationAccount, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { AuthorizationStatus, type AuthUser } from '../core/services';
@@ -86,14 +86,9 @@ async function answerSheet(testID: 'password-sheet' | 'code-sheet', text: string
   fireEvent.press(within(sheet).getByRole('button', { name: 'Delete Account' }));
 }
 
-/** The registered addresses the account holds. */
-const addressesOf = (backend: LocalServices, uid: string) =>
-  backend.controls.collection('RegisteredAddresses').filter((d) => d.data[uid] === true);
-
 function expectStillThere(backend: LocalServices, uid: string) {
   expect(backend.controls.accounts().map((a) => a.uid)).toContain(uid);
   expect(backend.controls.document('Users', uid)).toBeDefined();
-  expect(addressesOf(backend, uid)).toHaveLength(1);
   expect(backend.auth.currentUser()?.uid).toBe(uid);
 }
 
@@ -105,7 +100,6 @@ async function expectDeleted(backend: LocalServices, uid: string, toasts: () => 
   expect(toasts().at(-1)).toEqual(['success', 'User deleted successfully.']);
   expect(backend.controls.accounts().map((a) => a.uid)).not.toContain(uid);
   expect(backend.controls.document('Users', uid)).toBeUndefined();
-  expect(addressesOf(backend, uid)).toEqual([]);
   expect(backend.auth.currentUser()).toBeNull();
 }
 
@@ -250,7 +244,10 @@ describe('deleting the account', () => {
     await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()[1]).toEqual(['info', 'Invalid code.']);
     await waitForProfileRead();
+    await settleBackend(backend);
     expect(screen.queryByTestId('code-sheet')).toBeNull();
+    // Only the first attempt, the one that asked for the code: a wrong code deletes nothing.
+    expect(backend.controls.callCount('auth.deleteUser')).toBe(1);
     expectStillThere(backend, uid);
 
     await confirmDeletion();
@@ -313,18 +310,20 @@ describe('deleting the account', () => {
     expect(toasts()[0]).toEqual(['info', message]);
     expect(await AsyncStorage.getItem('@fcm_token')).toBeNull();
     expect(backend.auth.currentUser()).toBeNull();
-    // Nothing was deleted: the account, if any, is still there, and so are its document and address.
+    // Nothing was deleted: the account, if any, is still there, and so is its document.
     expect(backend.controls.document('Users', uid)).toBeDefined();
-    expect(addressesOf(backend, uid)).toHaveLength(1);
   });
 
-  test('a document that cannot be removed still lets the account go and leads to the entry screen', async () => {
+  test('any other refusal says nothing and leaves the account and its document', async () => {
     const { backend, uid } = await openProfile('signup');
-    backend.controls.failNext('db.delete');
+    backend.controls.failNext('auth.deleteUser', 'auth/network-request-failed', 'A network error occurred.');
     const toasts = recordToastKinds();
     await confirmDeletion();
-    await waitForStack(['LoginSignup']);
-    expect(toasts()).toEqual([['success', 'User deleted successfully.']]);
-    expect(backend.controls.accounts().map((a) => a.uid)).not.toContain(uid);
+    await waitFor(() => expect(backend.controls.callCount('auth.deleteUser')).toBe(1));
+    await waitForProfileRead();
+    await settleBackend(backend);
+    expect(toasts()).toEqual([]);
+    expect(stackRoutes()).toEqual(['Home', 'Profile']);
+    expectStillThere(backend, uid);
   });
 });

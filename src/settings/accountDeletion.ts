@@ -6,15 +6,7 @@ import { runLogout } from '../core/logout';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import { getServices } from '../core/services';
-import { updateAddresses } from '../core/registeredAddresses';
-import {
-  currentUserId,
-  logFailure,
-  readUserDocument,
-  signupTypes,
-  usersCollection,
-  type UserDocument,
-} from '../core/userDocuments';
+import { currentUserId, logFailure, readUserDocument, signupTypes } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { errorToast, infoToast, successToast } from '../ui/toasts';
 
@@ -44,42 +36,13 @@ const codeOf = (error: unknown) => (error as { code?: string })?.code ?? '';
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * Everything the app stored for the account that the backend lets it remove: its `Users`
- * document and its notes among the registered addresses. Uploaded pictures stay in the file
- * store, which keeps no owner for them. Gives what was removed, to put back if need be.
+ * Deletes the current account. What the account stored goes with it, in the same step: its `Users`
+ * document and its uploaded pictures are removed by the backend (on Firebase, a server trigger on
+ * the account's deletion), so nothing is left for the app to remove or to put back. A refusal
+ * passes to the caller and leaves the account and its data as they were.
  */
-export async function removeStoredUserData(uid: string): Promise<UserDocument | undefined> {
-  const { db } = getServices();
-  const stored = await readUserDocument(uid);
-  await updateAddresses(db, uid, stored, undefined);
-  await getServices().db.delete(usersCollection, uid);
-  return stored;
-}
-
-async function restoreStoredUserData(uid: string, stored: UserDocument): Promise<void> {
-  const { db } = getServices();
-  await db.set(usersCollection, uid, stored as unknown as Record<string, unknown>);
-  await updateAddresses(db, uid, undefined, stored);
-}
-
-/**
- * Deletes the account and what it stored. The stored data goes first, while the account may still
- * write it (the access rules let only a signed-in owner remove it); a refused deletion puts it
- * back and passes the refusal on. A failed removal is logged and the account still goes.
- */
-async function deleteAccountAndData(uid: string): Promise<void> {
-  let removed: UserDocument | undefined;
-  try {
-    removed = await removeStoredUserData(uid);
-  } catch (error) {
-    logFailure('user data removal', error);
-  }
-  try {
-    await getServices().auth.deleteUser();
-  } catch (error) {
-    if (removed) await restoreStoredUserData(uid, removed).catch((e) => logFailure('user data restore', e));
-    throw error;
-  }
+async function deleteAccount(): Promise<void> {
+  await getServices().auth.deleteUser();
 }
 
 /** The end of every deletion, once the account is gone: a moment later, the entry screen in sign-up mode with the success toast. */
@@ -91,9 +54,9 @@ async function finishDeletion(setBusy: (busy: boolean) => void): Promise<void> {
 }
 
 /** Deletes the current account and, when that worked, finishes; false when it was refused. */
-async function deleteThenFinish(uid: string, setBusy: (busy: boolean) => void): Promise<boolean> {
+async function deleteThenFinish(setBusy: (busy: boolean) => void): Promise<boolean> {
   try {
-    await deleteAccountAndData(uid);
+    await deleteAccount();
   } catch (error) {
     setBusy(false);
     logFailure('account deletion', error);
@@ -121,7 +84,7 @@ export async function onPressDeleteAccount(screen: DeletionScreen): Promise<void
   }
   screen.setBusy(true);
   try {
-    await deleteAccountAndData(uid);
+    await deleteAccount();
   } catch (error) {
     screen.setBusy(false);
     logFailure('account deletion', error);
@@ -214,7 +177,7 @@ export async function onPressDeleteWithPassword(password: string, screen: Deleti
     debugLog('Reauthentication failed:', codeOf(error) || messageOf(error));
     return;
   }
-  await deleteThenFinish(uid, screen.setBusy);
+  await deleteThenFinish(screen.setBusy);
 }
 
 /**
@@ -247,5 +210,5 @@ export async function onPressDeleteWithOTP(
     if (codeRefusals.has(refusal)) infoToast(getText('Invalid code'));
     return;
   }
-  await deleteThenFinish(uid, screen.setBusy);
+  await deleteThenFinish(screen.setBusy);
 }

@@ -12,10 +12,19 @@ describe('pictureType', () => {
   test.each([
     ['a JPEG', 'image/jpeg', bytesOf([0xff, 0xd8, 0xff, 0xe0], padding)],
     ['a PNG', 'image/png', bytesOf('\x89PNG\r\n\x1a\n', padding)],
-    ['a GIF', 'image/gif', bytesOf('GIF89a', padding)],
     ['a WebP', 'image/webp', bytesOf('RIFF', [0, 0, 0, 0], 'WEBPVP8 ', padding)],
-    ['an AVIF', 'image/avif', bytesOf([0, 0, 0, 28], 'ftypavif', padding)],
-    ['a HEIC photo', 'image/heic', bytesOf([0, 0, 0, 24], 'ftypheic', padding)],
+    ['a HEIC photo', 'image/heic', bytesOf([0, 0, 0, 24], 'ftypheic', [0, 0, 0, 0], 'mif1heic')],
+    ['a generic HEIF file holding HEIC', 'image/heic', bytesOf([0, 0, 0, 24], 'ftypmif1', [0, 0, 0, 0], 'mif1heic')],
+    // Pictures the file store does not take.
+    ['a GIF', 'no picture', bytesOf('GIF89a', padding)],
+    ['an AVIF', 'no picture', bytesOf([0, 0, 0, 24], 'ftypavif', [0, 0, 0, 0], 'mif1miaf')],
+    ['a generic HEIF file of AVIF', 'no picture', bytesOf([0, 0, 0, 24], 'ftypmif1', [0, 0, 0, 0], 'mif1avif')],
+    // A HEIC brand past the end of the type box is not one of its brands.
+    [
+      'a HEIF file with "heic" after its type box',
+      'no picture',
+      bytesOf([0, 0, 0, 16], 'ftypmif1', [0, 0, 0, 0], 'heic'),
+    ],
     ['an MP4 video', 'no picture', bytesOf([0, 0, 0, 24], 'ftypisom', padding)],
     ['an SVG drawing', 'no picture', bytesOf('<svg xmlns="http://www.w3.org/2000/svg"></svg>')],
     ['a PDF', 'no picture', bytesOf('%PDF-1.7\n', padding)],
@@ -41,20 +50,34 @@ describe('randomPictureName', () => {
 });
 
 describe('uploadPicture', () => {
-  test('stores a picture under "images/" with the type its bytes announce', async () => {
+  const png = bytesOf('\x89PNG\r\n\x1a\n', padding);
+
+  /** A fresh backend with an e-mail reader signed in. */
+  async function signedIn() {
     const backend = await freshBackend();
-    const png = bytesOf('\x89PNG\r\n\x1a\n', padding);
+    const { uid } = (await backend.auth.createUserWithEmailAndPassword('reader@example.com', 'quiet-lamp-9')).user;
+    return { backend, uid };
+  }
+
+  test("stores a picture in the user's own folder with the type its bytes announce", async () => {
+    const { backend, uid } = await signedIn();
     const url = await uploadPicture({ uri: dataAddress(png) });
     expect(backend.controls.uploadedFile(url)).toEqual({
-      path: expect.stringMatching(/^images\/[0-9a-z]+$/),
+      path: expect.stringMatching(new RegExp(`^images/${uid}/[0-9a-z]+$`)),
       contentType: 'image/png',
       size: png.byteLength,
     });
   });
 
+  test('with nobody signed in nothing is uploaded', async () => {
+    const backend = await freshBackend();
+    await expect(uploadPicture({ uri: dataAddress(png) })).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+    expect(backend.controls.callCount('files.upload')).toBe(0);
+  });
+
   test('takes exactly what the file store takes', async () => {
     expect(maxPictureBytes).toBe(MAX_UPLOAD_BYTES);
-    const backend = await freshBackend();
+    const { backend } = await signedIn();
     const largest = new Uint8Array(maxPictureBytes);
     largest.set(bytesOf('\x89PNG\r\n\x1a\n'));
     await expect(uploadPicture({ uri: dataAddress(largest) })).resolves.toMatch(/^data:image\/png;/);

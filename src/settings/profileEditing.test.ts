@@ -1,4 +1,3 @@
-import { storeUserDocument } from '../../test/fixtures';
 import { freshBackend } from '../../test/renderApp';
 import type { UserProfile } from '../core/userDocuments';
 import {
@@ -73,28 +72,38 @@ describe('phoneTextAccepted', () => {
 });
 
 describe('checkEmailRegistrationOrNot', () => {
+  /** A fresh backend with an e-mail account signed in; gives its user id. */
+  async function signedIn() {
+    const backend = await freshBackend();
+    const { uid } = (await backend.auth.createUserWithEmailAndPassword('me@example.com', 'quiet-lamp-9')).user;
+    return { backend, uid };
+  }
+
   test.each([
     ['only the user', ['me'], false],
     ['the user and another account', ['me', 'other'], true],
     ['another account alone', ['other'], true],
     ['nobody', [], false],
   ])('an address held by %s counts as registered: %s', async (_, holders, registered) => {
-    const backend = await freshBackend();
-    for (const id of holders) await storeUserDocument(backend.db, id, { email: 'asha@example.com', phone: '' });
-    await storeUserDocument(backend.db, 'third', { email: 'ravi@example.com', phone: '' });
-    expect(await checkEmailRegistrationOrNot('asha@example.com', 'me')).toBe(registered);
+    const { backend, uid } = await signedIn();
+    for (const id of holders)
+      await backend.db.set('Users', id === 'me' ? uid : id, { email: 'asha@example.com', phone: '' });
+    await backend.db.set('Users', 'third', { email: 'ravi@example.com', phone: '' });
+    expect(await checkEmailRegistrationOrNot('asha@example.com')).toBe(registered);
   });
 
   test('compares the address exactly as given', async () => {
-    const backend = await freshBackend();
-    await storeUserDocument(backend.db, 'other', { email: 'asha@example.com', phone: '' });
-    expect(await checkEmailRegistrationOrNot(' asha@example.com', 'me')).toBe(false);
-    expect(await checkEmailRegistrationOrNot('Asha@example.com', 'me')).toBe(false);
+    const { backend } = await signedIn();
+    await backend.db.set('Users', 'other', { email: 'asha@example.com', phone: '' });
+    expect(await checkEmailRegistrationOrNot(' asha@example.com')).toBe(false);
+    expect(await checkEmailRegistrationOrNot('Asha@example.com')).toBe(false);
   });
 
-  test('a failed lookup passes to the caller', async () => {
-    const backend = await freshBackend();
-    backend.controls.failNext('db.get', 'unavailable');
-    await expect(checkEmailRegistrationOrNot('asha@example.com', 'me')).rejects.toMatchObject({ code: 'unavailable' });
+  test('a refused lookup (too many questions) passes to the caller', async () => {
+    const { backend } = await signedIn();
+    backend.controls.failNext('registration.email', 'functions/resource-exhausted');
+    await expect(checkEmailRegistrationOrNot('asha@example.com')).rejects.toMatchObject({
+      code: 'functions/resource-exhausted',
+    });
   });
 });

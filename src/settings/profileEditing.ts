@@ -4,8 +4,7 @@
 import { emailCheck } from '../accounts/validators';
 import { debugLog } from '../core/debugLog';
 import { getServices } from '../core/services';
-import { accountsUsing, updateAddresses } from '../core/registeredAddresses';
-import { logFailure, readUserDocument, signupTypes, writeProfile, type UserProfile } from '../core/userDocuments';
+import { logFailure, signupTypes, writeProfile, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { removeCountryCode } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
@@ -75,11 +74,11 @@ export function phoneTextAccepted(countryCode: string, phone: string): boolean {
 }
 
 /**
- * Whether another account's `Users` document has exactly this top-level `email`. The user's own
- * document does not count: the address the user saved before may be saved again.
+ * Whether another account's `Users` document has exactly this top-level `email`. The backend leaves
+ * the signed-in user's own document out, so the address the user saved before may be saved again.
  */
-export async function checkEmailRegistrationOrNot(email: string, uid: string): Promise<boolean> {
-  return (await accountsUsing(getServices().db, email)).some((id) => id !== uid);
+export async function checkEmailRegistrationOrNot(email: string): Promise<boolean> {
+  return getServices().registration.isEmailRegistered(email);
 }
 
 const somethingWentWrong = () => infoToast(getText('Something went wrong, please try again'));
@@ -93,9 +92,7 @@ export async function uploadDataToFireStore(
 ): Promise<void> {
   setBusy(true);
   const hasPhone = form.phone !== '';
-  const addresses = { email: form.email, phone: hasPhone ? `${form.countryCode}${form.phone}` : '' };
   try {
-    const before = await readUserDocument(copy.uid);
     await writeProfile(
       copy.uid,
       copy.profile,
@@ -106,9 +103,8 @@ export async function uploadDataToFireStore(
         country_code: hasPhone ? form.countryCode : null,
       },
       // No number is stored as "", never as a dial code alone.
-      addresses,
+      { email: form.email, phone: hasPhone ? `${form.countryCode}${form.phone}` : '' },
     );
-    await updateAddresses(getServices().db, copy.uid, before, addresses);
   } catch (error) {
     setBusy(false);
     logFailure('profile save', error);
@@ -155,7 +151,7 @@ export async function onPressSave({ form, locks, copy, setBusy, onSaved }: SaveI
   setBusy(true);
   let registered: boolean;
   try {
-    registered = await checkEmailRegistrationOrNot(form.email, copy.uid);
+    registered = await checkEmailRegistrationOrNot(form.email);
   } catch (error) {
     debugLog('Error:', (error as { code?: string })?.code ?? String(error));
     setBusy(false);

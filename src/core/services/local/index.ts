@@ -2,8 +2,6 @@
 // demos and tests. See LocalControls for the handles tests and journeys use.
 import { config } from '../../config';
 import { debugLog } from '../../debugLog';
-import { registeredAddressesCollection, updateAddresses } from '../../registeredAddresses';
-import type { DocumentData, DocumentDatabase } from '../types';
 import { ensureSeedAccounts } from './accounts';
 import { createAuth } from './auth';
 import { createControls } from './controls';
@@ -70,19 +68,10 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     // Never leave callers waiting: a backend that failed to start still answers, just empty.
     debugLog('embedded backend: start-up failed', String(e));
   });
-  // After the store is ready, since the database's operations wait for it.
-  const ready = store.ready
-    .then(() => {
-      // Only a state stored before the addresses were kept lacks their collection altogether.
-      if (!store.state.docs[registeredAddressesCollection])
-        return noteStoredAddresses(db, store.state.docs.Users ?? {});
-    })
-    .catch((e: unknown) => debugLog('embedded backend: noting stored addresses failed', String(e)));
-
   const controls = createControls({ store, auth, phone, google, push, applySeed });
   return {
     kind: 'local',
-    ready,
+    ready: store.ready,
     auth: auth.service,
     db,
     files: createFileStorage(store),
@@ -93,15 +82,4 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     controls,
     demoCodes: { onCodeSent: (l) => controls.onCodeSent(l) },
   };
-}
-
-/**
- * Accounts stored before registered addresses were kept get theirs noted at start-up, so that the
- * sign-in screens still find them; addresses already noted are left as they are.
- */
-async function noteStoredAddresses(db: DocumentDatabase, users: Record<string, DocumentData>) {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  for (const [uid, user] of Object.entries(users)) {
-    await updateAddresses(db, uid, undefined, { email: text(user.email), phone: text(user.phone) });
-  }
 }
