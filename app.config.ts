@@ -15,6 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           '@react-native-firebase/app',
           '@react-native-firebase/auth',
           '@react-native-firebase/messaging',
+          // Starts App Check's native module with the app on iOS (Android needs nothing).
+          '@react-native-firebase/app-check',
           // Without options it reads the client ids from the Firebase config files.
           '@react-native-google-signin/google-signin',
         ]
