@@ -25,7 +25,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'lumovelmora',
     slug: config.slug ?? 'lumovelmora',
-    ios: { ...config.ios, ...(iosFile ? { googleServicesFile: iosFile } : {}) },
+    ios: {
+      ...config.ios,
+      ...(iosFile
+        ? {
+            googleServicesFile: iosFile,
+            // App Check proves the app with App Attest, which the app must be entitled to.
+            entitlements: {
+              ...config.ios?.entitlements,
+              'com.apple.developer.devicecheck.appattest-environment': 'production',
+            },
+          }
+        : {}),
+    },
     android: { ...config.android, ...(androidFile ? { googleServicesFile: androidFile } : {}) },
     plugins: [
       ...(config.plugins ?? []),
