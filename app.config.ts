@@ -15,6 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           '@react-native-firebase/app',
           '@react-native-firebase/auth',
           '@react-native-firebase/messaging',
+          // Starts App Check's native module with the app on iOS (Android needs nothing).
+          '@react-native-firebase/app-check',
           // Without options it reads the client ids from the Firebase config files.
           '@react-native-google-signin/google-signin',
         ]
@@ -23,7 +25,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'lumovelmora',
     slug: config.slug ?? 'lumovelmora',
-    ios: { ...config.ios, ...(iosFile ? { googleServicesFile: iosFile } : {}) },
+    ios: {
+      ...config.ios,
+      ...(iosFile
+        ? {
+            googleServicesFile: iosFile,
+            // App Check proves the app with App Attest, which the app must be entitled to.
+            entitlements: {
+              ...config.ios?.entitlements,
+              'com.apple.developer.devicecheck.appattest-environment': 'production',
+            },
+          }
+        : {}),
+    },
     android: { ...config.android, ...(androidFile ? { googleServicesFile: androidFile } : {}) },
     plugins: [
       ...(config.plugins ?? []),

@@ -79,7 +79,11 @@ export async function contentFault(fault: {
 }
 
 export async function resetContent() {
-  await fetch(`${contentUrl}/__control/reset`, { method: 'POST' });
+  const res = await fetch(`${contentUrl}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!res.ok) throw new Error(`content control answered ${res.status}`);
 }
 
 // Screens further down the stack stay in the page, hidden: only what is on screen counts.

@@ -1,6 +1,6 @@
 // A small issue list that the journeys have the content server answer instead of the sample
 // issues: one issue with exactly three text sections, for a progress that is easy to follow,
-// and one whose text carries a harmful address next to an ordinary one.
+// and one whose text carries harmful addresses next to an ordinary one.
 import { contentUrl } from './browser';
 
 const text = (t: string, marks: Record<string, boolean> = {}) => ({ type: 'text', text: t, ...marks });
@@ -39,6 +39,9 @@ export const harmfulLink = {
         { type: 'link', url: 'javascript:window.__linkRan=true', children: [text('the letters desk')] },
         text(' or visit '),
         { type: 'link', url: 'https://example.org/letters', children: [text('our letters page')] },
+        text('. Not '),
+        // Shows one host and, once a browser drops the line break, would open another.
+        { type: 'link', url: 'https://trusted.example\n.evil.example', children: [text('the trusted page')] },
       ),
     ],
   },

@@ -1,5 +1,7 @@
 // Starts the sample content server and the web app (embedded backend) together, without
-// prompts, and prints the address to open. Ctrl+C stops both.
+// prompts, and prints the address to open. Ctrl+C stops both. Both listen on loopback only: the
+// content server always, the bundler through --localhost (without it Metro listens on every
+// interface, so anyone on the same network could fetch the app's code and source maps).
 import { spawn } from 'node:child_process';
 
 const contentPort = process.env.CONTENT_PORT || '4010';
@@ -14,7 +16,8 @@ const env = {
 
 const children = [];
 function run(cmd, args, name) {
-  const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Each in its own process group, so that stopping reaches what npx started, not npx alone.
+  const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const prefix = (line) => (line ? `[${name}] ${line}` : line);
   child.stdout.on('data', (d) => process.stdout.write(String(d).split('\n').map(prefix).join('\n')));
   child.stderr.on('data', (d) => process.stderr.write(String(d).split('\n').map(prefix).join('\n')));
@@ -27,14 +30,21 @@ function run(cmd, args, name) {
 }
 
 function stop(code = 0) {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  for (const c of children) {
+    if (c.exitCode !== null) continue;
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('npx', ['tsx', 'dev/content-server/server.ts'], 'content');
-const web = run('npx', ['expo', 'start', '--web', '--port', webPort], 'web');
+const web = run('npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], 'web');
 let announced = false;
 web.stdout.on('data', (d) => {
   if (!announced && /Waiting on|Web is waiting|Logs for your project/i.test(String(d))) {

@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = await startContentServer({ port: 0 });
 });
 afterAll(() => server.close());
-afterEach(() => call('/__control/reset', { method: 'POST' }));
+afterEach(() => control('/__control/reset'));
 
 const EN = '/api/english-velmoras';
 const KN = '/api/kannada-velmoras';
@@ -26,6 +26,9 @@ const APP_QUERY = '?sort=Date:desc&pagination[pageSize]=50';
 const NOT_FOUND = { data: null, error: { status: 404, name: 'NotFoundError', message: 'Not Found' } };
 
 const call = (route: string, init?: RawInit, port = server.port) => rawRequest(port, route, init);
+/** A control request as the tests send it: a JSON POST, from no page. */
+const control = (route: string, body = '', port = server.port) =>
+  call(route, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } }, port);
 const rawGet = (route: string) => call(route);
 const json = async <T>(route: string): Promise<T> => JSON.parse((await call(route)).text) as T;
 const localPath = (url: string) => url.slice(server.url.length);
@@ -36,8 +39,7 @@ async function issues(route: string, query = APP_QUERY): Promise<IssueRecord[]> 
   return JSON.parse(res.text).data;
 }
 
-const queueFault = (fault: Fault) =>
-  call('/__control/next', { method: 'POST', body: JSON.stringify(fault) }).then((r) => r.status);
+const queueFault = (fault: Fault) => control('/__control/next', JSON.stringify(fault)).then((r) => r.status);
 
 describe('issue lists', () => {
   test.each(LISTS)('%s: the app query answers every issue newest first, one per month', async (_lang, route) => {
@@ -198,7 +200,7 @@ describe('faults', () => {
 
   test('reset clears the queue; a bad fault is refused', async () => {
     await queueFault({ status: 500, count: 3 });
-    await call('/__control/reset', { method: 'POST' });
+    await control('/__control/reset');
     expect((await rawGet(EN)).status).toBe(200);
     expect(await json('/__control/state')).toEqual({ queue: [], standing: null });
     expect(await queueFault({ status: 99 })).toBe(400);
@@ -207,7 +209,7 @@ describe('faults', () => {
 
   test('closing does not wait for a delayed answer', async () => {
     const other = await startContentServer({ port: 0 });
-    await call('/__control/next', { method: 'POST', body: '{"delayMs": 600000}' }, other.port);
+    await control('/__control/next', '{"delayMs": 600000}', other.port);
     const pending = call(EN, {}, other.port).then(
       () => 'answered',
       (e: NodeJS.ErrnoException) => e.code,
@@ -277,14 +279,73 @@ describe('cross-origin access', () => {
   });
 
   test.each([
-    ['GET', '/__control/state', 200],
-    ['POST', '/__control/reset', 200],
-    ['OPTIONS', '/__control/next', 404],
+    ['GET', '/__control/state', 403],
+    ['POST', '/__control/reset', 403],
+    ['OPTIONS', '/__control/next', 403],
     ['GET', '/nothing', 404],
   ])('other pages get no access to %s %s', async (method, route, status) => {
     const res = await call(route, { method, headers: fromPage });
     expect(res.status).toBe(status);
     expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+});
+
+describe('control requests', () => {
+  const next = JSON.stringify({ status: 500 });
+  // A page in the browser may send a text/plain or form POST to any address without a preflight.
+  test.each<[string, number, Record<string, string>]>([
+    ['text/plain from no page', 415, { 'Content-Type': 'text/plain' }],
+    ['text/plain from another page', 403, { 'Content-Type': 'text/plain', Origin: 'http://evil.example' }],
+    ['a form', 415, { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', 415, { 'Content-Type': 'multipart/form-data; boundary=x' }],
+    ['no content type', 415, {}],
+    ['a JSON-like type', 415, { 'Content-Type': 'application/json-patch+json' }],
+    ['JSON from another page', 403, { 'Content-Type': 'application/json', Origin: 'http://evil.example' }],
+    ['JSON from a sandboxed page', 403, { 'Content-Type': 'application/json', Origin: 'null' }],
+    ['JSON from another port', 403, { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:1' }],
+    ['JSON from no page', 200, { 'Content-Type': 'application/json' }],
+    ['JSON with a charset, in capitals', 200, { 'Content-Type': 'Application/JSON; charset=utf-8' }],
+  ])('%s answers %i and queues only when accepted', async (_name, status, headers) => {
+    const res = await call('/__control/next', { method: 'POST', body: next, headers });
+    expect(res.status).toBe(status);
+    const { queue } = await json<{ queue: unknown[] }>('/__control/state');
+    expect(queue).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  test("the server's own origin is accepted", async () => {
+    const headers = { 'Content-Type': 'application/json', Origin: server.url };
+    expect((await call('/__control/next', { method: 'POST', body: next, headers })).status).toBe(200);
+    expect((await call('/__control/state', { headers: { Origin: server.url } })).status).toBe(200);
+  });
+});
+
+describe('addresses handed out', () => {
+  let named: RunningContentServer;
+  beforeAll(async () => {
+    named = await startContentServer({ port: 0, origin: 'http://10.0.2.2:4010/ignored' });
+  });
+  afterAll(() => named.close());
+
+  test.each([
+    ['the listening address by default', () => server, () => server.url],
+    ['the configured origin', () => named, () => 'http://10.0.2.2:4010'],
+  ])('are on %s, whatever Host the request names', async (_name, which, origin) => {
+    expect(which().origin).toBe(origin());
+    for (const host of [undefined, 'evil.example', 'evil.example:4010', '127.0.0.1:1']) {
+      const headers: Record<string, string> = host === undefined ? {} : { Host: host };
+      const list = JSON.parse((await call(EN + APP_QUERY, { headers }, which().port)).text) as { data: IssueRecord[] };
+      const seed = JSON.parse((await call('/seed.json', { headers }, which().port)).text) as SeedDocument;
+      const handedOut = [
+        ...list.data.map((i) => i.attributes.CoverImage),
+        ...seed.categories.map((c) => c.img),
+        ...seed.googleAccounts.map((g) => g.photoURL ?? ''),
+      ];
+      expect(handedOut.filter((u) => !u.startsWith(`${origin()}/uploads/`))).toEqual([]);
+    }
+  });
+
+  test('an origin that is not an http(s) address is refused at start', async () => {
+    await expect(startContentServer({ port: 0, origin: 'file:///tmp' })).rejects.toThrow('not an http(s) origin');
   });
 });
 

@@ -15,6 +15,11 @@ export interface ContentServerOptions {
   /** 0 picks a free port; 4010 when not given. */
   port?: number;
   host?: string;
+  /**
+   * The address clients reach the server at, from which every address it hands out is built
+   * (covers, the seed's pictures); the listening address ("http://127.0.0.1:PORT") when not given.
+   */
+  origin?: string;
   /** A fault applied to every /api request (after any queued ones). */
   standingFault?: Fault | null;
   /** Where media files are served from; dev/content/uploads when not given. */
@@ -31,6 +36,8 @@ export interface ContentServerOptions {
 export interface RunningContentServer {
   /** Such as "http://127.0.0.1:4010". */
   url: string;
+  /** The origin its answers' addresses are built on: `origin` when given, otherwise `url`. */
+  origin: string;
   port: number;
   close(): Promise<void>;
 }
@@ -55,6 +62,19 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+/** True for a JSON media type, parameters (a charset) allowed. */
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** The origin of an http(s) address: scheme, host and port, nothing else. */
+function originOnly(address: string): string {
+  const parsed = new URL(address);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`${address} is not an http(s) origin`);
+  return parsed.origin;
+}
+
 const notFound = (res: ServerResponse) => sendJson(res, 404, errorBody(404, 'Not Found'));
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -71,23 +91,27 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The issue as served: the cover becomes a full address on the host the client used. */
+/** The issue as served: the cover becomes a full address on the server's origin. */
 function served(issue: IssueRecord, origin: string): IssueRecord {
   return { ...issue, attributes: { ...issue.attributes, CoverImage: origin + issue.attributes.CoverImage } };
 }
 
 export function startContentServer(options: ContentServerOptions = {}): Promise<RunningContentServer> {
   const host = options.host ?? '127.0.0.1';
+  let configuredOrigin: string | undefined;
+  try {
+    configuredOrigin = options.origin === undefined ? undefined : originOnly(options.origin);
+  } catch (e) {
+    return Promise.reject(e as Error);
+  }
   const faults = new FaultQueue(options.standingFault ?? null);
   const issues = options.generated ? generateIssues(options.generated) : issuesByLang;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
-  let listenPort = 0;
 
-  const originOf = (req: IncomingMessage) => {
-    const h = req.headers.host ?? '';
-    return /^[A-Za-z0-9.\-:[\]]+$/.test(h) ? `http://${h}` : `http://${host}:${listenPort}`;
-  };
+  // Set once listening. Never taken from a request's Host header, which any client may forge.
+  let listenUrl = '';
+  let origin = '';
 
   // Resolves false when the client went away during the wait.
   const wait = (ms: number, req: IncomingMessage) =>
@@ -131,7 +155,21 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     return false; // a pure delay: answer normally afterwards
   }
 
+  /**
+   * Why a control request is refused, or null. A page in the browser can send a "simple" POST
+   * (text/plain, form data) to any address without a preflight; only a JSON body needs one, which
+   * the controls never grant. A browser names the page's origin, so a foreign one is refused too.
+   */
+  function controlRefusal(req: IncomingMessage): [number, string] | null {
+    const from = req.headers.origin;
+    if (from !== undefined && from !== origin && from !== listenUrl) return [403, 'Forbidden'];
+    if (req.method === 'POST' && !isJson(req.headers['content-type'])) return [415, 'Unsupported Media Type'];
+    return null;
+  }
+
   async function handleControl(route: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const refusal = controlRefusal(req);
+    if (refusal) return sendJson(res, refusal[0], errorBody(refusal[0], refusal[1]));
     if (route === '/__control/state' && req.method === 'GET') return sendJson(res, 200, faults.state());
     if (route === '/__control/reset' && req.method === 'POST') {
       faults.reset();
@@ -180,7 +218,6 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
       const lang = LIST_ROUTES[route.replace(/\/+$/, '')];
       if (!lang) return notFound(res);
       if (!readOnly) return sendJson(res, 405, errorBody(405));
-      const origin = originOf(req);
       const query = parseListQuery(rawQuery);
       if (options.wholeLists) Object.assign(query, { page: 1, pageSize: Math.max(1, issues[lang].length) });
       const page = listPage(issues[lang], query);
@@ -191,7 +228,7 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
         notFound(res);
       return;
     }
-    if (route === '/seed.json' && readOnly) return sendJson(res, 200, buildSeed(originOf(req)));
+    if (route === '/seed.json' && readOnly) return sendJson(res, 200, buildSeed(origin));
     notFound(res);
   }
 
@@ -222,9 +259,11 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     server.once('error', reject);
     server.listen(options.port ?? 4010, host, () => {
       server.off('error', reject);
-      listenPort = (server.address() as AddressInfo).port;
+      const port = (server.address() as AddressInfo).port;
       const shownHost = host.includes(':') ? `[${host}]` : host;
-      resolve({ url: `http://${shownHost}:${listenPort}`, port: listenPort, close });
+      listenUrl = `http://${shownHost}:${port}`;
+      origin = configuredOrigin ?? listenUrl;
+      resolve({ url: listenUrl, origin, port, close });
     });
   });
 }
@@ -242,8 +281,10 @@ async function main(): Promise<void> {
   const port = Number(process.env.CONTENT_PORT || 4010);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`CONTENT_PORT is not a port number`);
   const standingFault = standingFaultFromEnv(process.env.CONTENT_FAULT);
-  const s = await startContentServer({ port, standingFault });
-  console.log(`Content server listening on http://localhost:${s.port}`);
+  // A phone emulator reaches the computer at another address (Android: http://10.0.2.2:4010).
+  const origin = process.env.CONTENT_ORIGIN?.trim() || (port ? `http://localhost:${port}` : undefined);
+  const s = await startContentServer({ port, standingFault, origin });
+  console.log(`Content server listening on ${s.url}, handing out addresses on ${s.origin}`);
   if (standingFault) console.log(`Every /api request gets the fault ${JSON.stringify(standingFault)}`);
   const stop = () => void s.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -106,6 +106,10 @@ describe('reading', () => {
     assert.equal(await page.evaluate(() => (window as { __linkRan?: boolean }).__linkRan), undefined);
     assert.equal(await page.getByRole('link', { name: 'javascript:window.__linkRan=true' }).count(), 0);
     assert.equal(await page.getByRole('link', { name: 'https://example.org/letters' }).count(), 1);
+    // An address with a line break inside is shown as stored, over two lines, and is no link.
+    await shown(page, 'https://trusted.example\n.evil.example').waitFor({ state: 'visible' });
+    assert.equal(await page.getByRole('link', { name: /evil\.example/ }).count(), 0);
+    await screenshot(page, 'reading-links-en');
 
     // Back to the first issue and on to its prayer through the category sheet.
     await swipe(page, -1);

@@ -19,6 +19,11 @@ export interface AppConfig {
   firebase: FirebaseWebConfig | null;
   /** The web push certificate's public key (Firebase console, Cloud Messaging); web builds only. */
   firebaseVapidKey: string;
+  /**
+   * The reCAPTCHA Enterprise site key that App Check proves the web build with; empty when not
+   * given, and then the web build makes no App Check tokens. Phones prove themselves without one.
+   */
+  firebaseAppCheckSiteKey: string;
   googleWebClientId: string;
   supportEmail: string;
   /** Where the embedded backend loads its categories and demo accounts from. */
@@ -43,6 +48,7 @@ function readEnv(): Env {
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY: process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY,
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_LOCAL_SEED_URL: process.env.EXPO_PUBLIC_LOCAL_SEED_URL,
@@ -57,6 +63,16 @@ function httpUrl(name: string, value: string | undefined, fallback: string): str
     throw new Error(`Setting ${name} must be an http(s) address, got "${v}"`);
   }
   return v.replace(/\/+$/, '');
+}
+
+// reCAPTCHA Enterprise site keys are 40 characters of letters, digits, "-" and "_"; a key pasted
+// with quotes, a line break or a second setting stuck to it is caught here and not at sign-in.
+function siteKey(name: string, value: string | undefined): string {
+  const v = (value ?? '').trim();
+  if (v !== '' && !/^[A-Za-z0-9_-]{20,100}$/.test(v)) {
+    throw new Error(`Setting ${name} must be a reCAPTCHA Enterprise site key, got "${v}"`);
+  }
+  return v;
 }
 
 /** Builds the settings from an environment; throws on a value that cannot work. */
@@ -92,6 +108,10 @@ export function parseConfig(env: Env): AppConfig {
     backend: backendRaw,
     firebase,
     firebaseVapidKey: (env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '').trim(),
+    firebaseAppCheckSiteKey: siteKey(
+      'EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY',
+      env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY,
+    ),
     googleWebClientId: (env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim(),
     supportEmail: (env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@lumovelmora.example',
     localSeedUrl: httpUrl('EXPO_PUBLIC_LOCAL_SEED_URL', env.EXPO_PUBLIC_LOCAL_SEED_URL, `${mediaUrl}/seed.json`),

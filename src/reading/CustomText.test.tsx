@@ -289,7 +289,6 @@ describe('link addresses', () => {
     ['HTTP://example.org/calendar', 'HTTP://example.org/calendar'],
     ['mailto:letters@example.org', 'mailto:letters@example.org'],
     ['tel:+919876543210', 'tel:+919876543210'],
-    [' https://example.org/calendar', 'https://example.org/calendar'],
   ])('tapping %j opens %j', (url, opened) => {
     render(<CustomText item={paragraphWithLink(url)} fontSize={18} />);
     fireEvent.press(screen.getByText(url, exactly));
@@ -306,6 +305,14 @@ describe('link addresses', () => {
     'intent://pay#Intent;scheme=upi;end',
     '/velmora/calendar',
     'example.org/calendar',
+    // Addresses that would show one place and open another once tidied: shown as stored, never opened.
+    'https://trusted.example\n.evil.example',
+    ' https://example.org/calendar',
+    'https://example.org/calendar ',
+    'https://trusted.example\u200b.evil.example',
+    'https://evil.example/\u202eelpmaxe.detsurt',
+    'https://trusted.example\u00ad.evil.example',
+    'https://trusted.example@evil.example/calendar',
   ])('%j stays visible as plain text and opens nothing', (url) => {
     render(<CustomText item={paragraphWithLink(url)} fontSize={18} />);
     fireEvent.press(screen.getByText(url, exactly));

@@ -392,6 +392,16 @@ describe('the content', () => {
     expect(screen.queryByText(noData.en)).toBeNull();
   });
 
+  test('a gallery leaves out a picture whose path leads to another host', async () => {
+    const elsewhere = picture('\\\\evil.example/x.png', 'Elsewhere');
+    const away = picture('https://evil.example/uploads/carousel/lamp.png', 'Away');
+    await showPage(makeIssue(306, { Carousel: { data: [pictures[0], away, pictures[1], elsewhere] } }), carousel);
+    expect(shownPictures().map((p) => p.uri)).toEqual([
+      api.IMAGE_URL + pictures[0].attributes.url,
+      api.IMAGE_URL + pictures[1].attributes.url,
+    ]);
+  });
+
   test('the picture section shows its one picture', async () => {
     await showPage(withPictures, image);
     expect(shownPictures()).toEqual([
@@ -428,6 +438,7 @@ describe('the content', () => {
     ['a gallery of another shape', carousel, { Carousel: { data: { url: '/x.png' } } as never }],
     ['no picture', image, { Image: undefined }],
     ['a picture without data', image, { Image: { data: null } }],
+    ['a picture on another host', image, { Image: { data: picture('https://evil.example/x.png', 'Elsewhere') } }],
     ['a section that is absent', poems, {}],
     ['a section that is null', poems, { Poem: null }],
     ['a section that is ""', poems, { Poem: '' }],

@@ -1,5 +1,5 @@
 // What a reader page shows for one category of an issue: pictures, rich-text blocks or nothing.
-import { config } from '../core/config';
+import { mediaAddress } from '../content/mediaAddress';
 import type { IssueAttributes, RichTextBlock } from '../core/records';
 
 export interface PictureRow {
@@ -27,14 +27,15 @@ export const imageSection = 'Image';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-/** A picture row for a stored media record, or nothing when it names no file. */
+/** A picture row for a stored media record, or nothing when it names no file on the media server. */
 function picture(media: unknown, fallbackLabel: string): PictureRow | undefined {
   const attributes = isObject(media) ? media.attributes : undefined;
-  if (!isObject(attributes) || typeof attributes.url !== 'string' || attributes.url === '') return undefined;
+  const uri = isObject(attributes) ? mediaAddress(attributes.url) : null;
+  if (!isObject(attributes) || uri === null) return undefined;
   const alt = attributes.alternativeText;
   return {
     kind: 'picture',
-    uri: config.mediaUrl + attributes.url,
+    uri,
     label: typeof alt === 'string' && alt.trim() !== '' ? alt : fallbackLabel,
   };
 }

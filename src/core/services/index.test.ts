@@ -42,6 +42,30 @@ describe('services', () => {
     );
   });
 
+  const siteKey = '6LcDemoKeyForLumovelmoraAppCheck0123456-_';
+  test.each([
+    [undefined, ''],
+    ['', ''],
+    ['  ', ''],
+    [siteKey, siteKey],
+    [` ${siteKey}\n`, siteKey],
+  ])('the App Check site key %j reads as %j', (value, expected) => {
+    const env = { ...firebaseEnv, EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY: value };
+    expect(parseConfig(env).firebaseAppCheckSiteKey).toBe(expected);
+  });
+
+  test.each([
+    ['quoted', `"${siteKey}"`],
+    ['followed by a second setting', `${siteKey} EXPO_PUBLIC_FIREBASE_VAPID_KEY=abc`],
+    ['broken by a line break', `${siteKey.slice(0, 20)}\n${siteKey.slice(20)}`],
+    ['cut short', siteKey.slice(0, 12)],
+    ['an address', 'https://www.google.com/recaptcha/enterprise.js?render=x'],
+  ])('an App Check site key that is %s is refused', (_what, value) => {
+    expect(() => parseConfig({ ...firebaseEnv, EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY: value })).toThrow(
+      'Setting EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY must be a reCAPTCHA Enterprise site key',
+    );
+  });
+
   test('only a build with test controls puts the embedded backend on window; another backend removes them', async () => {
     const local = await freshBackend();
     expect(installServices(local, { testControls: true })).toBe(local);

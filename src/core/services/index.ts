@@ -32,6 +32,7 @@ export function createServices(cfg: AppConfig = config): Services {
       firebase,
       googleWebClientId: cfg.googleWebClientId,
       vapidKey: cfg.firebaseVapidKey,
+      appCheckSiteKey: cfg.firebaseAppCheckSiteKey,
     });
   });
 }

@@ -2,6 +2,7 @@
 // The same composition serves the web build (Firebase JS SDK) and the phones (the native modules
 // in the `.native.ts` files beside these).
 import type { Services } from '../types';
+import { startAppCheck } from './app';
 import { createAuth, type PopupHandoff } from './auth';
 import { createDatabase } from './db';
 import { createFileStorage } from './files';
@@ -14,6 +15,7 @@ export type { FirebaseOptions } from './options';
 export { closeFirebaseApp } from './app';
 
 export function createFirebaseServices(options: FirebaseOptions): Services {
+  startAppCheck(options);
   const popup: { last: PopupHandoff | null } = { last: null };
   return {
     kind: 'firebase',

@@ -6,6 +6,8 @@ export interface FirebaseOptions {
   googleWebClientId: string;
   /** The web push certificate's public key; without it the web build has no push token. */
   vapidKey: string;
+  /** The reCAPTCHA Enterprise site key of App Check on the web; without it the web build has no App Check. */
+  appCheckSiteKey?: string;
   /** A name of its own lets several backends live in one process (tests). */
   appName?: string;
   /** The Authentication emulator, e.g. "http://127.0.0.1:9399"; tests only. */
@@ -17,4 +19,11 @@ export interface FirebaseOptions {
   functionsEmulator?: { host: string; port: number };
   /** Stands in for the reCAPTCHA check where there is no page to draw it (tests with the emulator). */
   phoneVerifier?: { type: string; verify(): Promise<string>; _reset?(): void };
+}
+
+/** Whether the options point at the emulators, which take no App Check tokens (tests). */
+export function usesEmulators(options: FirebaseOptions): boolean {
+  return Boolean(
+    options.authEmulatorUrl || options.firestoreEmulator || options.storageEmulator || options.functionsEmulator,
+  );
 }

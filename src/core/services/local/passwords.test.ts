@@ -95,6 +95,33 @@ describe('stored password records', () => {
     await expect(reopened.auth.signInWithEmailAndPassword(EMAIL, PASSWORD)).resolves.toBeTruthy();
   });
 
+  /** The record with its hash changed by `change`, which gets the 32 bytes and returns the new ones. */
+  function tampered(change: (hash: Buffer) => Buffer): PasswordHash {
+    const good = record(PASSWORD, 1_000);
+    return { ...good, hash: change(Buffer.from(good.hash, 'hex')).toString('hex') };
+  }
+  const flipBit = (byte: number, bit: number) => (hash: Buffer) => {
+    const copy = Buffer.from(hash);
+    copy[byte] ^= 1 << bit;
+    return copy;
+  };
+
+  test.each([
+    ['has one bit flipped in the first byte', flipBit(0, 0)],
+    ['has one bit flipped in byte 15', flipBit(15, 3)],
+    ['has one bit flipped in the last byte', flipBit(31, 7)],
+    ['is cut to its first 16 bytes', (hash: Buffer) => hash.subarray(0, 16)],
+    ['is cut to its first 31 bytes', (hash: Buffer) => hash.subarray(0, 31)],
+    ['is empty', () => Buffer.alloc(0)],
+    ['has a byte more', (hash: Buffer) => Buffer.concat([hash, Buffer.from([0])])],
+  ])('a record whose hash %s never signs in with the right password', async (_what, change) => {
+    const persistence = await persistenceWith(tampered(change));
+    const services = await open(persistence, 1_000);
+    await expect(services.auth.signInWithEmailAndPassword(EMAIL, PASSWORD)).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+  });
+
   test('a record naming another algorithm does not sign in, even with hash bytes that would match', async () => {
     const persistence = await persistenceWith(record(PASSWORD, 1_000, 'pbkdf2-sha512'));
     const services = await open(persistence, 1_000);
