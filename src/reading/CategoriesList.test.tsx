@@ -8,7 +8,8 @@ import { freshBackend } from '../../test/renderApp';
 import { screenName } from '../core/navigation/screenName';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import { actionTypes, createStore, dispatchAction, type AppStore } from '../core/store';
+import { createStore, setEnglishData, type AppStore } from '../core/store';
+import { languageChanged } from '../core/store/common';
 import { Text } from '../ui/Text';
 import { CategoriesList } from './CategoriesList';
 
@@ -31,7 +32,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 const ReaderStandIn = () => <Text>reader</Text>;
 
 function putIssues(store: AppStore, issues: IssueRecord[] | undefined) {
-  act(() => dispatchAction(store.dispatch, actionTypes.setEnglishData, issues && { data: issues, meta: {} }));
+  act(() => store.dispatch(setEnglishData(issues && { data: issues, meta: {} })));
 }
 
 type Language = 'en' | 'kn' | null;
@@ -46,9 +47,9 @@ async function openList(
   await freshBackend();
   const store = createStore();
   const { language = 'en' } = options;
-  if (language) dispatchAction(store.dispatch, actionTypes.language, language);
+  if (language) store.dispatch(languageChanged(language));
   const { issues = [] } = options;
-  dispatchAction(store.dispatch, actionTypes.setEnglishData, issues === null ? undefined : { data: issues, meta: {} });
+  store.dispatch(setEnglishData(issues === null ? undefined : { data: issues, meta: {} }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -17,7 +17,8 @@ import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack, rend
 import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { actionTypes, createStore, dispatchAction } from '../core/store';
+import { createStore } from '../core/store';
+import { languageChanged } from '../core/store/common';
 import { signupTypes } from '../core/userDocuments';
 import { Header } from './Header';
 
@@ -48,10 +49,10 @@ describe('tab bar', () => {
     ['not set yet', undefined, ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
     ['"kn"', 'kn', ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
     ['"en"', 'en', ['Home', 'Categories', 'Favourites']],
-  ])('labels with the language %s', async (_name, language, labels) => {
+  ] as const)('labels with the language %s', async (_name, language, labels) => {
     await freshBackend();
     const store = createStore();
-    if (language) dispatchAction(store.dispatch, actionTypes.language, language);
+    if (language) store.dispatch(languageChanged(language));
     renderTabs(store);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
