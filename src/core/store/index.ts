@@ -5,9 +5,20 @@ import { asyncKeys, setStoredValue } from '../storage/asyncKeys';
 import { setTranslationLocale, type Locale } from '../../translations/getText';
 import { commonReducer, languageChanged } from './common';
 
+// The development checks walk the whole issue list, rich text and all, on every action: on a busy
+// machine that takes longer than their default 32 ms before they call themselves slow.
+const checkWarnAfterMs = 250;
+
 export function createStore() {
-  // The default checks stay on: every action and every state holds plain, serialisable records.
-  return configureStore({ reducer: { common: commonReducer } });
+  // The development checks stay on: actions and state hold plain records, never changed in place.
+  return configureStore({
+    reducer: { common: commonReducer },
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { warnAfter: checkWarnAfterMs },
+        immutableCheck: { warnAfter: checkWarnAfterMs },
+      }),
+  });
 }
 
 export type AppStore = ReturnType<typeof createStore>;
