@@ -221,7 +221,7 @@ describe('what the page shows', () => {
     const third = store.getState().common.englishData![2];
     fireEvent.press(screen.getByTestId('recent-item-2'));
     await waitForStack(['Home', 'CategoriesDetails']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: third, index: 2 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ issueId: third.id, index: 2 });
     expect(third.attributes.Title).toBe(newestFirst('en')[2].attributes.Title);
     await settleBackend(backend);
   });

@@ -96,10 +96,10 @@ describe('the categories tab', () => {
   });
 
   test('a category opens its issues from the content server; the blank ones are left out', async () => {
-    await openCategories();
+    const app = await openCategories();
     fireEvent.press(await screen.findByLabelText('poems'));
     await waitForStack(['Home', 'CategoriesList']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: testSeed.categories[1] });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ section: testSeed.categories[1].api_section_name });
 
     expect(await screen.findByText('POEMS')).toBeTruthy();
     const titles = () =>
@@ -112,11 +112,15 @@ describe('the categories tab', () => {
     // Seventh tile, eighth issue of the full list.
     fireEvent.press(screen.getByLabelText('Sweet and Bitter Leaves'));
     await waitForStack(['Home', 'CategoriesList', 'CategoriesDetails']);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      item: expect.objectContaining({ attributes: expect.objectContaining({ Title: 'Sweet and Bitter Leaves' }) }),
-      selectedCategory: testSeed.categories[1],
+    const { englishData } = app.store.getState().common;
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      issueId: englishData![7].id,
+      section: testSeed.categories[1].api_section_name,
       index: 7,
       isHideBottom: true,
     });
+    // The reader finds both in the store: the category's name above the issue's page.
+    expect(screen.getAllByRole('header').at(-1)!.props.children).toBe('poems');
+    expect(within(screen.getByTestId('reader')).getByText('Sweet and Bitter Leaves')).toBeTruthy();
   });
 });
