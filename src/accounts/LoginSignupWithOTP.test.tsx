@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
 import { storeUserDocument } from '../../test/fixtures';
-import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { renderApp, settleLists, stackRoutes, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
 
@@ -233,6 +233,7 @@ describe('failures clear the busy overlay', () => {
 });
 
 describe('country picker', () => {
+  afterEach(settleLists);
   const names = () =>
     screen
       .queryAllByRole('button', { name: /\+\d+$/ })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
-import { freshBackend, renderApp, testSeed, waitForStack } from '../../test/renderApp';
+import { freshBackend, pressTab, renderApp, settleLists, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
 
@@ -17,13 +17,13 @@ async function openCategories(backend?: LocalServices, language: 'en' | 'kn' = '
   const app = await renderApp({ signedIn: reader, backend, stored: { '@language': language } });
   await waitForStack(['Home']);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-  fireEvent.press(screen.getByRole('tab', { name: language === 'en' ? 'Categories' : 'ವರ್ಗಗಳು' }));
+  await pressTab(language === 'en' ? 'Categories' : 'ವರ್ಗಗಳು');
   await waitFor(() => expect(tabIndex()).toBe(1));
   return app;
 }
 
 async function switchTab(name: string, index: number) {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  await pressTab(name);
   await waitFor(() => expect(tabIndex()).toBe(index));
 }
 
@@ -35,12 +35,6 @@ async function settle(backend: LocalServices) {
 }
 
 const hymns = { lang: 'en', name: 'Hymns', api_section_name: 'Hymn', img: '' };
-
-/**
- * A list batches its cell updates on a 50 ms timer after each change; let the last one run inside
- * `act` before the screen is unmounted.
- */
-const settleLists = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('the categories tab', () => {
   afterEach(settleLists);

@@ -5,7 +5,7 @@ import { ALL_SECTIONS, categoryNames } from '../../dev/content/categories';
 import { issuesByLang } from '../../dev/content/issues';
 import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
-import { freshBackend, renderApp, testSeed, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, settleLists, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -17,6 +17,7 @@ import { readingProgressSettled } from './readingProgress';
 const server = withContentServer();
 afterEach(async () => {
   jest.useRealTimers();
+  await settleLists();
   jest.restoreAllMocks();
   await server().reset();
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { freshBackend } from '../../test/renderApp';
+import { freshBackend, settleLists } from '../../test/renderApp';
 import { screenName } from '../core/navigation/screenName';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -74,12 +74,6 @@ const title = () => screen.queryByRole('header')?.props.children ?? null;
 /** The titles written under the covers, in grid order. */
 const shownTitles = () =>
   screen.queryAllByTestId('issue-tile').map((tile) => within(tile).getByText(/.+/).props.children);
-
-/**
- * A list batches its cell updates on a 50 ms timer after each change; let the last one run inside
- * `act` before the screen is unmounted.
- */
-const settleLists = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('the issues of a category', () => {
   afterEach(settleLists);

@@ -140,7 +140,7 @@ describe('the app’s own texts in Kannada', () => {
     await freshBackend();
     const store = createStore();
     store.dispatch(languageChanged('kn'));
-    renderTabs(store);
+    await renderTabs(store);
     const favourites = await screen.findByRole('tab', { name: 'ನೆಚ್ಚಿನ ಅಂಕಣ' });
     const label = StyleSheet.flatten(within(favourites).getByText('ನೆಚ್ಚಿನ ಅಂಕಣ').props.style);
     expect([label.fontFamily, label.lineHeight]).toEqual([kannada, kannadaLineHeight(16)]);

@@ -13,7 +13,17 @@ import {
 } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
-import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack, renderTabs } from '../../test/renderApp';
+import {
+  freshBackend,
+  pressTab,
+  renderApp,
+  renderTabs,
+  settleBackend,
+  settleTabs,
+  stackRoutes,
+  waitForMenuGone,
+  waitForStack,
+} from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
@@ -53,7 +63,7 @@ describe('tab bar', () => {
     await freshBackend();
     const store = createStore();
     if (language) store.dispatch(languageChanged(language));
-    renderTabs(store);
+    await renderTabs(store);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
     tabs.forEach((tab, i) => expect(within(tab).getByText(labels[i])).toBeTruthy());
@@ -64,10 +74,9 @@ describe('tab bar', () => {
   test('pressing the selected tab changes nothing; another tab is switched to', async () => {
     await openHome();
     const before = navigationRef.getRootState();
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await pressTab('Home');
     expect(navigationRef.getRootState()).toEqual(before);
-    fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
+    await pressTab('Favourites');
     await waitFor(() => expect(tabState()?.index).toBe(2));
     expect(stackRoutes()).toEqual(['Home']);
   });
@@ -129,17 +138,19 @@ describe('side menu', () => {
     await openMenu();
     fireEvent.press(screen.getByText(entry));
     await waitForStack(routes);
-    await waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+    await waitForMenuGone();
   });
 
   test('"HOME" from another tab goes back to the home tab', async () => {
     const { backend, listsLoaded } = await openHome();
-    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await pressTab('Categories');
     await waitFor(() => expect(tabState()?.index).toBe(1));
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
     await screen.findByText('HOME');
     fireEvent.press(screen.getByText('HOME'));
     await waitFor(() => expect(tabState()?.index).toBe(0));
+    await settleTabs();
+    await waitForMenuGone();
     expect(stackRoutes()).toEqual(['Home']);
     // Back on the home tab, its list is fetched again.
     await waitFor(() => expect(listsLoaded()).toBe(3));
@@ -151,7 +162,7 @@ describe('side menu', () => {
     await openMenu();
     fireEvent.press(screen.getByText('PROFILE & SETTINGS'));
     await waitForStack(['Home', 'ProfileNSetting']);
-    await waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+    await waitForMenuGone();
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
     await screen.findByText('HOME');
     fireEvent.press(screen.getByText('HOME'));
@@ -172,6 +183,7 @@ describe('side menu', () => {
     await openMenu();
     fireEvent.press(screen.getByText(text));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ isLogin }));
+    await waitForMenuGone();
     expect(stackRoutes()).toEqual(['LoginSignup']);
   });
 });
