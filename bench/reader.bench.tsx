@@ -88,7 +88,7 @@ async function openReader(index: number, count: number) {
   const item = store().getState().common.englishData?.[index];
   if (!item) throw new Error(`No issue at ${index}`);
   await act(async () => {
-    navigationRef.navigate(screenName.categories_details, { item, index });
+    navigationRef.navigate(screenName.categories_details, { issueId: item.id, index });
   });
   await waitFor(() => expect(pageOf(firstId + index)).toBeTruthy(), { timeout: 30000 });
   await act(async () => layOutPager(count));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import App from '../App';
@@ -52,11 +52,12 @@ export async function renderApp(options: RenderAppOptions = {}) {
     listsLoaded: () => listsLoaded,
     /**
      * Waits until the home screen is up and its loads have ended: `lists` issue lists in the store
-     * (by default its first two, one for the language and one for the focus), the spinner gone and
-     * the backend reads it asked for (categories, user document) done.
+     * (by default its first two, one for the language and one for the focus), the tab container
+     * settled, the spinner gone and the backend reads it asked for (categories, user document) done.
      */
     settleHome: async (lists = 2) => {
       await waitFor(() => expect(listsLoaded).toBe(lists), { timeout: 5000 });
+      await settleTabs();
       await waitForElementToBeRemovedIfShown(() => screen.queryByTestId('busy-overlay'));
       await settleBackend(backend);
     },
@@ -97,7 +98,10 @@ function stackAtRest(): boolean {
   return keys.every((k) => drawn.has(k));
 }
 
-/** Waits until the root stack is exactly `routes` and its transitions have ended. */
+/**
+ * Waits until the root stack is exactly `routes` and its transitions have ended; with the tab
+ * container on the stack, until it has settled too.
+ */
 export async function waitForStack(routes: string[]) {
   await waitFor(
     () => {
@@ -106,15 +110,58 @@ export async function waitForStack(routes: string[]) {
     },
     { timeout: 5000 },
   );
+  if (routes.includes('Home')) await settleTabs();
 }
 
-/** Mounts the tab container alone, with its own navigation container, on `store`. */
-export function renderTabs(store: AppStore) {
-  return render(
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// One animation frame of the test environment, and a little more.
+const frameMs = 20;
+// The tab container lets the tab it left go this long after a tab's animation has ended.
+const tabReleaseMs = 32;
+
+/**
+ * Lets the tab container settle inside `act`. Whenever it is shown or its tab changes, it animates
+ * (for no time: one frame) and 32 ms later lets the tab it left go, a state change of its own. The
+ * first wait lets that frame run, so the second begins after the release was set and ends after it.
+ */
+export async function settleTabs() {
+  await act(() => sleep(frameMs));
+  await act(() => sleep(tabReleaseMs + 8));
+}
+
+/** Presses the tab named `name` and lets the tab container settle. */
+export async function pressTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await settleTabs();
+}
+
+/**
+ * A list batches its cell updates on a 50 ms timer after each change; lets the last one run inside
+ * `act`, before the test goes on or its screen is unmounted.
+ */
+export async function settleLists() {
+  await act(() => sleep(60));
+}
+
+/**
+ * Waits until a side menu told to close has slid out and is no longer drawn, covered screens'
+ * included, so that its last state change happens inside the test.
+ */
+export async function waitForMenuGone() {
+  await waitFor(() => expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull(), {
+    timeout: 5000,
+  });
+}
+
+/** Mounts the tab container alone, with its own navigation container, on `store`, and lets it settle. */
+export async function renderTabs(store: AppStore) {
+  const view = render(
     <Provider store={store}>
       <NavigationContainer>
         <BottomTabNavigator />
       </NavigationContainer>
     </Provider>,
   );
+  await settleTabs();
+  return view;
 }

@@ -6,7 +6,7 @@ import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/r
 import { info, reader, recordToasts } from '../../test/fixtures';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { GoogleOutcome, LocalServices } from '../core/services/local';
-import { actionTypes, setLanguage } from '../core/store';
+import { setEnglishData, setLanguage } from '../core/store';
 import { getTranslationLocale } from '../translations/getText';
 
 // Toast texts are compared exactly: leading and trailing spaces are part of them.
@@ -154,7 +154,7 @@ test('every focus switches to English and forgets the issue list', async () => {
   const { store } = await openEntry();
   await act(() => store.dispatch(setLanguage('kn')));
   act(() => {
-    store.dispatch({ type: actionTypes.setEnglishData, payload: { data: [], meta: {} } });
+    store.dispatch(setEnglishData({ data: [], meta: {} }));
   });
   act(() => navigationRef.navigate('ForgotPassword'));
   await waitForStack(['LoginSignup', 'ForgotPassword']);

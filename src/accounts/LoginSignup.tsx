@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
-import { actionTypes, dispatchAction, setLanguage, useAppDispatch } from '../core/store';
+import { setEnglishData, setLanguage, useAppDispatch } from '../core/store';
 import { requestNotificationUserPermission } from '../notifications/pushNotifications';
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
@@ -36,7 +36,7 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
   useFocusEffect(
     useCallback(() => {
       void dispatch(setLanguage('en'));
-      dispatchAction(dispatch, actionTypes.setEnglishData);
+      dispatch(setEnglishData());
     }, [dispatch]),
   );
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
-import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
+import { renderApp, settleLists, stackRoutes, waitForStack } from '../../test/renderApp';
 import { dispatchNavigation, navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
 
@@ -232,6 +232,7 @@ describe('failures clear the busy overlay', () => {
 });
 
 describe('country picker', () => {
+  afterEach(settleLists);
   const names = () =>
     screen
       .queryAllByRole('button', { name: /\+\d+$/ })

@@ -3,7 +3,8 @@
 import { config } from '../core/config';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
-import { actionTypes } from '../core/store/common';
+import type { CategoryRecord } from '../core/records';
+import { setCategory } from '../core/store/common';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
@@ -187,14 +188,21 @@ export async function onGoogleLogin(): Promise<UserCredential | undefined> {
   return auth.signInWithGoogleIdToken(idToken);
 }
 
-/** Loads the categories of `language` into the store; a failure keeps the ones it has. */
+/**
+ * Loads the categories of `language` into the store, as plain records; a failure keeps the ones it
+ * has.
+ */
 export async function getFireStoreCategory(
-  dispatch: (action: { type: string; payload?: unknown }) => unknown,
+  dispatch: (action: ReturnType<typeof setCategory>) => unknown,
   language: string,
 ) {
   try {
     const result = await getServices().db.queryEqual(categoriesCollection, 'lang', language);
-    dispatch({ type: actionTypes.setCategory, payload: result.docs });
+    const categories = result.docs.map((doc): CategoryRecord => {
+      const { lang, name, api_section_name, img } = doc.data() as Partial<CategoryRecord>;
+      return { lang, name, api_section_name, img } as CategoryRecord;
+    });
+    dispatch(setCategory(categories));
   } catch (error) {
     logFailure('category load', error);
   }

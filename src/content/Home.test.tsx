@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { issuesByLang } from '../../dev/content/issues';
 import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
-import { freshBackend, renderApp, waitForStack, renderTabs } from '../../test/renderApp';
+import { freshBackend, renderApp, renderTabs, settleTabs, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';
@@ -84,11 +84,6 @@ async function settleBackend(backend: LocalServices) {
   });
 }
 
-/** The tab view ends each switch, the first showing included, on a short timer of its own. */
-async function tabViewSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
-
 interface OpenOptions {
   language?: 'en' | 'kn';
   /** `read_page_en` of the reader's document; no document at all when undefined. */
@@ -121,7 +116,6 @@ async function openHome({ language = 'en', readPageEn, readPageKn, beforeStart }
   // One list from the language trigger, one from the focus trigger.
   await waitFor(() => expect(counts.landed()).toBe(2), { timeout: 5000 });
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-  await tabViewSettled();
   await settleBackend(backend);
   return { ...app, uid: user.uid, counts };
 }
@@ -136,7 +130,7 @@ async function showTab(name: 'Home' | 'Categories', backend: LocalServices) {
   // By position: the labels follow the language.
   fireEvent.press(screen.getAllByRole('tab')[index]);
   await waitFor(() => expect(navigationRef.getRootState()?.routes[0].state?.index).toBe(index));
-  await tabViewSettled();
+  await settleTabs();
   await settleBackend(backend);
 }
 
@@ -221,7 +215,7 @@ describe('what the page shows', () => {
     const third = store.getState().common.englishData![2];
     fireEvent.press(screen.getByTestId('recent-item-2'));
     await waitForStack(['Home', 'CategoriesDetails']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: third, index: 2 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ issueId: third.id, index: 2 });
     expect(third.attributes.Title).toBe(newestFirst('en')[2].attributes.Title);
     await settleBackend(backend);
   });
@@ -234,8 +228,7 @@ describe('the language trigger', () => {
     await backend.db.set('Users', user.uid, { email: reader.email, phone: '', read_page_kn: [] });
     const store = createStore();
     const counts = watch(backend, store, user.uid);
-    renderTabs(store);
-    await tabViewSettled();
+    await renderTabs(store);
     await settleBackend(backend);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     // Under the spinner the page holds neither tiles nor the empty message.

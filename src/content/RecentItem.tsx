@@ -33,7 +33,7 @@ function RecentItemTile({ data, index, readItem }: RecentItemProps) {
   return (
     <Pressable
       style={styles.tile}
-      onPress={() => navigation.navigate(screenName.categories_details, { item: data, index })}
+      onPress={() => navigation.navigate(screenName.categories_details, { issueId: data.id, index })}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`recent-item-${index}`}

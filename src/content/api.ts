@@ -5,8 +5,7 @@ import { debugLog } from '../core/debugLog';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import type { IssueListBody } from '../core/records';
-import { actionTypes } from '../core/store/common';
-import { dispatchAction, type AppThunk } from '../core/store';
+import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
 
@@ -151,7 +150,7 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
         if (!Array.isArray((response.data as IssueListBody | undefined)?.data)) {
           throw new Error(getText('Something went wrong, please try again'));
         }
-        dispatchAction(dispatch, actionTypes.setEnglishData, response.data);
+        dispatch(setEnglishData(response.data));
         options.setLoading();
       });
     } catch (error) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
-import { freshBackend, renderApp, testSeed, waitForStack } from '../../test/renderApp';
+import { freshBackend, pressTab, renderApp, settleLists, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
 
@@ -17,13 +17,13 @@ async function openCategories(backend?: LocalServices, language: 'en' | 'kn' = '
   const app = await renderApp({ signedIn: reader, backend, stored: { '@language': language } });
   await waitForStack(['Home']);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-  fireEvent.press(screen.getByRole('tab', { name: language === 'en' ? 'Categories' : 'ವರ್ಗಗಳು' }));
+  await pressTab(language === 'en' ? 'Categories' : 'ವರ್ಗಗಳು');
   await waitFor(() => expect(tabIndex()).toBe(1));
   return app;
 }
 
 async function switchTab(name: string, index: number) {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  await pressTab(name);
   await waitFor(() => expect(tabIndex()).toBe(index));
 }
 
@@ -35,12 +35,6 @@ async function settle(backend: LocalServices) {
 }
 
 const hymns = { lang: 'en', name: 'Hymns', api_section_name: 'Hymn', img: '' };
-
-/**
- * A list batches its cell updates on a 50 ms timer after each change; let the last one run inside
- * `act` before the screen is unmounted.
- */
-const settleLists = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('the categories tab', () => {
   afterEach(settleLists);
@@ -96,10 +90,10 @@ describe('the categories tab', () => {
   });
 
   test('a category opens its issues from the content server; the blank ones are left out', async () => {
-    await openCategories();
+    const app = await openCategories();
     fireEvent.press(await screen.findByLabelText('poems'));
     await waitForStack(['Home', 'CategoriesList']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: testSeed.categories[1] });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ section: testSeed.categories[1].api_section_name });
 
     expect(await screen.findByText('POEMS')).toBeTruthy();
     const titles = () =>
@@ -112,11 +106,15 @@ describe('the categories tab', () => {
     // Seventh tile, eighth issue of the full list.
     fireEvent.press(screen.getByLabelText('Sweet and Bitter Leaves'));
     await waitForStack(['Home', 'CategoriesList', 'CategoriesDetails']);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      item: expect.objectContaining({ attributes: expect.objectContaining({ Title: 'Sweet and Bitter Leaves' }) }),
-      selectedCategory: testSeed.categories[1],
+    const { englishData } = app.store.getState().common;
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      issueId: englishData![7].id,
+      section: testSeed.categories[1].api_section_name,
       index: 7,
       isHideBottom: true,
     });
+    // The reader finds both in the store: the category's name above the issue's page.
+    expect(screen.getAllByRole('header').at(-1)!.props.children).toBe('poems');
+    expect(within(screen.getByTestId('reader')).getByText('Sweet and Bitter Leaves')).toBeTruthy();
   });
 });

@@ -36,7 +36,7 @@ export function Categories() {
     ({ item }: ListRenderItemInfo<CategoryRecord>) => (
       <CategoryRow
         item={item}
-        onOpen={(category) => navigation.navigate(screenName.categories_list, { item: category })}
+        onOpen={(category) => navigation.navigate(screenName.categories_list, { section: category.api_section_name })}
       />
     ),
     [navigation],

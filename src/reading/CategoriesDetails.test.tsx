@@ -5,17 +5,19 @@ import { ALL_SECTIONS, categoryNames } from '../../dev/content/categories';
 import { issuesByLang } from '../../dev/content/issues';
 import { withContentServer } from '../../test/contentServer';
 import { reader, recordToasts } from '../../test/fixtures';
-import { freshBackend, renderApp, testSeed, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, settleLists, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';
+import { setCategory } from '../core/store';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { readingProgressSettled } from './readingProgress';
 
 const server = withContentServer();
 afterEach(async () => {
   jest.useRealTimers();
+  await settleLists();
   jest.restoreAllMocks();
   await server().reset();
 });
@@ -69,7 +71,7 @@ async function settle(backend: LocalServices) {
 
 /** Signs in, lets the home screen load the list and the categories, then opens the reader. */
 async function openReader({
-  params = (issues) => ({ item: issues[0], index: 0 }),
+  params = (issues) => ({ issueId: issues[0].id, index: 0 }),
   issues,
   categories = allCategories,
   document = {},
@@ -144,33 +146,51 @@ const sheetRows = (sheet: ReturnType<typeof within>) =>
 
 describe('the category the reader opens on', () => {
   test.each<[string, Record<string, unknown>, (issues: IssueRecord[]) => Params, CategoryRecord[], string | null]>([
-    [
-      'the one asked for',
-      {},
-      (issues) => ({ item: issues[0], selectedCategory: category('Poem') }),
-      allCategories,
-      'poems',
-    ],
+    ['the one asked for', {}, (issues) => ({ issueId: issues[0].id, section: 'Poem' }), allCategories, 'poems'],
     [
       'the first whose section is not null',
       { Editorial: null, Carousel: null },
-      (issues) => ({ item: issues[0] }),
+      (issues) => ({ issueId: issues[0].id }),
       allCategories,
       'Picture of the Month',
     ],
     [
       'a section the issue lacks counts as not null',
       { Editorial: null, Carousel: undefined },
-      (issues) => ({ item: issues[0] }),
+      (issues) => ({ issueId: issues[0].id }),
       allCategories,
       'Gallery',
     ],
     ['no issue: the first of the list', { Editorial: null }, () => ({}) as Params, allCategories, 'Editorial'],
-    ['no categories: none', {}, (issues) => ({ item: issues[0] }), [], null],
+    [
+      'an issue the store lacks counts as none',
+      { Editorial: null },
+      () => ({ issueId: -1 }),
+      allCategories,
+      'Editorial',
+    ],
+    [
+      'a category the store lacks counts as not asked for',
+      { Editorial: null, Carousel: null },
+      (issues) => ({ issueId: issues[0].id, section: 'Missing' }),
+      allCategories,
+      'Picture of the Month',
+    ],
+    ['no categories: none', {}, (issues) => ({ issueId: issues[0].id }), [], null],
   ])('%s', async (_name, sections, params, categories, expected) => {
     await openReader({ issues: withFirstIssue(sections), params, categories });
     expect(headerTitle()).toBe(expected);
     expect(barName()).toBe(expected ?? '');
+  });
+
+  test('categories of another language arriving while the reader is open leave its category as it opened', async () => {
+    const { store } = await openReader({ params: (issues) => ({ issueId: issues[0].id, section: 'Poem' }) });
+    const kannada = ALL_SECTIONS.map((key) => ({ ...category(key), lang: 'kn', name: categoryNames.kn[key] }));
+    act(() => {
+      store.dispatch(setCategory(kannada));
+    });
+    expect(headerTitle()).toBe('poems');
+    expect(barName()).toBe('poems');
   });
 });
 
@@ -179,7 +199,7 @@ describe('the pager', () => {
     ['index 0', 0],
     ['no index', undefined],
   ])('%s opens on the first issue', async (_name, index) => {
-    const { issues, progress } = await openReader({ params: (list) => ({ item: list[0], index }) });
+    const { issues, progress } = await openReader({ params: (list) => ({ issueId: list[0].id, index }) });
     expect(pageOnScreen(issues[0])).not.toBeNull();
     expect(pageOnScreen(issues[1])).toBeNull();
     expect(progress()).toEqual([{ id: issues[0].id, categories: ['Editorial'] }]);
@@ -196,7 +216,7 @@ describe('the pager', () => {
         Editorial: [p(`Thoughts for issue ${n}.`)],
       },
     }));
-    const { issues } = await openReader({ issues: fifty, params: (list) => ({ item: list[40], index: 40 }) });
+    const { issues } = await openReader({ issues: fifty, params: (list) => ({ issueId: list[40].id, index: 40 }) });
     const mounted = () =>
       screen.queryAllByTestId(/^reader-page-/, { includeHiddenElements: true }).map((v) => v.props.testID);
     expect(mounted()).toEqual(['reader-page-1040']);
@@ -280,7 +300,7 @@ describe('the category sheet', () => {
   });
 
   test('with isHideBottom there is no bar and so no sheet', async () => {
-    await openReader({ params: (issues) => ({ item: issues[0], isHideBottom: true }) });
+    await openReader({ params: (issues) => ({ issueId: issues[0].id, isHideBottom: true }) });
     expect(headerTitle()).toBe('Editorial');
     expect(screen.queryByTestId('category-bar')).toBeNull();
     expect(screen.queryByTestId('category-sheet')).toBeNull();
@@ -317,7 +337,7 @@ describe('reading progress', () => {
     ['the picture', 'Image'],
   ] as const)('showing %s records nothing', async (_name, key) => {
     const { progress, backend } = await openReader({
-      params: (issues) => ({ item: issues[0], selectedCategory: category(key) }),
+      params: (issues) => ({ issueId: issues[0].id, section: key }),
     });
     expect(progress()).toBeUndefined();
     expect(backend.controls.callCount('db.update')).toBe(0);

@@ -19,7 +19,14 @@ import { Text } from '../ui/Text';
 import { appCommonStyles, colors, screen_width } from '../ui/theme';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
-import { chooseFirstCategory, isFavourite, openingIndex, sheetCategories } from './readerState';
+import {
+  chooseFirstCategory,
+  findCategory,
+  findIssue,
+  isFavourite,
+  openingIndex,
+  sheetCategories,
+} from './readerState';
 import { recordReadingProgress } from './readingProgress';
 import { SwiperItem } from './SwiperItem';
 import { useWebPagerInput } from './useWebPagerInput';
@@ -41,6 +48,11 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   const language = useAppSelector((s) => s.common.language);
   const pages = englishData ?? noIssues;
 
+  // The route names the issue and the category; the records come from the store's lists. One that
+  // is not there counts as not given.
+  const openedIssue = () => findIssue(pages, params.issueId, params.index);
+  const givenCategory = () => findCategory(categoryList, params.section);
+
   // Everything the route's parameters decide, chosen again whenever they are set anew.
   const [shownParams, setShownParams] = useState(params);
   const [pagerKey, setPagerKey] = useState(0);
@@ -48,10 +60,10 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   // Where the pager (re)opened; later moves leave it be, so the list never jumps back.
   const [openedAt, setOpenedAt] = useState(selectedIndex);
   const [currentIssue, setCurrentIssue] = useState<IssueRecord | undefined>(
-    () => params.item ?? pages[openingIndex(params.index, pages.length)],
+    () => openedIssue() ?? pages[openingIndex(params.index, pages.length)],
   );
   const [selectedCategory, setSelectedCategory] = useState(() =>
-    chooseFirstCategory(categoryList, params.item, params.selectedCategory),
+    chooseFirstCategory(categoryList, openedIssue(), givenCategory()),
   );
   if (shownParams !== params) {
     const index = openingIndex(params.index, pages.length);
@@ -59,14 +71,14 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
     setPagerKey((k) => k + 1);
     setSelectedIndex(index);
     setOpenedAt(index);
-    setCurrentIssue(params.item ?? pages[index]);
-    setSelectedCategory(chooseFirstCategory(categoryList, params.item, params.selectedCategory));
+    setCurrentIssue(openedIssue() ?? pages[index]);
+    setSelectedCategory(chooseFirstCategory(categoryList, openedIssue(), givenCategory()));
   }
   // Categories that arrive after the reader opened without any give it its first one.
   const [seenCategoryList, setSeenCategoryList] = useState(categoryList);
   if (seenCategoryList !== categoryList) {
     setSeenCategoryList(categoryList);
-    if (!selectedCategory) setSelectedCategory(chooseFirstCategory(categoryList, params.item, params.selectedCategory));
+    if (!selectedCategory) setSelectedCategory(chooseFirstCategory(categoryList, openedIssue(), givenCategory()));
   }
 
   const [favourites, setFavourites] = useState<FavouriteEntry[]>([]);

@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { freshBackend } from '../../test/renderApp';
+import { freshBackend, settleLists } from '../../test/renderApp';
 import { screenName } from '../core/navigation/screenName';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import { actionTypes, createStore, dispatchAction, type AppStore } from '../core/store';
+import { createStore, setCategory, setEnglishData, type AppStore } from '../core/store';
+import { languageChanged } from '../core/store/common';
 import { Text } from '../ui/Text';
 import { CategoriesList } from './CategoriesList';
 
@@ -31,7 +32,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 const ReaderStandIn = () => <Text>reader</Text>;
 
 function putIssues(store: AppStore, issues: IssueRecord[] | undefined) {
-  act(() => dispatchAction(store.dispatch, actionTypes.setEnglishData, issues && { data: issues, meta: {} }));
+  act(() => store.dispatch(setEnglishData(issues && { data: issues, meta: {} })));
 }
 
 type Language = 'en' | 'kn' | null;
@@ -41,14 +42,15 @@ type Language = 'en' | 'kn' | null;
  * `language: null` without a language.
  */
 async function openList(
-  options: { issues?: IssueRecord[] | null; language?: Language; category?: CategoryRecord } = {},
+  options: { issues?: IssueRecord[] | null; language?: Language; category?: CategoryRecord; section?: string } = {},
 ) {
   await freshBackend();
   const store = createStore();
-  const { language = 'en' } = options;
-  if (language) dispatchAction(store.dispatch, actionTypes.language, language);
+  const { language = 'en', category = poems } = options;
+  if (language) store.dispatch(languageChanged(language));
+  store.dispatch(setCategory([category]));
   const { issues = [] } = options;
-  dispatchAction(store.dispatch, actionTypes.setEnglishData, issues === null ? undefined : { data: issues, meta: {} });
+  store.dispatch(setEnglishData(issues === null ? undefined : { data: issues, meta: {} }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
@@ -56,7 +58,7 @@ async function openList(
           <Stack.Screen
             name={screenName.categories_list}
             component={CategoriesList}
-            initialParams={{ item: options.category ?? poems }}
+            initialParams={{ section: options.section ?? category.api_section_name }}
           />
           <Stack.Screen name={screenName.categories_details} component={ReaderStandIn} />
         </Stack.Navigator>
@@ -67,15 +69,11 @@ async function openList(
   return store;
 }
 
+const title = () => screen.queryByRole('header')?.props.children ?? null;
+
 /** The titles written under the covers, in grid order. */
 const shownTitles = () =>
   screen.queryAllByTestId('issue-tile').map((tile) => within(tile).getByText(/.+/).props.children);
-
-/**
- * A list batches its cell updates on a 50 ms timer after each change; let the last one run inside
- * `act` before the screen is unmounted.
- */
-const settleLists = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('the issues of a category', () => {
   afterEach(settleLists);
@@ -130,6 +128,30 @@ describe('the issues of a category', () => {
     },
   );
 
+  test('a category the store lacks: no title, and still the issues of its section', async () => {
+    const psalm = issue(1, 'Psalm', [heading('x')]);
+    const store = await openList({
+      section: 'Poem',
+      category: { ...poems, api_section_name: 'Prayer' },
+      issues: [psalm],
+    });
+    expect(title()).toBeNull();
+    expect(shownTitles()).toEqual(['Psalm']);
+    // Once the category reaches the store, the title follows.
+    act(() => {
+      store.dispatch(setCategory([poems]));
+    });
+    expect(title()).toBe('SONGS OF PRAISE');
+  });
+
+  test('the title stays as it opened when the categories are loaded again without it', async () => {
+    const store = await openList();
+    act(() => {
+      store.dispatch(setCategory([]));
+    });
+    expect(title()).toBe('SONGS OF PRAISE');
+  });
+
   test.each<[language: Language, what: string, message: string, issues: IssueRecord[] | null]>([
     ['en', 'no issues', 'No data found', []],
     ['kn', 'no issues', 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ', []],
@@ -166,8 +188,8 @@ describe('opening the reader', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: screenName.categories_details,
       params: {
-        item: expect.objectContaining({ attributes: expect.objectContaining({ Title: tapped }) }),
-        selectedCategory: poems,
+        issueId: issues.find((i) => i.attributes.Title === tapped)!.id,
+        section: 'Poem',
         index,
         isHideBottom: true,
       },

@@ -12,6 +12,8 @@ import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { appCommonStyles, colors, commonFontStyle, fontFamily, hp, isIos, screen_width, wp } from '../ui/theme';
 import { categoryIssues, readerIndex } from './categoryIssues';
+import { findCategory } from './readerState';
+import { useKeptRecord } from './useKeptRecord';
 
 /**
  * The issues that hold content for one category, as a two-column grid of covers. The list is
@@ -19,13 +21,16 @@ import { categoryIssues, readerIndex } from './categoryIssues';
  * changes while the screen is in front.
  */
 export function CategoriesList({ navigation, route }: RootScreenProps<'CategoriesList'>) {
-  const category = route.params.item;
+  const sectionKey = route.params.section;
+  // The category as the store had it when the list opened; without one the list has no title.
+  const category = useKeptRecord(
+    sectionKey,
+    useAppSelector((s) => findCategory(s.common.categoryList, sectionKey)),
+  );
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
   const [issues, setIssues] = useState<IssueRecord[]>([]);
   const [loading, setLoading] = useState(true);
-
-  const sectionKey = category.api_section_name;
   // Runs on each focus and again if the store's list changes while this screen is in front.
   const fetchData = useCallback(() => {
     setIssues(categoryIssues(englishData, sectionKey));
@@ -39,25 +44,22 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
         item={item}
         onOpen={(issue) =>
           navigation.navigate(screenName.categories_details, {
-            item: issue,
-            selectedCategory: category,
+            issueId: issue.id,
+            section: sectionKey,
             index: readerIndex(englishData, issue),
             isHideBottom: true,
           })
         }
       />
     ),
-    [navigation, category, englishData],
+    [navigation, sectionKey, englishData],
   );
 
   const isEnglish = language === 'en';
+  const name = category?.name;
   return (
     <View style={styles.page}>
-      <Header
-        isBack
-        title={isEnglish ? category.name.toUpperCase() : category.name}
-        titleTextSize={isEnglish ? 18 : 20}
-      />
+      <Header isBack title={isEnglish ? name?.toUpperCase() : name} titleTextSize={isEnglish ? 18 : 20} />
       <FlatList
         data={issues}
         numColumns={2}

@@ -176,10 +176,9 @@ describe('opening the reader', () => {
     fireEvent.press(screen.getByText(title(issue)));
     await waitForStack(['Home', 'CategoriesDetails']);
     const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
-    expect(params.index).toBe(2);
-    expect(params.item).toMatchObject({ id: issue.id, attributes: { Title: title(issue) }, index: 2 });
-    expect(params.selectedCategory).toEqual(selected && expect.objectContaining(selected));
-    expect(Object.keys(params).sort()).toEqual(selected ? ['index', 'item', 'selectedCategory'] : ['index', 'item']);
+    expect(params).toEqual(
+      selected ? { issueId: issue.id, index: 2, section: selected.api_section_name } : { issueId: issue.id, index: 2 },
+    );
     await settle(app.backend);
   });
 

@@ -11,7 +11,8 @@ import { api, onGetEnglish } from '../content/api';
 import { CommonFastImage } from '../content/CommonFastImage';
 import type { CategoryRecord, IssueAttributes, IssueRecord, RichTextBlock } from '../core/records';
 import type { LocalServices } from '../core/services/local';
-import { actionTypes, createStore, dispatchAction, setLanguage, type AppStore } from '../core/store';
+import { createStore, setFontSize, setLanguage, type AppStore } from '../core/store';
+import { languageChanged } from '../core/store/common';
 import { currentUserId, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale, setTranslationLocale } from '../translations/getText';
 import { colors, Icons } from '../ui/theme';
@@ -324,7 +325,7 @@ describe('the font chooser', () => {
 
   test('a page first shown takes the size already chosen', async () => {
     await signedInReader();
-    dispatchAction(store.dispatch, actionTypes.setFontSize, 26);
+    store.dispatch(setFontSize(26));
     await showReader({ issues: [issue101], selectedCategory: editorial });
     expect(blockSizes()).toEqual([26]);
     openChooser();
@@ -358,7 +359,7 @@ describe('the content', () => {
     language: 'en' | 'kn' | 'not set' = 'en',
   ) {
     store = createStore();
-    if (language !== 'not set') dispatchAction(store.dispatch, actionTypes.language, language);
+    if (language !== 'not set') store.dispatch(languageChanged(language));
     render(
       <SwiperItem
         data={issue}
@@ -545,7 +546,9 @@ describe('redrawing and the scroll position', () => {
   test('a new font size redraws every page where it is', async () => {
     const scrolls = await showThree();
     const before = issues.map((i) => titleDrawing(i.id));
-    act(() => dispatchAction(store.dispatch, actionTypes.setFontSize, 22));
+    act(() => {
+      store.dispatch(setFontSize(22));
+    });
     issues.forEach((issue, i) => expect(titleDrawing(issue.id)).not.toBe(before[i]));
     scrolls.forEach((s) => expect(s).not.toHaveBeenCalled());
   });

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } 
 import { CommonFastImage } from '../content/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { getServices } from '../core/services';
-import { actionTypes, dispatchAction, useAppDispatch, useAppSelector } from '../core/store';
+import { setFontSize, useAppDispatch, useAppSelector } from '../core/store';
 import {
   currentUserId,
   favouritesField,
@@ -108,7 +108,7 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
 
   const onChooseFont = (value: number) => {
     setChooserOpen(false);
-    dispatchAction(dispatch, actionTypes.setFontSize, value);
+    dispatch(setFontSize(value));
   };
 
   // The two buttons stand over the title's right end; the title keeps clear of them on both

@@ -96,8 +96,8 @@ export function shiftAfterRemoval(rows: readonly FavouriteRow[], removed: number
 /** The reader opened on a favourite: its issue, its category (when it resolved) and its page. */
 export function readerParams(data: ResolvedFavourite): RootStackParamList['CategoriesDetails'] {
   return data.favCategory
-    ? { item: data, selectedCategory: data.favCategory, index: data.index }
-    : { item: data, index: data.index };
+    ? { issueId: data.id, section: data.favCategory.api_section_name, index: data.index }
+    : { issueId: data.id, index: data.index };
 }
 
 /** Reads the signed-in user's favourites field of `language`. Failures pass to the caller. */

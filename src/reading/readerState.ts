@@ -3,6 +3,28 @@ import type { CategoryRecord, IssueRecord } from '../core/records';
 import type { FavouriteEntry } from '../core/userDocuments';
 import { isEmptyContent } from './isEmptyContent';
 
+/**
+ * The issue with `id`: the one at `index` when that one has the id (a list may hold an id twice),
+ * else the first of the list with it; undefined when the list has none.
+ */
+export function findIssue(
+  issues: readonly IssueRecord[] | undefined,
+  id: number | undefined,
+  index?: number,
+): IssueRecord | undefined {
+  if (id === undefined || !issues) return undefined;
+  const at = index === undefined ? undefined : issues[index];
+  return at?.id === id ? at : issues.find((issue) => issue.id === id);
+}
+
+/** The first category of the list with `section` as its `api_section_name`; undefined when it has none. */
+export function findCategory(
+  categories: readonly CategoryRecord[],
+  section: string | undefined,
+): CategoryRecord | undefined {
+  return section === undefined ? undefined : categories.find((category) => category.api_section_name === section);
+}
+
 /** The issue's value under a category, or undefined when the issue lacks the key (or is absent). */
 export function sectionValue(issue: IssueRecord | undefined, category: CategoryRecord): unknown {
   const attributes = issue?.attributes as Record<string, unknown> | undefined;

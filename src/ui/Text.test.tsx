@@ -6,7 +6,8 @@ import { StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderTabs } from '../../test/renderApp';
-import { actionTypes, createStore, dispatchAction } from '../core/store';
+import { createStore } from '../core/store';
+import { languageChanged } from '../core/store/common';
 import { Header } from './Header';
 import { LogoutModal } from './LogoutModal';
 import { Text } from './Text';
@@ -138,8 +139,8 @@ describe('the app’s own texts in Kannada', () => {
   test('tab labels', async () => {
     await freshBackend();
     const store = createStore();
-    dispatchAction(store.dispatch, actionTypes.language, 'kn');
-    renderTabs(store);
+    store.dispatch(languageChanged('kn'));
+    await renderTabs(store);
     const favourites = await screen.findByRole('tab', { name: 'ನೆಚ್ಚಿನ ಅಂಕಣ' });
     const label = StyleSheet.flatten(within(favourites).getByText('ನೆಚ್ಚಿನ ಅಂಕಣ').props.style);
     expect([label.fontFamily, label.lineHeight]).toEqual([kannada, kannadaLineHeight(16)]);

@@ -13,11 +13,22 @@ import {
 } from '@testing-library/react-native';
 
 import { withContentServer } from '../../test/contentServer';
-import { freshBackend, renderApp, settleBackend, stackRoutes, waitForStack, renderTabs } from '../../test/renderApp';
+import {
+  freshBackend,
+  pressTab,
+  renderApp,
+  renderTabs,
+  settleBackend,
+  settleTabs,
+  stackRoutes,
+  waitForMenuGone,
+  waitForStack,
+} from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { actionTypes, createStore, dispatchAction } from '../core/store';
+import { createStore } from '../core/store';
+import { languageChanged } from '../core/store/common';
 import { signupTypes } from '../core/userDocuments';
 import { Header } from './Header';
 
@@ -48,11 +59,11 @@ describe('tab bar', () => {
     ['not set yet', undefined, ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
     ['"kn"', 'kn', ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
     ['"en"', 'en', ['Home', 'Categories', 'Favourites']],
-  ])('labels with the language %s', async (_name, language, labels) => {
+  ] as const)('labels with the language %s', async (_name, language, labels) => {
     await freshBackend();
     const store = createStore();
-    if (language) dispatchAction(store.dispatch, actionTypes.language, language);
-    renderTabs(store);
+    if (language) store.dispatch(languageChanged(language));
+    await renderTabs(store);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
     tabs.forEach((tab, i) => expect(within(tab).getByText(labels[i])).toBeTruthy());
@@ -63,10 +74,9 @@ describe('tab bar', () => {
   test('pressing the selected tab changes nothing; another tab is switched to', async () => {
     await openHome();
     const before = navigationRef.getRootState();
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await pressTab('Home');
     expect(navigationRef.getRootState()).toEqual(before);
-    fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
+    await pressTab('Favourites');
     await waitFor(() => expect(tabState()?.index).toBe(2));
     expect(stackRoutes()).toEqual(['Home']);
   });
@@ -128,17 +138,19 @@ describe('side menu', () => {
     await openMenu();
     fireEvent.press(screen.getByText(entry));
     await waitForStack(routes);
-    await waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+    await waitForMenuGone();
   });
 
   test('"HOME" from another tab goes back to the home tab', async () => {
     const { backend, listsLoaded } = await openHome();
-    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await pressTab('Categories');
     await waitFor(() => expect(tabState()?.index).toBe(1));
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
     await screen.findByText('HOME');
     fireEvent.press(screen.getByText('HOME'));
     await waitFor(() => expect(tabState()?.index).toBe(0));
+    await settleTabs();
+    await waitForMenuGone();
     expect(stackRoutes()).toEqual(['Home']);
     // Back on the home tab, its list is fetched again.
     await waitFor(() => expect(listsLoaded()).toBe(3));
@@ -150,7 +162,7 @@ describe('side menu', () => {
     await openMenu();
     fireEvent.press(screen.getByText('PROFILE & SETTINGS'));
     await waitForStack(['Home', 'ProfileNSetting']);
-    await waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+    await waitForMenuGone();
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
     await screen.findByText('HOME');
     fireEvent.press(screen.getByText('HOME'));
@@ -171,6 +183,7 @@ describe('side menu', () => {
     await openMenu();
     fireEvent.press(screen.getByText(text));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ isLogin }));
+    await waitForMenuGone();
     expect(stackRoutes()).toEqual(['LoginSignup']);
   });
 });

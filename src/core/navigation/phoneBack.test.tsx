@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { withContentServer } from '../../../test/contentServer';
 import { reader } from '../../../test/fixtures';
-import { renderApp, settleBackend, waitForStack } from '../../../test/renderApp';
+import { pressTab, renderApp, settleBackend, waitForStack } from '../../../test/renderApp';
 import { navigationRef } from './navigationRef';
 
 withContentServer();
@@ -42,7 +42,7 @@ test("the phone's back button closes one screen at a time and leaves the first o
   expect(pressBack()).toBe(true);
   await waitForStack(['Home']);
   // From another tab, back leads to the first tab.
-  fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+  await pressTab('Categories');
   await screen.findByText('CATEGORIES');
   const lists = app.listsLoaded();
   expect(pressBack()).toBe(true);

@@ -1,8 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { CategoryRecord, IssueRecord } from '../records';
-
 export type TabParamList = {
   Home: undefined;
   Categories: undefined;
@@ -17,11 +15,16 @@ export type RootStackParamList = {
   SignupPassword: { email: string };
   LoginSignupWithOTP: { isLogin: boolean };
   ForgotPassword: undefined;
-  CategoriesList: { item: CategoryRecord };
+  /** `section`: the `api_section_name` of a category in the store's list. */
+  CategoriesList: { section: string };
   CategoriesDetails: {
-    item: IssueRecord;
+    /** The `id` of the issue to show first, one of the store's issue list. */
+    issueId: number;
+    /** That issue's position in the store's issue list; absent or 0 means the first. */
     index?: number;
-    selectedCategory?: CategoryRecord;
+    /** The `api_section_name` of the category to open; absent to let the reader choose. */
+    section?: string;
+    /** Opened from a category's issue list: the reader hides its category bar. */
     isHideBottom?: boolean;
   };
   ProfileNSetting: undefined;

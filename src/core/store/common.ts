@@ -1,3 +1,5 @@
+import { createAction, createSlice } from '@reduxjs/toolkit';
+
 import type { CategoryRecord, IssueListBody, IssueRecord } from '../records';
 import type { Locale } from '../../translations/getText';
 
@@ -15,18 +17,14 @@ export const initialCommonState: CommonState = {
   selectedFontSize: 18,
 };
 
-export const actionTypes = {
-  language: 'LANGUAGE',
-  setEnglishData: 'SET_ENGLISH_DATA',
-  setCategory: 'SET_CATEGORY',
-  setFontSize: 'SET_FONT_SIZE',
-} as const;
-
-export type CommonAction =
-  | { type: 'LANGUAGE'; payload: Locale }
-  | { type: 'SET_ENGLISH_DATA'; payload?: IssueListBody }
-  | { type: 'SET_CATEGORY'; payload: { data(): CategoryRecord }[] }
-  | { type: 'SET_FONT_SIZE'; payload: number };
+/** The interface language. Sent by `setLanguage` only, which also switches the text table. */
+export const languageChanged = createAction<Locale>('LANGUAGE');
+/** An issue-list response body; without one the list becomes absent. */
+export const setEnglishData = createAction<IssueListBody | undefined>('SET_ENGLISH_DATA');
+/** The categories of the current language, in any order. */
+export const setCategory = createAction<CategoryRecord[]>('SET_CATEGORY');
+/** The reader's font size in points. */
+export const setFontSize = createAction<number>('SET_FONT_SIZE');
 
 /** The number of members of an issue's attributes that hold a list (its content sections). */
 export function totalCategory(issue: Pick<IssueRecord, 'attributes'>): number {
@@ -49,29 +47,32 @@ export function compareCategoryNames(a: CategoryRecord, b: CategoryRecord): numb
   return x.length < y.length ? -1 : 1;
 }
 
-export function commonReducer(
-  state: CommonState = initialCommonState,
-  action: { type: string; payload?: unknown },
-): CommonState {
-  switch (action.type) {
-    case actionTypes.language:
-      return { ...state, language: action.payload as Locale };
-    case actionTypes.setEnglishData: {
-      const body = action.payload as IssueListBody | undefined;
-      if (body === undefined || body === null) return { ...state, englishData: undefined };
-      // A body without a list keeps the list as it was rather than storing something unreadable.
-      if (!Array.isArray(body.data)) return state;
-      const data = body.data.map((issue) => ({ ...issue, totalCategory: totalCategory(issue) }));
-      return { ...state, englishData: data };
-    }
-    case actionTypes.setCategory: {
-      const docs = (action.payload as { data(): CategoryRecord }[] | undefined) ?? [];
-      const list = docs.map((d) => d.data()).sort(compareCategoryNames);
-      return { ...state, categoryList: list };
-    }
-    case actionTypes.setFontSize:
-      return { ...state, selectedFontSize: action.payload as number };
-    default:
-      return state;
-  }
-}
+/** The one slice, `common`. Its actions keep their plain type strings, so they carry no slice prefix. */
+export const commonSlice = createSlice({
+  name: 'common',
+  initialState: initialCommonState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(languageChanged, (state, { payload }) => {
+        state.language = payload;
+      })
+      .addCase(setEnglishData, (state, { payload: body }) => {
+        if (body === undefined || body === null) {
+          state.englishData = undefined;
+          return;
+        }
+        // A body without a list keeps the list as it was rather than storing something unreadable.
+        if (!Array.isArray(body.data)) return;
+        state.englishData = body.data.map((issue) => ({ ...issue, totalCategory: totalCategory(issue) }));
+      })
+      .addCase(setCategory, (state, { payload }) => {
+        state.categoryList = [...(payload ?? [])].sort(compareCategoryNames);
+      })
+      .addCase(setFontSize, (state, { payload }) => {
+        state.selectedFontSize = payload;
+      });
+  },
+});
+
+export const commonReducer = commonSlice.reducer;

@@ -3,14 +3,21 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { asyncKeys, setStoredValue } from '../storage/asyncKeys';
 import { setTranslationLocale, type Locale } from '../../translations/getText';
-import { actionTypes, commonReducer } from './common';
+import { commonReducer, languageChanged } from './common';
+
+// The development checks walk the whole issue list, rich text and all, on every action: on a busy
+// machine that takes longer than their default 32 ms before they call themselves slow.
+const checkWarnAfterMs = 250;
 
 export function createStore() {
+  // The development checks stay on: actions and state hold plain records, never changed in place.
   return configureStore({
     reducer: { common: commonReducer },
-    // Issue lists are plain JSON; the category documents arrive as query snapshots that are
-    // unpacked by the reducer, so the payload check would only warn about those.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { warnAfter: checkWarnAfterMs },
+        immutableCheck: { warnAfter: checkWarnAfterMs },
+      }),
   });
 }
 
@@ -24,20 +31,14 @@ export const store = createStore();
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
-export const useCommon = () => useAppSelector((s) => s.common);
-
-/** Sends the plain action of `type` with `payload`. */
-export function dispatchAction(dispatch: (action: UnknownAction) => unknown, type: string, payload?: unknown): void {
-  dispatch({ type, payload });
-}
 
 /** The one way to change the language: translation table, store and stored setting together. */
 export function setLanguage(locale: Locale): AppThunk<Promise<void>> {
   return async (dispatch) => {
     setTranslationLocale(locale);
-    dispatchAction(dispatch, actionTypes.language, locale);
+    dispatch(languageChanged(locale));
     setStoredValue(asyncKeys.language, locale).catch(() => undefined);
   };
 }
 
-export { actionTypes };
+export { setCategory, setEnglishData, setFontSize } from './common';

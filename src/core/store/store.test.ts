@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getText } from '../../translations/getText';
 import type { CategoryRecord, IssueRecord } from '../records';
-import { actionTypes, commonReducer, initialCommonState, totalCategory } from './common';
-import { createStore, dispatchAction, setLanguage } from './index';
+import { commonReducer, initialCommonState, setCategory, setEnglishData, setFontSize, totalCategory } from './common';
+import { createStore, setLanguage } from './index';
 
 const issue = (id: number, attributes: Record<string, unknown>): IssueRecord =>
   ({ id, attributes: { Title: `T${id}`, CoverImage: '', Date: '2025-01-01', ...attributes } }) as IssueRecord;
 
-const categoryDocs = (names: string[]) =>
-  names.map((name) => ({ data: (): CategoryRecord => ({ lang: 'en', name, api_section_name: name, img: '' }) }));
+const categories = (names: string[]): CategoryRecord[] =>
+  names.map((name) => ({ lang: 'en', name, api_section_name: name, img: '' }));
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -36,24 +36,20 @@ describe('the common slice', () => {
 
   test('SET_ENGLISH_DATA stores the list with counts; without a payload the list becomes absent', () => {
     const store = createStore();
-    dispatchAction(store.dispatch, actionTypes.setEnglishData, { data: [issue(7, { A: [], B: [{}] })], meta: {} });
+    store.dispatch(setEnglishData({ data: [issue(7, { A: [], B: [{}] })], meta: {} }));
     expect(store.getState().common.englishData).toEqual([expect.objectContaining({ id: 7, totalCategory: 2 })]);
-    dispatchAction(store.dispatch, actionTypes.setEnglishData);
+    store.dispatch(setEnglishData());
     expect(store.getState().common.englishData).toBeUndefined();
   });
 
   test('a body without a data list leaves the issue list as it was', () => {
     const before = { ...initialCommonState, englishData: [issue(1, {})] };
-    expect(commonReducer(before, { type: actionTypes.setEnglishData, payload: { meta: {} } })).toBe(before);
+    expect(commonReducer(before, setEnglishData({ meta: {} }))).toBe(before);
   });
 
   test('SET_CATEGORY sorts by plain code points, upper case before lower case', () => {
     const store = createStore();
-    dispatchAction(
-      store.dispatch,
-      actionTypes.setCategory,
-      categoryDocs(['Zeta', 'alpha', '😀 Joy', 'Beta', 'ｚ wide', 'ಪ್ರಾರ್ಥನೆ']),
-    );
+    store.dispatch(setCategory(categories(['Zeta', 'alpha', '😀 Joy', 'Beta', 'ｚ wide', 'ಪ್ರಾರ್ಥನೆ'])));
     expect(store.getState().common.categoryList.map((c) => c.name)).toEqual([
       'Beta',
       'Zeta',
@@ -66,15 +62,30 @@ describe('the common slice', () => {
 
   test('each action replaces one field and keeps the others; unknown actions change nothing', () => {
     const store = createStore();
-    dispatchAction(store.dispatch, actionTypes.setCategory, categoryDocs(['One']));
-    dispatchAction(store.dispatch, actionTypes.setFontSize, 22);
+    store.dispatch(setCategory(categories(['One'])));
+    store.dispatch(setFontSize(22));
     const before = store.getState().common;
-    dispatchAction(store.dispatch, 'SOMETHING_ELSE', 1);
+    store.dispatch({ type: 'SOMETHING_ELSE', payload: 1 });
     expect(store.getState().common).toBe(before);
     expect(before).toMatchObject({
       selectedFontSize: 22,
       categoryList: [expect.objectContaining({ name: 'One' })],
       englishData: [],
+    });
+  });
+
+  // Actions sent as plain objects under their type strings, as any part of the app may send them.
+  test('the plain actions LANGUAGE, SET_ENGLISH_DATA, SET_CATEGORY and SET_FONT_SIZE each set their field', () => {
+    const store = createStore();
+    store.dispatch({ type: 'LANGUAGE', payload: 'kn' });
+    store.dispatch({ type: 'SET_ENGLISH_DATA', payload: { data: [issue(3, { A: [] })] } });
+    store.dispatch({ type: 'SET_CATEGORY', payload: categories(['b', 'a']) });
+    store.dispatch({ type: 'SET_FONT_SIZE', payload: 20 });
+    expect(store.getState().common).toEqual({
+      language: 'kn',
+      englishData: [expect.objectContaining({ id: 3, totalCategory: 1 })],
+      categoryList: [expect.objectContaining({ name: 'a' }), expect.objectContaining({ name: 'b' })],
+      selectedFontSize: 20,
     });
   });
 });
