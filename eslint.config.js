@@ -28,6 +28,18 @@ const textThroughWrapper = {
   message: 'Use Text from src/ui/Text: it sets the Kannada face and line height.',
 };
 
+// Screens and components reach the backend through the data modules (src/core/userData) and the
+// operation modules beside them, never through getServices themselves.
+const servicesOutsideComponents = [
+  "CallExpression[callee.name='getServices']",
+  "ImportSpecifier[imported.name='getServices']",
+  "MemberExpression[property.name='getServices']",
+].map((selector) => ({
+  selector,
+  message:
+    'Screens and components do not call getServices: put the operation in a data module (src/core/userData) or a .ts module beside the screen.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -69,6 +81,17 @@ module.exports = defineConfig([
     // The services boundary itself and tests may reach the embedded backend directly.
     files: ['src/core/services/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [firebaseOnly] }] },
+  },
+  {
+    files: ['**/*.tsx'],
+    ignores: ['src/core/**', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'dev/**'],
+    rules: { 'no-restricted-syntax': ['error', ...servicesOutsideComponents] },
+  },
+  {
+    // Until the sign-in state lands: the header still follows the sign-in and reads the sign-up
+    // method itself. Remove this exemption with that change.
+    files: ['src/ui/Header.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // The web build's WOFF2 faces are assets like the TrueType ones (see metro.config.js).

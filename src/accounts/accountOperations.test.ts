@@ -6,7 +6,8 @@ import { freshBackend } from '../../test/backend';
 import type { AuthUser } from '../core/services';
 import type { LocalServices, Seed, GoogleOutcome } from '../core/services/local';
 import { createStore } from '../core/store';
-import { favouritesField, readPageField, writeProfile, type UserDocument } from '../core/userDocuments';
+import { writeProfileAndContacts } from '../core/userData/profile';
+import { favouritesField, readPageField, type UserDocument } from '../core/userDocuments';
 import { setTranslationLocale } from '../translations/getText';
 import { ToastMessage } from '../ui/ToastMessage';
 import {
@@ -165,7 +166,12 @@ describe('storeRegisterUserDataFirestore for a returning user', () => {
       const lastRead = usersDoc(uid)!.profile;
       // The picture upload and the language screen write their own fields the same way.
       const later = { image: 'https://media.test/meera.png', languages: 'kn' };
-      await writeProfile(uid, lastRead, { ...edits, ...later }, { email: edits.email, phone: `+44${edits.phone}` });
+      await writeProfileAndContacts(
+        uid,
+        lastRead,
+        { ...edits, ...later },
+        { email: edits.email, phone: `+44${edits.phone}` },
+      );
       const before = usersDoc(uid)!;
 
       await AsyncStorage.clear();

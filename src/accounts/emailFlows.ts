@@ -3,7 +3,8 @@
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import { getServices, type AuthUser } from '../core/services';
-import { logFailure, readUserDocument, writeProfile } from '../core/userDocuments';
+import { recordEnglishAfterSignIn } from '../core/userData/language';
+import { logFailure } from '../core/userDocuments';
 import { getText, type TextKey } from '../translations/getText';
 import { infoToast } from '../ui/toasts';
 import {
@@ -94,17 +95,7 @@ export async function passwordSignIn(email: string, password: string, setBusy: S
 
 /** Sets the signed-in user's profile language to English, then moves to the tabs. */
 async function saveEnglishProfile(uid: string): Promise<void> {
-  try {
-    const document = await readUserDocument(uid);
-    if (!document?.profile) {
-      logFailure('profile language write', new Error('no user document with a profile'));
-      return;
-    }
-    await writeProfile(uid, document.profile, { languages: 'en' });
-  } catch (error) {
-    logFailure('profile language write', error);
-    return;
-  }
+  if (!(await recordEnglishAfterSignIn(uid))) return;
   infoToast(getText('Login successfully'));
   dispatchNavigation(screenName.home);
 }

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
-import { readPageField } from '../core/userDocuments';
+import { progressListOf } from '../core/userData/readingProgress';
 import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
@@ -25,7 +25,7 @@ export function Home() {
   const englishData = useAppSelector((s) => s.common.englishData);
   const { spinner, userDocument } = useHomeLoading();
 
-  const readList = language ? userDocument.doc?.[readPageField(language)] : undefined;
+  const readList = language ? progressListOf(userDocument.lists, language) : undefined;
   const tiles = useMemo(() => {
     if (!Array.isArray(englishData)) return [];
     const seen = new Set<number>();

@@ -1,9 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { getFireStoreCategory } from '../accounts/accountOperations';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { currentUserId, logFailure, readUserDocument, type UserDocument } from '../core/userDocuments';
+import { useLatestLoad } from '../core/useLatestLoad';
+import { readProgressLists, type ProgressLists } from '../core/userData/readingProgress';
+import { currentUserId, logFailure } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
 import { api, onGetEnglish } from './api';
 
@@ -12,8 +14,8 @@ export function issueListPath(language: Locale): typeof api.getEnglish | typeof 
 }
 
 export interface UserDocumentCopy {
-  /** The last document read; undefined when none exists or none could be read yet. */
-  doc?: UserDocument;
+  /** The progress lists of the last document read; undefined when none exists or none could be read yet. */
+  lists?: ProgressLists;
   /** Whether a read has ended, whatever its outcome. */
   settled: boolean;
 }
@@ -33,33 +35,23 @@ export function useHomeLoading(): { spinner: boolean; userDocument: UserDocument
   const hideSpinner = useCallback(() => setSpinner((s) => (s.shown ? { ...s, shown: false } : s)), []);
 
   const [userDocument, setUserDocument] = useState<UserDocumentCopy>({ settled: false });
-  const alive = useRef(true);
-  const started = useRef(0);
-  const applied = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const loads = useLatestLoad();
 
   const readDocument = useCallback(() => {
     const uid = currentUserId();
     if (!uid) return;
-    const ticket = ++started.current;
-    readUserDocument(uid)
-      .then((doc) => {
+    const load = loads.start();
+    readProgressLists(uid)
+      .then((lists) => {
         // Two reads may overlap; an older answer never replaces a newer one.
-        if (!alive.current || ticket < applied.current) return;
-        applied.current = ticket;
-        setUserDocument({ doc, settled: true });
+        if (load.land()) setUserDocument({ lists, settled: true });
       })
       .catch((error: unknown) => {
         // The copy from the last good read stays, progress and all.
         logFailure('home user document read', error);
-        if (alive.current) setUserDocument((copy) => (copy.settled ? copy : { ...copy, settled: true }));
+        if (loads.isMounted()) setUserDocument((copy) => (copy.settled ? copy : { ...copy, settled: true }));
       });
-  }, []);
+  }, [loads]);
 
   const fetchList = useCallback(
     (current: Locale) => void dispatch(onGetEnglish({ url: issueListPath(current), setLoading: hideSpinner })),

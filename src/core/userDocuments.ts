@@ -1,5 +1,5 @@
-// The `Users` document of an account: its shape and the reads and whole-field writes that several
-// screens share.
+// The `Users` document of an account: its shape, and the one low-level read and write under the
+// modules of src/core/userData, which each own some of its fields.
 import { debugLog } from './debugLog';
 import { getServices } from './services';
 import type { ServerTimestamp } from './services/types';
@@ -66,16 +66,14 @@ export async function readUserDocument(uid: string): Promise<UserDocument | unde
   return snapshot.exists ? (snapshot.data() as unknown as UserDocument) : undefined;
 }
 
-/** Writes `profile` back whole: the last-read copy with `changes` and a new server timestamp. */
-export async function writeProfile(
-  uid: string,
-  lastRead: UserProfile,
-  changes: Partial<UserProfile>,
-  extraFields: Record<string, unknown> = {},
-) {
-  const { db } = getServices();
-  const profile = { ...lastRead, ...changes, timestamp: db.serverTimestamp() };
-  await db.update(usersCollection, uid, { ...extraFields, profile });
+/** Replaces the given top-level fields of the user's document, each whole. Failures pass to the caller. */
+export async function updateUserDocument(uid: string, fields: Record<string, unknown>): Promise<void> {
+  await getServices().db.update(usersCollection, uid, fields);
+}
+
+/** The database server's time, as the value of a field being written. */
+export function serverTimestamp(): ServerTimestamp {
+  return getServices().db.serverTimestamp();
 }
 
 export function logFailure(what: string, error: unknown): void {

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getServices } from '../core/services';
 import type { DisplayedNotification } from '../core/services/types';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { dismissNotification, onNotificationDisplayed, pressNotification } from './displayedNotifications';
 
 const shownForMs = 6000;
 
@@ -17,11 +17,7 @@ export function NotificationBanner() {
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<DisplayedNotification | null>(null);
 
-  useEffect(() => {
-    const display = getServices().notifications;
-    if (!display.onDisplayed) return undefined;
-    return display.onDisplayed((n) => setShown(n));
-  }, []);
+  useEffect(() => onNotificationDisplayed((n) => setShown(n)), []);
 
   useEffect(() => {
     if (!shown) return undefined;
@@ -30,7 +26,6 @@ export function NotificationBanner() {
   }, [shown]);
 
   if (!shown) return null;
-  const display = getServices().notifications;
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { top: insets.top + hp(8) }]}>
       <Pressable
@@ -38,7 +33,7 @@ export function NotificationBanner() {
         testID="notification-banner"
         style={styles.card}
         onPress={() => {
-          display.press?.(shown.id);
+          pressNotification(shown.id);
           setShown(null);
         }}
       >
@@ -51,7 +46,7 @@ export function NotificationBanner() {
           accessibilityLabel="Dismiss notification"
           hitSlop={10}
           onPress={() => {
-            display.dismiss?.(shown.id);
+            dismissNotification(shown.id);
             setShown(null);
           }}
         >

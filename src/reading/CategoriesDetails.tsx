@@ -13,7 +13,9 @@ import {
 import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
-import { currentUserId, logFailure, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
+import { useLatestLoad } from '../core/useLatestLoad';
+import { readFavourites } from '../core/userData/favourites';
+import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocuments';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { appCommonStyles, colors, screen_width } from '../ui/theme';
@@ -87,21 +89,13 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   // A page is as tall as the pager, so its own list scrolls (a browser would otherwise let it grow).
   const [height, setHeight] = useState<number | undefined>(undefined);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getFacourites = useCallback(
-    () =>
-      loadFavourites(language).then((list) => {
-        if (list && mounted.current) setFavourites(list);
-      }),
-    [language],
-  );
+  const loads = useLatestLoad();
+  const getFacourites = useCallback(() => {
+    const load = loads.start();
+    return loadFavourites(language).then((list) => {
+      if (list && load.land()) setFavourites(list);
+    });
+  }, [language, loads]);
 
   useEffect(() => {
     void getFacourites();
@@ -110,9 +104,12 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   }, []);
 
   /** Makes `category` the one every page shows. Safe to call after the reader has gone. */
-  const onChangePage = useCallback((category: CategoryRecord | undefined) => {
-    if (mounted.current) setSelectedCategory(category);
-  }, []);
+  const onChangePage = useCallback(
+    (category: CategoryRecord | undefined) => {
+      if (loads.isMounted()) setSelectedCategory(category);
+    },
+    [loads],
+  );
 
   // The page on screen has shown the selected category: on opening, after a move, after a choice.
   const shownIssue = pages[selectedIndex];
@@ -273,9 +270,7 @@ async function loadFavourites(language: string | undefined): Promise<FavouriteEn
   const uid = currentUserId();
   if (!uid) return undefined;
   try {
-    const document = await readUserDocument(uid);
-    const list = language === 'en' ? document?.favourites_en : document?.favourites_kn;
-    return Array.isArray(list) ? list : undefined;
+    return (await readFavourites(uid, language === 'en' ? 'en' : 'kn')) as FavouriteEntry[] | undefined;
   } catch (error) {
     logFailure('favourites load', error);
     return undefined;

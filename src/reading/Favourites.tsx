@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '../core/store';
+import { useLatestLoad } from '../core/useLatestLoad';
 import { logFailure } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -12,12 +13,12 @@ import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
 import { FavouriteItem } from './FavouriteItem';
 import {
+  beginStoredFavouritesChange,
   readStoredFavourites,
   resolveFavourites,
   shiftAfterRemoval,
   storedPositionOf,
   withoutPosition,
-  writeStoredFavourites,
   type FavouriteRow,
 } from './favouritesList';
 
@@ -31,29 +32,22 @@ export function Favourites() {
   // The stored list the rows were built from, to tell whether it changed before a removal.
   const loadedList = useRef<readonly unknown[]>([]);
   // Only the latest load may change the list; a removal makes pending loads stale too.
-  const loadCount = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const loads = useLatestLoad();
 
   const getFavouriteBookList = useCallback(
     async (current: Locale) => {
-      const load = ++loadCount.current;
+      const load = loads.start();
       let stored: unknown[] | undefined;
       try {
         stored = await readStoredFavourites(current);
       } catch (error) {
         // Nothing new to show: keep the list as it is.
         logFailure('favourites load', error);
-        if (mounted.current && load === loadCount.current) setBusy(false);
+        if (load.isNewest()) setBusy(false);
         return;
       }
       // A later load or a removal has taken over the list and the overlay.
-      if (!mounted.current || load !== loadCount.current) return;
+      if (!load.isNewest()) return;
       setBusy(false);
       if (stored === undefined) {
         setHasEntries(false);
@@ -74,7 +68,7 @@ export function Favourites() {
       setRows(resolved);
       setHasEntries(true);
     },
-    [store],
+    [store, loads],
   );
 
   useFocusEffect(
@@ -87,20 +81,21 @@ export function Favourites() {
     const row = rows[position];
     if (!row || !language) return;
     const current = language;
-    loadCount.current++;
+    loads.supersede();
     setBusy(true);
     try {
-      const fresh = (await readStoredFavourites(current)) ?? [];
+      const change = await beginStoredFavouritesChange(current);
+      const fresh = change?.stored ?? [];
       const at = storedPositionOf(row, fresh, loadedList.current);
-      if (!mounted.current) return;
+      if (!loads.isMounted()) return;
       setRows((list) => list.filter((r) => r !== row));
       // Already gone from the document: there is nothing to write.
-      if (at < 0) return;
+      if (!change || at < 0) return;
       const remaining = withoutPosition(fresh, at);
       try {
-        await writeStoredFavourites(current, remaining);
+        await change.write(remaining);
         loadedList.current = remaining;
-        if (mounted.current) setRows((list) => shiftAfterRemoval(list, at));
+        if (loads.isMounted()) setRows((list) => shiftAfterRemoval(list, at));
       } catch (error) {
         // The favourite stays stored and shows again at the next load.
         logFailure('favourite removal', error);
@@ -108,7 +103,7 @@ export function Favourites() {
     } catch (error) {
       logFailure('favourites read before removal', error);
     } finally {
-      if (mounted.current) setBusy(false);
+      if (loads.isMounted()) setBusy(false);
     }
   };
 

@@ -228,6 +228,23 @@ describe('the heart', () => {
     expect(storedDoc().favourites_en).toEqual([{ id: 101, category: 'Editorial' }]);
   });
 
+  test('a favourite added elsewhere after the reader loaded is kept by the next press', async () => {
+    await signedInReader();
+    await showReader({ issues: [issue101, issue102], selectedCategory: editorial });
+    await pressHeart(0);
+    // Marked on another phone while this reader stays open.
+    const elsewhere = { id: 7, category: 'Poem' };
+    await act(() =>
+      backend.db.update('Users', uid, { favourites_en: [...(storedDoc().favourites_en as []), elsewhere] }),
+    );
+    await pressHeart(1);
+    expect(storedDoc().favourites_en).toEqual([
+      { id: 101, category: 'Editorial' },
+      elsewhere,
+      { id: 102, category: 'Editorial' },
+    ]);
+  });
+
   test('writes the favourites of the active language only', async () => {
     const english = [{ id: 5, category: 'Editorial' }];
     await signedInReader({ favourites_en: english });

@@ -3,23 +3,17 @@ import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } 
 
 import { CommonFastImage } from '../content/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import { getServices } from '../core/services';
 import { setFontSize, useAppDispatch, useAppSelector } from '../core/store';
-import {
-  currentUserId,
-  favouritesField,
-  logFailure,
-  readUserDocument,
-  usersCollection,
-  type FavouriteEntry,
-} from '../core/userDocuments';
+import { beginFavouritesChange } from '../core/userData/favourites';
+import type { ListChange } from '../core/userData/listField';
+import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
 import { appCommonStyles, colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
-import { hasFavourite, storedFavourites, toggleFavourite } from './favouriteToggle';
+import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
 
 export interface SwiperItemProps {
@@ -80,21 +74,21 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
     if (uid === undefined) return;
     toggling.current = true;
     setBusy(true);
-    const field = favouritesField(getTranslationLocale());
-    let stored: FavouriteEntry[];
+    let change: ListChange;
     try {
-      stored = storedFavourites(await readUserDocument(uid), field);
+      change = await beginFavouritesChange(uid, getTranslationLocale());
     } catch (error) {
       logFailure('Favourites read', error);
       setBusy(false);
       toggling.current = false;
       return;
     }
+    const stored = (change.stored ?? []) as FavouriteEntry[];
     // The heart shows what the document will hold, which is what it held before, flipped.
     const wasFavourite = hasFavourite(stored, data.id, section);
     setFav(!wasFavourite);
     try {
-      await getServices().db.update(usersCollection, uid, { [field]: toggleFavourite(stored, data.id, section) });
+      await change.write(toggleFavourite(stored, data.id, section));
     } catch (error) {
       logFailure('Favourites update', error);
       // The document is unchanged: a heart left flipped would claim what is not stored.

@@ -1,15 +1,10 @@
 // The favourites tab's data: reading the stored favourites of a language, resolving them against
 // the store's issues and categories, and removing one of them again.
 import type { RootStackParamList } from '../core/navigation/types';
-import { getServices } from '../core/services';
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import {
-  currentUserId,
-  favouritesField,
-  readUserDocument,
-  usersCollection,
-  type FavouriteEntry,
-} from '../core/userDocuments';
+import { beginFavouritesChange, readFavourites } from '../core/userData/favourites';
+import type { ListChange } from '../core/userData/listField';
+import { currentUserId, type FavouriteEntry } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
 
 /** A favourite as the tab shows it: a copy of its issue with the category and the issue's position. */
@@ -104,14 +99,15 @@ export function readerParams(data: ResolvedFavourite): RootStackParamList['Categ
 export async function readStoredFavourites(language: Locale): Promise<StoredFavourites> {
   const uid = currentUserId();
   if (!uid) return undefined;
-  const document = await readUserDocument(uid);
-  const field = (document as Record<string, unknown> | undefined)?.[favouritesField(language)];
-  return Array.isArray(field) ? field : undefined;
+  return readFavourites(uid, language);
 }
 
-/** Replaces the signed-in user's favourites field of `language` by `list`. */
-export async function writeStoredFavourites(language: Locale, list: readonly unknown[]): Promise<void> {
+/**
+ * The signed-in user's favourites of `language` as a read now finds them, with the write that
+ * replaces them; undefined when nobody is signed in. Failures pass to the caller.
+ */
+export async function beginStoredFavouritesChange(language: Locale): Promise<ListChange | undefined> {
   const uid = currentUserId();
-  if (!uid) throw new Error('No user is signed in');
-  await getServices().db.update(usersCollection, uid, { [favouritesField(language)]: list });
+  if (!uid) return undefined;
+  return beginFavouritesChange(uid, language);
 }

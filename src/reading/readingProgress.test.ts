@@ -106,6 +106,18 @@ test('records asked for in quick succession are all kept', async () => {
   ]);
 });
 
+test('an entry written elsewhere between two records is kept', async () => {
+  await signedInWith();
+  await recordReadingProgress(issue(1), section('Editorial'));
+  // Read on another phone meanwhile.
+  await backend.db.update('Users', uid, { read_page_en: [...(stored() as []), { id: 9, categories: ['Poem'] }] });
+  await recordReadingProgress(issue(1), section('Poem'));
+  expect(stored()).toEqual([
+    { id: 1, categories: ['Editorial', 'Poem'] },
+    { id: 9, categories: ['Poem'] },
+  ]);
+});
+
 test('the field follows the language of the texts', async () => {
   await signedInWith({ read_page_en: [{ id: 1, categories: ['Poem'] }] });
   setTranslationLocale('kn');

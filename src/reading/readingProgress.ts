@@ -2,15 +2,8 @@
 // under "read_page_" and the language code. The home screen divides the names recorded for an
 // issue by the issue's `totalCategory` (its list-valued sections), so only those are recorded.
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import { getServices } from '../core/services';
-import {
-  currentUserId,
-  logFailure,
-  readPageField,
-  readUserDocument,
-  usersCollection,
-  type ReadProgressEntry,
-} from '../core/userDocuments';
+import { beginProgressChange } from '../core/userData/readingProgress';
+import { currentUserId, logFailure, type ReadProgressEntry } from '../core/userDocuments';
 import { getTranslationLocale, type Locale } from '../translations/getText';
 import { isEmptyContent } from './isEmptyContent';
 
@@ -56,13 +49,11 @@ export function withRecorded(
 
 async function writeProgress(uid: string, language: Locale, id: number, names: string[]): Promise<void> {
   try {
-    const document = await readUserDocument(uid);
-    if (!document) return;
-    const field = readPageField(language);
-    const stored: unknown = document[field];
-    const next = withRecorded(Array.isArray(stored) ? stored : [], id, names);
+    const change = await beginProgressChange(uid, language);
+    if (!change.exists) return;
+    const next = withRecorded(change.stored ?? [], id, names);
     if (!next) return;
-    await getServices().db.update(usersCollection, uid, { [field]: next });
+    await change.write(next);
   } catch (error) {
     logFailure('reading progress write', error);
   }

@@ -4,7 +4,9 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
-import { currentUserId, fieldLimits, logFailure, readUserDocument, type UserProfile } from '../core/userDocuments';
+import { useLatestLoad } from '../core/useLatestLoad';
+import { readProfile } from '../core/userData/profile';
+import { currentUserId, fieldLimits, logFailure, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ButtonIcon } from '../ui/ButtonIcon';
@@ -67,16 +69,19 @@ export function EditProfile() {
     setForm({ ...formRef.current, [key]: value });
   };
 
+  const loads = useLatestLoad();
   const onAuthStateChanged = useCallback(() => {
     const read = (async () => {
+      const load = loads.start();
       setBusy(true);
       const uid = currentUserId();
       let profile: UserProfile | undefined;
       try {
-        profile = uid ? (await readUserDocument(uid))?.profile : undefined;
+        profile = uid ? await readProfile(uid) : undefined;
       } catch (error) {
         logFailure('profile read', error);
       }
+      if (!load.isNewest()) return;
       setBusy(false);
       if (!uid || !profile) return;
       copy.current = { uid, profile };
@@ -93,7 +98,7 @@ export function EditProfile() {
     })();
     pendingRead.current = read;
     return read;
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     void onAuthStateChanged();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useLatestLoad } from '../core/useLatestLoad';
 import { currentUserId, logFailure, type UserProfile } from '../core/userDocuments';
 import { getText, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -28,8 +29,9 @@ export function Languages() {
   const selectedRow = useRef<number | undefined>(undefined);
   const profileCopy = useRef<UserProfile | undefined>(undefined);
 
+  const loads = useLatestLoad();
   useEffect(() => {
-    let alive = true;
+    const load = loads.start();
     const uid = currentUserId();
     const read = uid ? readProfileCopy(uid) : Promise.resolve(undefined);
     read
@@ -38,12 +40,9 @@ export function Languages() {
       })
       .catch((error: unknown) => logFailure('language screen document read', error))
       .finally(() => {
-        if (alive) setBusy(false);
+        if (load.isNewest()) setBusy(false);
       });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [loads]);
 
   const giveUp = (what: string, error?: unknown) => {
     if (error !== undefined) logFailure(what, error);

@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonFastImage } from '../content/CommonFastImage';
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
-import { currentUserId, logFailure, readUserDocument, signupTypes } from '../core/userDocuments';
+import { useLatestLoad } from '../core/useLatestLoad';
+import { readProfile } from '../core/userData/profile';
+import { currentUserId, logFailure, signupTypes } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { DemoCodeNotice } from '../ui/DemoCodeNotice';
@@ -46,51 +48,43 @@ export function Profile({ navigation }: RootScreenProps<'Profile'>) {
   const [code, setCode] = useState('');
   // The verification of the last code sent; read after awaits, so a ref.
   const verificationId = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
   // Only the latest read may change what the screen shows.
-  const readCount = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const loads = useLatestLoad();
 
   // Read again at every focus, so the edits made on the profile editing screen show on return.
   useFocusEffect(
     useCallback(() => {
       const uid = currentUserId();
       if (!uid) return;
-      const read = ++readCount.current;
+      const read = loads.start();
       setBusy(true);
-      readUserDocument(uid)
-        .then((doc) => {
-          if (!mounted.current || read !== readCount.current) return;
-          if (doc?.profile) {
-            const next = profileView(doc.profile);
+      readProfile(uid)
+        .then((profile) => {
+          if (!read.isNewest()) return;
+          if (profile) {
+            const next = profileView(profile);
             setView((shown) => ({ ...shown, ...next, phone: next.phone ?? shown.phone }));
           }
           setBusy(false);
         })
         .catch((error: unknown) => {
           logFailure('profile read', error);
-          if (mounted.current && read === readCount.current) setBusy(false);
+          if (read.isNewest()) setBusy(false);
         });
-    }, []),
+    }, [loads]),
   );
 
   const deletionScreen = (): DeletionScreen => ({
     setBusy: (value) => {
-      if (mounted.current) setBusy(value);
+      if (loads.isMounted()) setBusy(value);
     },
     askForPassword: () => {
-      if (!mounted.current) return;
+      if (!loads.isMounted()) return;
       setPassword('');
       setPasswordShown(true);
     },
     askForCode: (id) => {
-      if (!mounted.current) return;
+      if (!loads.isMounted()) return;
       verificationId.current = id;
       // A new code makes the one typed for an earlier request useless.
       setCode('');

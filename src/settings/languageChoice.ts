@@ -1,7 +1,8 @@
 // The languages a reader can choose, and the sequence that records a choice and applies it.
 import { getFireStoreCategory } from '../accounts/accountOperations';
 import { setLanguage, type AppDispatch } from '../core/store';
-import { logFailure, readUserDocument, writeProfile, type UserProfile } from '../core/userDocuments';
+import { readLanguageProfile, writeLanguage } from '../core/userData/language';
+import { logFailure, type UserProfile } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
 
 export interface LanguageRow {
@@ -17,11 +18,7 @@ export const languageTable: readonly LanguageRow[] = Object.freeze([
 ]);
 
 /** The `profile` map of the user's document, or undefined when there is no document or no map. */
-export async function readProfileCopy(uid: string): Promise<UserProfile | undefined> {
-  const doc = await readUserDocument(uid);
-  const profile = doc?.profile;
-  return typeof profile === 'object' && profile !== null ? profile : undefined;
-}
+export const readProfileCopy = readLanguageProfile;
 
 export interface LanguageChoice {
   uid: string;
@@ -48,7 +45,7 @@ export async function updateLanguageFirebase({
   onWritten,
   onReread,
 }: LanguageChoice): Promise<void> {
-  await writeProfile(uid, profile, { languages: type });
+  await writeLanguage(uid, profile, type);
   onWritten();
   readProfileCopy(uid).then(onReread, (error: unknown) => logFailure('language screen document read', error));
   void dispatch(setLanguage(type));

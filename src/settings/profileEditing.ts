@@ -4,7 +4,8 @@
 import { emailCheck } from '../accounts/validators';
 import { debugLog } from '../core/debugLog';
 import { getServices } from '../core/services';
-import { logFailure, signupTypes, writeProfile, type UserProfile } from '../core/userDocuments';
+import { writeProfile, writeProfileAndContacts } from '../core/userData/profile';
+import { logFailure, signupTypes, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { removeCountryCode } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
@@ -93,7 +94,7 @@ export async function uploadDataToFireStore(
   setBusy(true);
   const hasPhone = form.phone !== '';
   try {
-    await writeProfile(
+    await writeProfileAndContacts(
       copy.uid,
       copy.profile,
       {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getServices } from '../core/services';
 import { countries } from './countries';
+import { onDemoCodeSent } from './demoCodes';
 import { Text } from './Text';
 import { colors, commonFontStyle, fontFamily, fontSize, hitSlop, hp, wp } from './theme';
 
@@ -31,11 +31,7 @@ export function DemoCodeNotice() {
   const [sent, setSent] = useState<{ phoneNumber: string; code: string } | null>(null);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    const demoCodes = getServices().demoCodes;
-    if (!demoCodes) return undefined;
-    return demoCodes.onCodeSent((phoneNumber, code) => setSent({ phoneNumber, code }));
-  }, []);
+  useEffect(() => onDemoCodeSent((phoneNumber, code) => setSent({ phoneNumber, code })), []);
 
   if (!sent) return null;
   return (
