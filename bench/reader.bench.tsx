@@ -25,9 +25,14 @@ const moves = 10;
 
 const firstId = 100001;
 
-/** The app's function that asked for a read: the first frame in src/ of its stack that is not the shared helper. */
+/**
+ * The app's function that asked for a read: the first frame in src/ of its stack outside the shared
+ * helpers (src/core/userDocuments and the data modules of src/core/userData).
+ */
 function readerOf(stack: string): string {
-  const frames = stack.split('\n').filter((l) => l.includes('/src/') && !l.includes('userDocuments'));
+  const frames = stack
+    .split('\n')
+    .filter((l) => l.includes('/src/') && !l.includes('userDocuments') && !l.includes('/userData/'));
   return (
     frames[0]
       ?.trim()
