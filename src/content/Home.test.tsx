@@ -9,6 +9,7 @@ import type { IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';
 import { createStore, setLanguage, type AppStore } from '../core/store';
 import type { ReadProgressEntry } from '../core/userDocuments';
+import { makeIssue, sections } from '../../test/factories';
 
 const server = withContentServer();
 afterEach(() => server().reset());
@@ -16,23 +17,15 @@ afterEach(() => server().reset());
 const emptyEn = 'No data found';
 const emptyKn = 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ';
 
-/** An issue with `sections` content sections (list-valued members) besides its media members. */
-function makeIssue(id: number, sections: number, title = `Issue ${id}`): IssueRecord {
-  const content = Object.fromEntries(
-    Array.from({ length: sections }, (_, i) => [`Section${i}`, [{ type: 'paragraph', children: [] }]]),
-  );
-  return {
-    id,
-    attributes: {
-      Title: title,
-      CoverImage: `${server().url}/uploads/covers/en-2025-11.png`,
-      Date: '2025-11-01',
-      Image: { data: null },
-      Carousel: { data: null },
-      ...content,
-    },
-  };
-}
+/** An issue with `count` content sections besides its (empty) media members. */
+const makeHomeIssue = (id: number, count: number, Title = `Issue ${id}`): IssueRecord =>
+  makeIssue(id, {
+    Title,
+    CoverImage: `${server().url}/uploads/covers/en-2025-11.png`,
+    Image: { data: null },
+    Carousel: { data: null },
+    ...sections(count),
+  });
 
 /** The next list requests of one language answer with `issues` (the rest of the test's fetches too). */
 async function serveIssues(issues: IssueRecord[], path = '/api/english') {
@@ -143,8 +136,8 @@ describe('reading progress on the tiles', () => {
     ['no entry', '0%', 3, undefined],
     ['an issue without sections, never opened', '0%', 0, undefined],
   ])('%s: a bar and the label %s', async (_name, label, total, opened) => {
-    const issue = makeIssue(501, total);
-    await serveIssues([makeIssue(500, 3), issue]);
+    const issue = makeHomeIssue(501, total);
+    await serveIssues([makeHomeIssue(500, 3), issue]);
     // The entry of another issue comes first: only the tile's own entry counts.
     const entries = [{ id: 500, categories: ['A', 'B', 'C'] }, ...(opened ? [{ id: 501, categories: opened }] : [])];
     await openHome({ readPageEn: entries });
@@ -158,7 +151,7 @@ describe('reading progress on the tiles', () => {
     ['more opened than the issue counts', 2, ['A', 'B', 'Image']],
     ['an issue without sections whose pictures were opened', 0, ['Carousel']],
   ])('%s: the check icon and no bar', async (_name, total, opened) => {
-    await serveIssues([makeIssue(501, total)]);
+    await serveIssues([makeHomeIssue(501, total)]);
     await openHome({ readPageEn: [{ id: 501, categories: opened }] });
     expect(tile(0).getByTestId('read-check')).toBeTruthy();
     expect(tile(0).queryByTestId('progress-bar')).toBeNull();
@@ -166,7 +159,7 @@ describe('reading progress on the tiles', () => {
   });
 
   test('the progress list of the current language is the one shown', async () => {
-    await serveIssues([makeIssue(501, 4)], '/api/kannada');
+    await serveIssues([makeHomeIssue(501, 4)], '/api/kannada');
     await openHome({
       language: 'kn',
       readPageEn: [{ id: 501, categories: ['A', 'B', 'C', 'D'] }],
@@ -203,7 +196,7 @@ describe('what the page shows', () => {
   });
 
   test('a reader without a document yet still sees the issues, nothing read', async () => {
-    await serveIssues([makeIssue(501, 3), makeIssue(502, 3)]);
+    await serveIssues([makeHomeIssue(501, 3), makeHomeIssue(502, 3)]);
     await openHome();
     expect(tile(0).getByText('0%')).toBeTruthy();
     expect(tile(1).getByText('0%')).toBeTruthy();
@@ -283,7 +276,7 @@ describe('the language trigger', () => {
 
 describe('the user document', () => {
   test('a failed read on return keeps the last progress; the next return brings it up to date', async () => {
-    await serveIssues([makeIssue(501, 3)]);
+    await serveIssues([makeHomeIssue(501, 3)]);
     const { backend, uid, counts } = await openHome({ readPageEn: [{ id: 501, categories: ['A'] }] });
     await showTab('Categories', backend);
     await backend.db.update('Users', uid, { read_page_en: [{ id: 501, categories: ['A', 'B'] }] });
@@ -302,7 +295,7 @@ describe('the user document', () => {
   });
 
   test('every read failing: the spinner still goes and the issues show, nothing read', async () => {
-    await serveIssues([makeIssue(501, 3)]);
+    await serveIssues([makeHomeIssue(501, 3)]);
     const { backend } = await openHome({
       readPageEn: [{ id: 501, categories: ['A', 'B'] }],
       beforeStart: (b) => {
@@ -315,7 +308,7 @@ describe('the user document', () => {
 });
 
 describe('a grid of fifty issues', () => {
-  const fifty = () => Array.from({ length: 50 }, (_, i) => makeIssue(600 + i, 4));
+  const fifty = () => Array.from({ length: 50 }, (_, i) => makeHomeIssue(600 + i, 4));
 
   test('one document read per trigger, however many tiles', async () => {
     await serveIssues(fifty());

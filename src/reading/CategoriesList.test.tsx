@@ -12,6 +12,7 @@ import { createStore, setCategory, setEnglishData, type AppStore } from '../core
 import { languageChanged } from '../core/store/common';
 import { Text } from '../ui/Text';
 import { CategoriesList } from './CategoriesList';
+import { makeIssue } from '../../test/factories';
 
 const poems: CategoryRecord = { lang: 'en', name: 'Songs of Praise', api_section_name: 'Poem', img: '' };
 
@@ -20,11 +21,8 @@ const paragraph = (...children: object[]) => ({ type: 'paragraph', children });
 const heading = (value: string) => ({ type: 'heading', level: 2, children: [text(value)] });
 
 /** An issue whose Poem section is `poem`; `undefined` leaves the key out altogether. */
-function issue(id: number, title: string, poem?: unknown): IssueRecord {
-  const attributes: IssueRecord['attributes'] = { Title: title, CoverImage: `http://127.0.0.1/c/${id}.png`, Date: '' };
-  if (poem !== undefined) attributes.Poem = poem;
-  return { id, attributes };
-}
+const issue = (id: number, Title: string, poem?: unknown): IssueRecord =>
+  makeIssue(id, { Title, ...(poem === undefined ? {} : { Poem: poem }) });
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();

@@ -5,6 +5,7 @@ import { FlatList, Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
+import { makeCategory, makeIssue, paragraph } from '../../test/factories';
 import { reader } from '../../test/fixtures';
 import { freshBackend } from '../../test/renderApp';
 import { api, onGetEnglish } from '../content/api';
@@ -22,35 +23,19 @@ import { SwiperItem } from './SwiperItem';
 
 const contentServer = withContentServer();
 
-const category = (api_section_name: string, name = api_section_name): CategoryRecord => ({
-  lang: 'en',
-  name,
-  api_section_name,
-  img: 'http://127.0.0.1/uploads/c/x.png',
-});
-const editorial = category('Editorial');
-const poems = category('Poem', 'poems');
-const carousel = category('Carousel', 'Pictures');
-const image = category('Image', 'Picture');
+const editorial = makeCategory('Editorial');
+const poems = makeCategory('Poem', { name: 'poems' });
+const carousel = makeCategory('Carousel', { name: 'Pictures' });
+const image = makeCategory('Image', { name: 'Picture' });
 
-const paragraph = (text: string): RichTextBlock => ({ type: 'paragraph', children: [{ type: 'text', text }] });
 const picture = (url: string, alternativeText: string) => ({ id: 1, attributes: { url, alternativeText } });
 
-function makeIssue(id: number, attributes: Partial<IssueAttributes> = {}): IssueRecord {
-  return {
-    id,
-    attributes: {
-      Title: `Issue ${id}`,
-      CoverImage: `/uploads/covers/${id}.png`,
-      Date: '2025-11-01',
-      Editorial: [paragraph(`Editorial of ${id}`)],
-      ...attributes,
-    },
-  };
-}
+/** An issue whose Editorial is one paragraph naming it. */
+const withEditorial = (id: number, attributes: Partial<IssueAttributes> = {}): IssueRecord =>
+  makeIssue(id, { Editorial: [paragraph(`Editorial of ${id}`)], ...attributes });
 
-const issue101 = makeIssue(101);
-const issue102 = makeIssue(102);
+const issue101 = withEditorial(101);
+const issue102 = withEditorial(102);
 
 const noData = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' };
 
@@ -368,7 +353,7 @@ describe('the content', () => {
     picture('/uploads/carousel/river.png', 'A river at dawn'),
     picture('/uploads/carousel/hill.png', 'A hill path'),
   ];
-  const withPictures = makeIssue(301, { Carousel: { data: pictures }, Image: { data: pictures[1] } });
+  const withPictures = withEditorial(301, { Carousel: { data: pictures }, Image: { data: pictures[1] } });
 
   async function showPage(
     issue: IssueRecord,
@@ -413,7 +398,7 @@ describe('the content', () => {
   test('a gallery leaves out a picture whose path leads to another host', async () => {
     const elsewhere = picture('\\\\evil.example/x.png', 'Elsewhere');
     const away = picture('https://evil.example/uploads/carousel/lamp.png', 'Away');
-    await showPage(makeIssue(306, { Carousel: { data: [pictures[0], away, pictures[1], elsewhere] } }), carousel);
+    await showPage(withEditorial(306, { Carousel: { data: [pictures[0], away, pictures[1], elsewhere] } }), carousel);
     expect(shownPictures().map((p) => p.uri)).toEqual([
       api.IMAGE_URL + pictures[0].attributes.url,
       api.IMAGE_URL + pictures[1].attributes.url,
@@ -429,14 +414,14 @@ describe('the content', () => {
 
   test('a text section draws every block in order at the chosen size', async () => {
     const blocks = [paragraph('First'), { type: 'heading', level: 2, children: [] }, paragraph('Third')];
-    await showPage(makeIssue(302, { Poem: blocks }), poems);
+    await showPage(withEditorial(302, { Poem: blocks }), poems);
     expect(blocksShown()).toEqual(blocks);
     expect(screen.UNSAFE_getAllByType(CustomText).map((c) => c.props.fontSize)).toEqual([18, 18, 18]);
   });
 
   test('a long section builds its first blocks only, not all of them, before it shows', async () => {
     const blocks = Array.from({ length: 200 }, (_, i) => paragraph(`Line ${i + 1}`));
-    await showPage(makeIssue(305, { Poem: blocks }), poems);
+    await showPage(withEditorial(305, { Poem: blocks }), poems);
     const shown = blocksShown();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(20);
@@ -444,7 +429,7 @@ describe('the content', () => {
   });
 
   test('an empty list of blocks draws nothing and no message', async () => {
-    await showPage(makeIssue(303, { Poem: [] }), poems);
+    await showPage(withEditorial(303, { Poem: [] }), poems);
     expect(blocksShown()).toEqual([]);
     expect(screen.queryByText(noData.en)).toBeNull();
   });
@@ -469,7 +454,7 @@ describe('the content', () => {
       (['en', 'kn', 'not set'] as const).map((language) => [name, language, cat, attributes] as const),
     ),
   )('%s shows the empty message (language %s)', async (_name, language, cat, attributes) => {
-    await showPage(makeIssue(304, attributes), cat, language);
+    await showPage(withEditorial(304, attributes), cat, language);
     // Kannada unless the language is English, also before any language is set.
     expect(screen.getByText(language === 'en' ? noData.en : noData.kn)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(CommonFastImage)).toEqual([]);
@@ -505,7 +490,7 @@ describe('the content', () => {
 });
 
 describe('redrawing and the scroll position', () => {
-  const issues = [makeIssue(401), makeIssue(402), makeIssue(403)];
+  const issues = [withEditorial(401), withEditorial(402), withEditorial(403)];
   /**
    * What the page drew for its title. React hands back the very same props when the page was not
    * redrawn, and new ones when it was.

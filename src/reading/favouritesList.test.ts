@@ -1,19 +1,16 @@
-import type { CategoryRecord, IssueRecord } from '../core/records';
 import { resolveFavourites, shiftAfterRemoval, storedPositionOf, withoutPosition } from './favouritesList';
+import { makeCategory, makeIssue } from '../../test/factories';
 
-const issue = (id: number, Title: string): IssueRecord => ({
-  id,
-  attributes: { Title, CoverImage: `http://127.0.0.1/uploads/covers/${id}.png`, Date: '2025-01-01' },
-});
-const category = (api_section_name: string, name: string): CategoryRecord => ({
-  lang: 'en',
-  name,
-  api_section_name,
-  img: '',
-});
-
-const issues = [issue(7, 'Seven'), issue(5, 'Five'), issue(7, 'Seven again')];
-const categories = [category('Poem', 'poems'), category('Editorial', 'Editorial'), category('Poem', 'More poems')];
+const issues = [
+  makeIssue(7, { Title: 'Seven' }),
+  makeIssue(5, { Title: 'Five' }),
+  makeIssue(7, { Title: 'Seven again' }),
+];
+const categories = [
+  makeCategory('Poem', { name: 'poems' }),
+  makeCategory('Editorial'),
+  makeCategory('Poem', { name: 'More poems' }),
+];
 
 describe('resolveFavourites', () => {
   test('one row per stored entry with a listed issue, in stored order, each knowing its stored position', () => {
@@ -50,7 +47,11 @@ describe('storedPositionOf', () => {
     { id: 2, category: 'Poem' },
     { id: 1, category: 'Poem' },
   ];
-  const [, , second] = resolveFavourites(loaded, [issue(1, 'One'), issue(2, 'Two')], categories);
+  const [, , second] = resolveFavourites(
+    loaded,
+    [makeIssue(1, { Title: 'One' }), makeIssue(2, { Title: 'Two' })],
+    categories,
+  );
 
   test.each([
     ['unchanged: its own position, even with an equal pair before it', loaded, 2],
@@ -76,7 +77,7 @@ test('after a removal the positions behind it move up and those before stay', ()
     { id: 2, category: 'Poem' },
     { id: 1, category: 'Editorial' },
   ];
-  const rows = resolveFavourites(stored, [issue(1, 'One'), issue(2, 'Two')], categories);
+  const rows = resolveFavourites(stored, [makeIssue(1, { Title: 'One' }), makeIssue(2, { Title: 'Two' })], categories);
   expect(withoutPosition(stored, 1)).toEqual([stored[0], stored[2]]);
   expect(shiftAfterRemoval([rows[0], rows[2]], 1).map((r) => r.storedPosition)).toEqual([0, 1]);
 });

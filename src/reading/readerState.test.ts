@@ -1,9 +1,12 @@
-import type { IssueRecord } from '../core/records';
 import { findIssue } from './readerState';
+import { makeIssue } from '../../test/factories';
 
-const issue = (id: number, Title: string): IssueRecord => ({ id, attributes: { Title, CoverImage: '', Date: '' } });
 // An id may come twice: a reprint under the id of its first print.
-const list = [issue(1, 'First print'), issue(2, 'Other'), issue(1, 'Reprint')];
+const list = [
+  makeIssue(1, { Title: 'First print' }),
+  makeIssue(2, { Title: 'Other' }),
+  makeIssue(1, { Title: 'Reprint' }),
+];
 
 describe('the issue the reader opens on', () => {
   test.each([

@@ -4,24 +4,19 @@ import type { CategoryRecord, IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';
 import { setTranslationLocale } from '../translations/getText';
 import { readingProgressSettled, recordReadingProgress } from './readingProgress';
+import { makeCategory, makeIssue } from '../../test/factories';
 
-const section = (key: string): CategoryRecord => ({ lang: 'en', name: key, api_section_name: key, img: '' });
+const section = (key: string): CategoryRecord => makeCategory(key);
 
-function issue(id: number, sections: Record<string, unknown> = {}): IssueRecord {
-  return {
-    id,
-    attributes: {
-      Title: `Issue ${id}`,
-      CoverImage: '',
-      Date: '2025-01-01',
-      Image: { data: { attributes: { url: '/uploads/a.png' } } },
-      Carousel: { data: [{ attributes: { url: '/uploads/b.png' } }] },
-      Editorial: [p('Morning light.')],
-      Poem: [p('A small *song*.')],
-      ...sections,
-    },
-  };
-}
+/** An issue with both picture sections, an Editorial and a Poem, unless `sections` say otherwise. */
+const issue = (id: number, sections: Record<string, unknown> = {}): IssueRecord =>
+  makeIssue(id, {
+    Image: { data: { attributes: { url: '/uploads/a.png' } } },
+    Carousel: { data: [{ attributes: { url: '/uploads/b.png' } }] },
+    Editorial: [p('Morning light.')],
+    Poem: [p('A small *song*.')],
+    ...sections,
+  });
 
 let backend: LocalServices;
 let uid: string;

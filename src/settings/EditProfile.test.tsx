@@ -8,6 +8,7 @@ import { freshBackend, renderApp, stackRoutes, waitForStack } from '../../test/r
 import { checkEmailRegistration, checkPhoneRegistration } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { createMemoryPersistence, type LocalServices } from '../core/services/local';
+import { makeUserDocument } from '../../test/factories';
 
 // The platform's picker has no native side here; each test says what it hands over.
 jest.mock('expo-image-picker', () => ({
@@ -26,24 +27,22 @@ const favourites = [{ id: 7, category: 'Editorial' }];
 type Stored = Record<string, unknown>;
 
 /** The `Users` document of a phone sign-up unless `profile` and `top` say otherwise. */
-function storedDocument(uid: string, profile: Stored = {}, top: Stored = {}) {
-  const merged: Stored = {
-    cust_id: uid,
-    displayName: 'Asha Rao',
-    image: oldPicture,
-    email: 'asha@example.com',
-    phone: '+919876543210',
-    country_code: '+91',
-    signup_method: 'phone_number',
-    languages: 'kn',
-    fcm_token: null,
-    timestamp: { seconds: 1, nanoseconds: 0 },
-    ...profile,
-  };
-  // A field given as undefined is a field the document does not have.
-  for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
-  return { email: merged.email, phone: merged.phone, profile: merged, favourites_en: favourites, ...top };
-}
+const storedDocument = (uid: string, profile: Stored = {}, top: Stored = {}) =>
+  makeUserDocument(
+    uid,
+    {
+      displayName: 'Asha Rao',
+      image: oldPicture,
+      email: 'asha@example.com',
+      phone: '+919876543210',
+      country_code: '+91',
+      signup_method: 'phone_number',
+      languages: 'kn',
+      timestamp: { seconds: 1, nanoseconds: 0 },
+      ...profile,
+    },
+    { favourites_en: favourites, ...top },
+  );
 
 interface OpenOptions {
   profile?: Stored;

@@ -10,6 +10,7 @@ import type { LocalServices } from '../core/services/local';
 import type { AppStore } from '../core/store';
 import type { UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
+import { makeProfile } from '../../test/factories';
 
 withContentServer();
 afterEach(() => jest.restoreAllMocks());
@@ -17,22 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 const oldTime = { seconds: 1_700_000_000, nanoseconds: 0 };
 const kannadaTabs = ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ'];
 
-function savedProfile(uid: string, changes: Partial<UserProfile>): Record<string, unknown> {
-  const profile: Record<string, unknown> = {
-    cust_id: uid,
-    displayName: 'Meera Bhat',
-    image: null,
-    email: reader.email,
-    phone: '',
-    signup_method: 'signup',
-    languages: 'en',
-    fcm_token: 'token-9',
-    timestamp: oldTime,
-    ...changes,
-  };
-  for (const key of Object.keys(profile)) if (profile[key] === undefined) delete profile[key];
-  return profile;
-}
+const savedProfile = (uid: string, changes: Partial<UserProfile>) =>
+  makeProfile(uid, { email: reader.email, fcm_token: 'token-9', timestamp: oldTime, ...changes });
 
 interface OpenOptions {
   /** What the reader's app runs in before the screen opens. */

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getText } from '../../translations/getText';
-import type { CategoryRecord, IssueRecord } from '../records';
+import type { CategoryRecord } from '../records';
 import { commonReducer, initialCommonState, setCategory, setEnglishData, setFontSize, totalCategory } from './common';
 import { createStore, setLanguage } from './index';
+import { makeCategory, makeIssue } from '../../../test/factories';
 
-const issue = (id: number, attributes: Record<string, unknown>): IssueRecord =>
-  ({ id, attributes: { Title: `T${id}`, CoverImage: '', Date: '2025-01-01', ...attributes } }) as IssueRecord;
-
-const categories = (names: string[]): CategoryRecord[] =>
-  names.map((name) => ({ lang: 'en', name, api_section_name: name, img: '' }));
+const categories = (names: string[]): CategoryRecord[] => names.map((name) => makeCategory(name));
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -31,19 +28,19 @@ describe('the common slice', () => {
       2,
     ],
   ])('totalCategory counts list-valued members: %s', (_name, attributes, expected) => {
-    expect(totalCategory(issue(1, attributes))).toBe(expected);
+    expect(totalCategory(makeIssue(1, attributes))).toBe(expected);
   });
 
   test('SET_ENGLISH_DATA stores the list with counts; without a payload the list becomes absent', () => {
     const store = createStore();
-    store.dispatch(setEnglishData({ data: [issue(7, { A: [], B: [{}] })], meta: {} }));
+    store.dispatch(setEnglishData({ data: [makeIssue(7, { A: [], B: [{}] })], meta: {} }));
     expect(store.getState().common.englishData).toEqual([expect.objectContaining({ id: 7, totalCategory: 2 })]);
     store.dispatch(setEnglishData());
     expect(store.getState().common.englishData).toBeUndefined();
   });
 
   test('a body without a data list leaves the issue list as it was', () => {
-    const before = { ...initialCommonState, englishData: [issue(1, {})] };
+    const before = { ...initialCommonState, englishData: [makeIssue(1, {})] };
     expect(commonReducer(before, setEnglishData({ meta: {} }))).toBe(before);
   });
 
@@ -78,7 +75,7 @@ describe('the common slice', () => {
   test('the plain actions LANGUAGE, SET_ENGLISH_DATA, SET_CATEGORY and SET_FONT_SIZE each set their field', () => {
     const store = createStore();
     store.dispatch({ type: 'LANGUAGE', payload: 'kn' });
-    store.dispatch({ type: 'SET_ENGLISH_DATA', payload: { data: [issue(3, { A: [] })] } });
+    store.dispatch({ type: 'SET_ENGLISH_DATA', payload: { data: [makeIssue(3, { A: [] })] } });
     store.dispatch({ type: 'SET_CATEGORY', payload: categories(['b', 'a']) });
     store.dispatch({ type: 'SET_FONT_SIZE', payload: 20 });
     expect(store.getState().common).toEqual({
