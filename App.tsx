@@ -11,7 +11,8 @@ import { bridgeBrowserHistory } from './src/core/navigation/browserHistory';
 import { flushPendingNavigation, navigationRef } from './src/core/navigation/navigationRef';
 import { closeTopDialog } from './src/core/navigation/openDialogs';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
-import { store as appStore, type AppStore } from './src/core/store';
+import { followSignIn } from './src/core/signIn';
+import { store as appStore, useAppStore, type AppStore } from './src/core/store';
 import { NotificationBanner } from './src/notifications/NotificationBanner';
 import { GestureRoot } from './src/ui/GestureRoot';
 import { ToastMessage } from './src/ui/ToastMessage';
@@ -26,6 +27,12 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const documentTitle = { formatter: () => appName };
 
 export function RootContainer() {
+  const store = useAppStore();
+  // The one subscription to the auth report, for as long as the app runs. It starts here, after the
+  // start-up screen inside has begun to read the stored language, so the first report (on which
+  // that screen routes) comes after that read has started, as it always has.
+  useEffect(() => followSignIn(store), [store]);
+
   // In a browser, Back and Forward step through the stack (and Back closes dialogs) as a phone's back does.
   useEffect(
     () => (Platform.OS === 'web' ? bridgeBrowserHistory(navigationRef, window, closeTopDialog) : undefined),

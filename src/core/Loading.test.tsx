@@ -1,11 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
-import { renderApp, settleBackend, waitForStack } from '../../test/renderApp';
+import { freshBackend, renderApp, settleBackend, waitForStack } from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { getTranslationLocale } from '../translations/getText';
-import { dispatchNavigation, navigationRef } from './navigation/navigationRef';
+import { Loading } from './Loading';
+import { dispatchNavigation, flushPendingNavigation, navigationRef } from './navigation/navigationRef';
+import { createStore } from './store';
+import { authReported } from './store/signIn';
 
 // The home screen fetches its issue lists as soon as it opens.
 withContentServer();
@@ -34,6 +41,33 @@ describe('start-up', () => {
     await settleHome();
     expect(store.getState().common.language).toBe('en');
   });
+});
+
+const someone = { uid: 'someone', email: 'someone@example.com', phoneNumber: null, displayName: null, photoURL: null };
+
+test('only the first report routes, also when another comes while the start-up screen is still there', async () => {
+  const backend = await freshBackend();
+  const store = createStore();
+  // The start-up screen alone: its reset waits for a navigator, which comes after both reports.
+  render(
+    <Provider store={store}>
+      <Loading />
+    </Provider>,
+  );
+  act(() => void store.dispatch(authReported(null)));
+  act(() => void store.dispatch(authReported(someone)));
+  await settleBackend(backend);
+  const Stack = createStackNavigator();
+  const Stand = () => <View />;
+  render(
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Stand} />
+        <Stack.Screen name="LoginSignup" component={Stand} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(navigationRef.getCurrentRoute()?.name).toBe('LoginSignup');
 });
 
 describe('dispatchNavigation', () => {

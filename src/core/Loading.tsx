@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { installNotificationHandlers } from '../notifications/pushNotifications';
 import { colors } from '../ui/theme';
 import { dispatchNavigation } from './navigation/navigationRef';
 import { screenName } from './navigation/screenName';
-import { getServices } from './services';
 import { asyncKeys, getStoredValue } from './storage/asyncKeys';
-import { setLanguage, useAppDispatch } from './store';
+import { setLanguage, useAppDispatch, useAppSelector } from './store';
+import { selectAuthReports, selectSignedInUser } from './store/signIn';
 import type { Locale } from '../translations/getText';
 
 function asLocale(value: string | null): Locale {
@@ -18,26 +18,28 @@ function asLocale(value: string | null): Locale {
 export function Loading() {
   const dispatch = useAppDispatch();
 
+  const reported = useAppSelector(selectAuthReports) > 0;
+  const signedIn = useAppSelector(selectSignedInUser) !== null;
+  const routed = useRef(false);
+
   useEffect(() => {
     installNotificationHandlers();
     getStoredValue(asyncKeys.language)
       .then((stored) => dispatch(setLanguage(asLocale(stored))))
       .catch(() => dispatch(setLanguage('en')));
-
-    let routed = false;
-    const unsubscribe = getServices().auth.onAuthStateChanged((user) => {
-      // Only the first report routes: the reset removes this screen.
-      if (routed) return;
-      routed = true;
-      if (user) {
-        dispatchNavigation(screenName.home);
-      } else {
-        dispatch(setLanguage('en'));
-        dispatchNavigation(screenName.login_signup);
-      }
-    });
-    return unsubscribe;
   }, [dispatch]);
+
+  useEffect(() => {
+    // Only the first report routes: the reset removes this screen.
+    if (!reported || routed.current) return;
+    routed.current = true;
+    if (signedIn) {
+      dispatchNavigation(screenName.home);
+    } else {
+      dispatch(setLanguage('en'));
+      dispatchNavigation(screenName.login_signup);
+    }
+  }, [dispatch, reported, signedIn]);
 
   return (
     <View style={styles.page} testID="loading-screen">

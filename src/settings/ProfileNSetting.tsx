@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runLogout } from '../core/logout';
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
-import { useAppSelector } from '../core/store';
+import { readSignupMethod } from '../core/signIn';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { selectSignupMethod } from '../core/store/signIn';
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { Header } from '../ui/Header';
@@ -20,19 +22,15 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
   const insets = useSafeAreaInsets();
   // Followed so that every text is looked up again in a newly chosen language.
   useAppSelector((s) => s.common.language);
-  const [signupMethod, setSignupMethod] = useState('');
+  const dispatch = useAppDispatch();
+  // As the newest read of the user's document found it: this screen's own read, or its header's.
+  const signupMethod = useAppSelector(selectSignupMethod);
   const [isLogoutShown, setLogoutShown] = useState(false);
 
   // Read once: coming back from a row's screen keeps what was read.
   useEffect(() => {
-    let alive = true;
-    void getUserData().then((method) => {
-      if (alive) setSignupMethod(method);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void dispatch(readSignupMethod({ read: getUserData }));
+  }, [dispatch]);
 
   const onPressLogoutYes = () => {
     setLogoutShown(false);

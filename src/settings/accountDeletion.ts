@@ -6,7 +6,8 @@ import { runLogout } from '../core/logout';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import { getServices } from '../core/services';
-import { currentUserId, logFailure, readUserDocument, signupTypes } from '../core/userDocuments';
+import { signedInUser } from '../core/signIn';
+import { logFailure, readUserDocument, signupTypes } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { errorToast, infoToast, successToast } from '../ui/toasts';
 
@@ -77,7 +78,7 @@ async function leaveForEntry(message: string, signupMethod: string): Promise<voi
 
 /** "YES" on the deletion question. */
 export async function onPressDeleteAccount(screen: DeletionScreen): Promise<void> {
-  const uid = currentUserId();
+  const uid = signedInUser()?.uid;
   if (!uid) {
     await leaveForEntry(getText('User not found'), screen.signupMethod);
     return;
@@ -128,7 +129,7 @@ async function askForFreshSignIn(uid: string, screen: DeletionScreen): Promise<v
     screen.askForPassword();
   } else if (method === signupTypes.phoneNumber) {
     // The document's number, or the account's own when the document holds none.
-    const phone = doc?.phone || getServices().auth.currentUser()?.phoneNumber || '';
+    const phone = doc?.phone || signedInUser()?.phoneNumber || '';
     await onSendCode(phone, screen);
   }
   // Google accounts have no second factor to ask for here.
@@ -153,7 +154,7 @@ export async function onSendCode(phoneNumber: string, screen: DeletionScreen): P
 /** "Delete Account" on the password sheet, after the sheet was hidden. */
 export async function onPressDeleteWithPassword(password: string, screen: DeletionScreen): Promise<void> {
   const { auth } = getServices();
-  const uid = currentUserId();
+  const uid = signedInUser()?.uid;
   if (!uid) {
     await leaveForEntry(getText('User not found'), screen.signupMethod);
     return;
@@ -161,7 +162,7 @@ export async function onPressDeleteWithPassword(password: string, screen: Deleti
   screen.setBusy(true);
   let email: string;
   try {
-    email = (await readUserDocument(uid))?.email || auth.currentUser()?.email || '';
+    email = (await readUserDocument(uid))?.email || signedInUser()?.email || '';
   } catch (error) {
     screen.setBusy(false);
     logFailure('user document read before deletion', error);
@@ -190,7 +191,7 @@ export async function onPressDeleteWithOTP(
   code: string,
   screen: DeletionScreen,
 ): Promise<void> {
-  const uid = currentUserId();
+  const uid = signedInUser()?.uid;
   if (!uid) {
     await leaveForEntry(getText('User not found'), screen.signupMethod);
     return;

@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runLogout } from '../core/logout';
-import { getServices } from '../core/services';
-import { logFailure, readUserDocument } from '../core/userDocuments';
+import { readSignupMethod } from '../core/signIn';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { selectAuthReports, selectSignedInUser, selectSignupMethod } from '../core/store/signIn';
 import { getText } from '../translations/getText';
 import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
@@ -30,8 +31,9 @@ export interface HeaderProps {
 }
 
 /**
- * The bar at the top of a screen: back or menu button, title, edit button. Each header follows the
- * sign-in state on its own and owns its side menu and logout confirmation.
+ * The bar at the top of a screen: back or menu button, title, edit button. Each header owns its
+ * side menu and logout confirmation; the sign-in and the sign-up method come from the one sign-in
+ * state.
  */
 export function Header({
   isBack,
@@ -47,31 +49,18 @@ export function Header({
   const insets = useSafeAreaInsets();
   const [isMenuShown, setMenuShown] = useState(false);
   const [isLogoutShown, setLogoutShown] = useState(false);
-  const [signedInAtFirst] = useState(() => getServices().auth.currentUser() !== null);
-  const [isSignedIn, setSignedIn] = useState(false);
-  const [signupMethod, setSignupMethod] = useState('');
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectSignedInUser);
+  const reports = useAppSelector(selectAuthReports);
+  const signupMethod = useAppSelector(selectSignupMethod);
+  const [signedInAtFirst] = useState(user !== null);
+  const uid = user?.uid;
 
+  // Each header reads the user's document once when it hears of a signed-in user: when it is first
+  // shown, and at each later report of one.
   useEffect(() => {
-    let alive = true;
-    const unsubscribe = getServices().auth.onAuthStateChanged((user) => {
-      if (!alive) return;
-      if (!user) {
-        setSignedIn(false);
-        return;
-      }
-      setSignedIn(true);
-      readUserDocument(user.uid)
-        .then((doc) => {
-          const method = doc?.profile?.signup_method;
-          if (alive && typeof method === 'string') setSignupMethod(method);
-        })
-        .catch((error: unknown) => logFailure('header user document read', error));
-    });
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, []);
+    if (uid) void dispatch(readSignupMethod({ afterScreen: true }));
+  }, [dispatch, reports, uid]);
 
   const onPressYes = () => {
     setLogoutShown(false);
@@ -105,7 +94,7 @@ export function Header({
           >
             <Image source={Icons.ic_back} style={styles.backIcon} />
           </Pressable>
-        ) : isSignedIn ? (
+        ) : user ? (
           <Pressable
             style={styles.left}
             onPress={() => setMenuShown(true)}

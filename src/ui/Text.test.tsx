@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderTabs } from '../../test/renderApp';
@@ -148,23 +149,20 @@ describe('the app’s own texts in Kannada', () => {
   });
 
   test('a long Kannada header title wraps rather than being cut', async () => {
-    const backend = await freshBackend();
     const Stack = createStackNavigator();
     const title = 'ಮನನಕ್ಕೆ ಪ್ರಶ್ನೆಗಳು ಮತ್ತು ಧರ್ಮದ ಕಾರ್ಯಗಳ ಕುರಿತು ಚಿಂತನೆ';
     render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Frame">{() => <Header title={title} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <Provider store={createStore()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Frame">{() => <Header title={title} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
     );
     const shown = await screen.findByRole('header');
     expect(shown.props.numberOfLines).toBeUndefined();
     expect([styleOf(title).fontFamily, styleOf(title).lineHeight]).toEqual([kannada, kannadaLineHeight(21)]);
-    // Let the header's sign-in state report arrive inside the test.
-    await act(async () => {
-      await backend.db.get('Users', 'nobody');
-    });
   });
 
   test('the confirmation sheet gives a Kannada question room at size 25', () => {

@@ -11,6 +11,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
 import {
@@ -27,6 +28,7 @@ import {
 import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { followSignIn } from '../core/signIn';
 import { createStore } from '../core/store';
 import { languageChanged } from '../core/store/common';
 import { signupTypes } from '../core/userDocuments';
@@ -86,16 +88,22 @@ describe('menu button', () => {
   test('missing until the first report of a signed-in user arrives', async () => {
     const backend = await freshBackend();
     await backend.controls.signInWithEmail(reader.email, reader.password, { create: true });
+    const store = createStore();
+    const stop = followSignIn(store);
     render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Frame" component={FrameScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Frame" component={FrameScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
     );
     expect(screen.getByText('Frame')).toBeTruthy();
     expect(menuButton()).toBeNull();
     await waitFor(() => expect(menuButton()).not.toBeNull());
+    await settleBackend(backend);
+    stop();
   });
 
   test('a header first shown signed out: no button; after a sign-in the button and a menu with the log-in line', async () => {
@@ -205,6 +213,35 @@ describe('logout from the side menu', () => {
     await waitForElementToBeRemoved(() => screen.queryByText('Are you sure you want to Logout your account?'));
     expect(screen.getByText('LOG OUT')).toBeTruthy();
     expect(backend.auth.currentUser()).not.toBeNull();
+  });
+
+  test.each([
+    ['the account whose document says "google"', false, 1],
+    ['another account signed in since', true, 0],
+  ])('a header that outlives a change of user logs out as %s signed up', async (_name, changeUser, googleSignOuts) => {
+    const backend = await freshBackend();
+    const { user } = await backend.auth.createUserWithEmailAndPassword(reader.email, reader.password);
+    await storeRegisterUserDataFirestore({ ...user, signup_method: signupTypes.google });
+    await backend.auth.signOut();
+    await renderApp({ backend, stored: { '@language': 'en' } });
+    await waitForStack(['LoginSignup']);
+    await act(async () => {
+      await backend.controls.signInWithEmail(reader.email, reader.password);
+    });
+    await settleBackend(backend);
+    if (changeUser) {
+      await act(async () => {
+        await backend.auth.signOut();
+        await backend.controls.signInWithEmail('second@example.com', 'second-pass', { create: true });
+      });
+      await settleBackend(backend);
+    }
+    await openConfirmation();
+    fireEvent.press(screen.getByText('YES'));
+    await waitForStack(['LoginSignup']);
+    await waitForMenuGone();
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(backend.controls.callCount('google.signOut')).toBe(googleSignOuts);
   });
 
   test('a Google account: out of both services, the store emptied, and a second later only the entry', async () => {

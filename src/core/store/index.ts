@@ -1,9 +1,10 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { asyncKeys, setStoredValue } from '../storage/asyncKeys';
 import { setTranslationLocale, type Locale } from '../../translations/getText';
 import { commonReducer, languageChanged } from './common';
+import { signInReducer } from './signIn';
 
 // The development checks walk the whole issue list, rich text and all, on every action: on a busy
 // machine that takes longer than their default 32 ms before they call themselves slow.
@@ -12,7 +13,7 @@ const checkWarnAfterMs = 250;
 export function createStore() {
   // The development checks stay on: actions and state hold plain records, never changed in place.
   return configureStore({
-    reducer: { common: commonReducer },
+    reducer: { common: commonReducer, signIn: signInReducer },
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { warnAfter: checkWarnAfterMs },
@@ -31,6 +32,7 @@ export const store = createStore();
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /** The one way to change the language: translation table, store and stored setting together. */
 export function setLanguage(locale: Locale): AppThunk<Promise<void>> {
