@@ -88,12 +88,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...servicesOutsideComponents] },
   },
   {
-    // Until the sign-in state lands: the header still follows the sign-in and reads the sign-up
-    // method itself. Remove this exemption with that change.
-    files: ['src/ui/Header.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
     // The web build's WOFF2 faces are assets like the TrueType ones (see metro.config.js).
     files: ['src/ui/theme/fontLoading.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

@@ -26,6 +26,14 @@ export function signInNow(): SignInState {
   return followed?.getState().signIn ?? initialSignInState;
 }
 
+/**
+ * Whether someone is signed in at this moment: reported, or already known to the auth service. On
+ * a phone the report of a sign-in may come a moment after the sign-in call has answered.
+ */
+export function isSignedInNow(): boolean {
+  return signInNow().user !== null || getServices().auth.currentUser() !== null;
+}
+
 /** The signed-in user as last reported, or null. */
 export function signedInUser(): SignedInUser | null {
   return signInNow().user;

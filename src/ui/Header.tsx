@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runLogout } from '../core/logout';
-import { readSignupMethod } from '../core/signIn';
+import { isSignedInNow, readSignupMethod } from '../core/signIn';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectAuthReports, selectSignedInUser, selectSignupMethod } from '../core/store/signIn';
 import { getText } from '../translations/getText';
@@ -53,7 +53,7 @@ export function Header({
   const user = useAppSelector(selectSignedInUser);
   const reports = useAppSelector(selectAuthReports);
   const signupMethod = useAppSelector(selectSignupMethod);
-  const [signedInAtFirst] = useState(user !== null);
+  const [signedInAtFirst] = useState(() => user !== null || isSignedInNow());
   const uid = user?.uid;
 
   // Each header reads the user's document once when it hears of a signed-in user: when it is first

@@ -85,7 +85,7 @@ describe('tab bar', () => {
 });
 
 describe('menu button', () => {
-  test('missing until the first report of a signed-in user arrives', async () => {
+  test('missing until the first report of a signed-in user arrives; signed in at first showing all the same', async () => {
     const backend = await freshBackend();
     await backend.controls.signInWithEmail(reader.email, reader.password, { create: true });
     const store = createStore();
@@ -103,6 +103,9 @@ describe('menu button', () => {
     expect(menuButton()).toBeNull();
     await waitFor(() => expect(menuButton()).not.toBeNull());
     await settleBackend(backend);
+    // The account was signed in before the header showed, though not yet reported: no log-in line.
+    await openMenu();
+    expect(screen.queryByText(/LOG IN/)).toBeNull();
     stop();
   });
 
