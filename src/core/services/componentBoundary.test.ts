@@ -28,6 +28,7 @@ describe('screens and components never call getServices themselves', () => {
     ['src/settings/Profile.tsx', aliased, 1],
     ['src/notifications/NotificationBanner.tsx', viaIndex, 1],
     ['App.tsx', call.replace('../core', './src/core'), 2],
+    ['src/ui/Header.tsx', call, 2],
   ])('%s is refused', async (filePath, source, count) => {
     expect(await restricted(filePath, source)).toEqual(Array(count).fill(message));
   });
@@ -41,8 +42,6 @@ describe('screens and components never call getServices themselves', () => {
     // Tests set up and inspect the backend.
     ['src/reading/Favourites.test.tsx', call],
     ['test/renderApp.tsx', call],
-    // Until the sign-in state lands.
-    ['src/ui/Header.tsx', call],
   ])('%s may', async (filePath, source) => {
     expect(await restricted(filePath, source)).toEqual([]);
   });
