@@ -8,7 +8,7 @@ import type { IssueRecord } from '../core/records';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, Icons, isIos, screen_width, wp } from '../ui/theme';
-import { CommonFastImage } from './CommonFastImage';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import { readProgress, sameReadItem } from './progress';
 
 export interface RecentItemProps {
