@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { Home } from '../../content/Home';
 import { Categories } from '../../reading/Categories';
 import { Favourites } from '../../reading/Favourites';
+import { Home } from '../../reading/Home';
 import { TabBar } from '../../ui/TabBar';
 import { tabScreenName } from './screenName';
 import type { TabParamList } from './types';
