@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { getFireStoreCategory } from '../accounts/accountOperations';
 import { api, onGetEnglish } from '../content/api';
+import { getFireStoreCategory } from '../content/categoryLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
 import { readProgressLists, type ProgressLists } from '../core/userData/readingProgress';
