@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } fr
 import { Provider } from 'react-redux';
 
 import App from '../App';
+import { BottomTabNavigator } from '../src/core/navigation/BottomTabNavigator';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import type { LocalServices } from '../src/core/services/local';
 import { createStore, type AppStore } from '../src/core/store';
-import { BottomTabNavigator } from '../src/ui/BottomTabNavigator';
 import { freshBackend } from './backend';
 
 export { freshBackend, testSeed } from './backend';

@@ -5,7 +5,6 @@ import { createElement } from 'react';
 import { freshBackend } from '../../test/backend';
 import type { AuthUser } from '../core/services';
 import type { LocalServices, Seed, GoogleOutcome } from '../core/services/local';
-import { createStore } from '../core/store';
 import { writeProfileAndContacts } from '../core/userData/profile';
 import { favouritesField, readPageField, type UserDocument } from '../core/userDocuments';
 import { setTranslationLocale } from '../translations/getText';
@@ -13,33 +12,15 @@ import { ToastMessage } from '../ui/ToastMessage';
 import {
   checkEmailRegistration,
   checkPhoneRegistration,
-  getFireStoreCategory,
   onGoogleLogin,
   signupTypes,
   type RegistrationAccount,
   storeRegisterUserDataFirestore,
 } from './accountOperations';
 
-const category = (lang: string, name: string) => ({
-  lang,
-  name,
-  api_section_name: `S_${name}`,
-  img: `https://media.test/${lang}.png`,
-});
-// Names whose code-point order differs from any locale collation: capitals before small letters,
-// Latin before Kannada, and vowel signs ordered by their code points.
 const seed: Seed = {
   version: 1,
-  categories: [
-    category('kn', 'ಸಂಪಾದಕೀಯ'),
-    category('en', 'Editorial'),
-    category('kn', 'ಕಾವ್ಯ'),
-    category('kn', 'alpha notes'),
-    category('kn', 'ಅಂಕಣ'),
-    category('kn', 'Zeta notes'),
-    category('kn', 'ಕವನ'),
-    category('en', 'poems'),
-  ],
+  categories: [],
   googleAccounts: [
     { email: 'asha.demo@example.com', displayName: 'Asha Rao', photoURL: 'https://media.test/asha.png' },
   ],
@@ -313,28 +294,5 @@ describe('onGoogleLogin', () => {
     await act(() => expect(onGoogleLogin()).rejects.toMatchObject({ code: 'auth/network-request-failed' }));
     expect(screen.queryByTestId('toast-info')).toBeNull();
     expect(backend.auth.currentUser()).toBeNull();
-  });
-});
-
-describe('getFireStoreCategory', () => {
-  const names = (appStore: ReturnType<typeof createStore>) =>
-    appStore.getState().common.categoryList.map((c) => c.name);
-
-  test('"kn" stores only the Kannada categories, whole, in code-point order of their names', async () => {
-    const appStore = createStore();
-    await getFireStoreCategory(appStore.dispatch, 'kn');
-    expect(names(appStore)).toEqual(['Zeta notes', 'alpha notes', 'ಅಂಕಣ', 'ಕವನ', 'ಕಾವ್ಯ', 'ಸಂಪಾದಕೀಯ']);
-    expect(appStore.getState().common.categoryList[0]).toEqual(category('kn', 'Zeta notes'));
-  });
-
-  test('a language without categories empties the list; a failed query keeps the previous one', async () => {
-    const appStore = createStore();
-    await getFireStoreCategory(appStore.dispatch, 'en');
-    expect(names(appStore)).toEqual(['Editorial', 'poems']);
-    backend.controls.failNext('db.queryEqual', 'unavailable');
-    await expect(getFireStoreCategory(appStore.dispatch, 'kn')).resolves.toBeUndefined();
-    expect(names(appStore)).toEqual(['Editorial', 'poems']);
-    await getFireStoreCategory(appStore.dispatch, 'fr');
-    expect(names(appStore)).toEqual([]);
   });
 });

@@ -1,15 +1,12 @@
 // Operations the sign-in screens share: the registration record, the registered-address and
-// registered-number lookups, Google sign-in and the category load.
+// registered-number lookups and Google sign-in.
 import { config } from '../core/config';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
-import type { CategoryRecord } from '../core/records';
-import { setCategory } from '../core/store/common';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
 import {
-  categoriesCollection,
   currentUserId,
   fieldLimits,
   logFailure,
@@ -186,24 +183,4 @@ export async function onGoogleLogin(): Promise<UserCredential | undefined> {
     return undefined;
   }
   return auth.signInWithGoogleIdToken(idToken);
-}
-
-/**
- * Loads the categories of `language` into the store, as plain records; a failure keeps the ones it
- * has.
- */
-export async function getFireStoreCategory(
-  dispatch: (action: ReturnType<typeof setCategory>) => unknown,
-  language: string,
-) {
-  try {
-    const result = await getServices().db.queryEqual(categoriesCollection, 'lang', language);
-    const categories = result.docs.map((doc): CategoryRecord => {
-      const { lang, name, api_section_name, img } = doc.data() as Partial<CategoryRecord>;
-      return { lang, name, api_section_name, img } as CategoryRecord;
-    });
-    dispatch(setCategory(categories));
-  } catch (error) {
-    logFailure('category load', error);
-  }
 }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { getFireStoreCategory } from '../accounts/accountOperations';
+import { getFireStoreCategory } from '../content/categoryLoad';
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import type { CategoryRecord } from '../core/records';

@@ -6,7 +6,7 @@ import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { IssueRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
-import { CommonFastImage } from '../content/CommonFastImage';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonFastImage } from '../content/CommonFastImage';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { Text } from '../ui/Text';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { withContentServer } from '../../test/contentServer';
 import { reader } from '../../test/fixtures';
 import { freshBackend, renderApp, waitForStack } from '../../test/renderApp';
-import { getFireStoreCategory } from '../accounts/accountOperations';
+import { getFireStoreCategory } from '../content/categoryLoad';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';

@@ -9,7 +9,7 @@ import { makeCategory, makeIssue, paragraph } from '../../test/factories';
 import { reader } from '../../test/fixtures';
 import { freshBackend } from '../../test/renderApp';
 import { api, onGetEnglish } from '../content/api';
-import { CommonFastImage } from '../content/CommonFastImage';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueAttributes, IssueRecord, RichTextBlock } from '../core/records';
 import type { LocalServices } from '../core/services/local';
 import { createStore, setFontSize, setLanguage, type AppStore } from '../core/store';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { CommonFastImage } from '../content/CommonFastImage';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { setFontSize, useAppDispatch, useAppSelector } from '../core/store';
 import { beginFavouritesChange } from '../core/userData/favourites';

@@ -13,11 +13,11 @@ import { ButtonIcon } from '../ui/ButtonIcon';
 import { CountryPicker } from '../ui/CountryPicker';
 import { Header } from '../ui/Header';
 import { colors, hp, isIos, wp } from '../ui/theme';
-// The picker is imported on its own, so only this screen's code carries it.
-import { openCamaraPicker, openImagePicker, type PickedImage } from '../ui/theme/pickers';
-import { isPickCancelled } from '../ui/theme/pickers';
 import { infoToast } from '../ui/toasts';
 import { ContactRow, EditablePicture, ItemField } from './EditProfileFields';
+// The picker is imported on its own, so only this screen's code carries it.
+import { openCamaraPicker, openImagePicker, type PickedImage } from './imagePickers';
+import { isPickCancelled } from './imagePickers';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import {
   changePicture,

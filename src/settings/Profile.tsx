@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommonFastImage } from '../content/CommonFastImage';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
 import { useLatestLoad } from '../core/useLatestLoad';

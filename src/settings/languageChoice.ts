@@ -1,5 +1,5 @@
 // The languages a reader can choose, and the sequence that records a choice and applies it.
-import { getFireStoreCategory } from '../accounts/accountOperations';
+import { getFireStoreCategory } from '../content/categoryLoad';
 import { setLanguage, type AppDispatch } from '../core/store';
 import { readLanguageProfile, writeLanguage } from '../core/userData/language';
 import { logFailure, type UserProfile } from '../core/userDocuments';

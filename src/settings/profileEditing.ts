@@ -7,9 +7,9 @@ import { getServices } from '../core/services';
 import { writeProfile, writeProfileAndContacts } from '../core/userData/profile';
 import { logFailure, signupTypes, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
-import { removeCountryCode } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
 import { PictureRefused, uploadPicture, type PickedPicture } from './pictureUpload';
+import { removeCountryCode } from './removeCountryCode';
 
 export const defaultCountryCode = '+91';
 

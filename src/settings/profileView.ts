@@ -1,7 +1,7 @@
 // What the profile screen shows of the user's `profile` map.
 import type { UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
-import { removeCountryCode } from '../ui/theme';
+import { removeCountryCode } from './removeCountryCode';
 
 export interface ProfileView {
   greeting: string;

@@ -1,7 +1,7 @@
 // The screens of the root stack. On a phone the whole app is one bytecode file that loads at once,
 // so every screen is imported here directly; the web build loads those off the start path on
 // demand (screens.web.ts).
-export { BottomTabNavigator } from '../../ui/BottomTabNavigator';
+export { BottomTabNavigator } from './BottomTabNavigator';
 export { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
 export { ForgotPassword } from '../../accounts/ForgotPassword';
 export { LoginPassword } from '../../accounts/LoginPassword';

@@ -13,7 +13,7 @@ function preloadWhenIdle(screens: { preload(): Promise<unknown> }[]): void {
 }
 
 export const BottomTabNavigator = lazyScreen(() =>
-  import('../../ui/BottomTabNavigator').then((m) => {
+  import('./BottomTabNavigator').then((m) => {
     preloadWhenIdle(afterTabs());
     return m.BottomTabNavigator;
   }),

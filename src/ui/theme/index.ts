@@ -4,6 +4,5 @@ export { startFontAssets } from './fontLoading';
 export { Icons, bannerImage } from './icons';
 export { wp, hp, fontSize, commonFontStyle, screen_width, screen_height, isIos, hitSlop, maxAppWidth } from './metrics';
 export { GradientText } from './GradientText';
-export { removeCountryCode } from './removeCountryCode';
 export { appCommonStyles } from './appCommonStyles';
 export { noFocusOutline } from './noFocusOutline';

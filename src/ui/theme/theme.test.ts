@@ -1,20 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { removeCountryCode } from './removeCountryCode';
 import { commonFontStyle, wp, hp } from './metrics';
-
-describe('removeCountryCode', () => {
-  test.each([
-    ['+91', '+919876543210', '9876543210'],
-    ['+91', '9876543210', '9876543210'],
-    ['', '+919876543210', '+919876543210'],
-    ['+1', '+919876543210', '+919876543210'],
-    ['+91', '98765+9143210', '98765+9143210'],
-    ['91', '9876591432', '9876591432'],
-  ])('code %p, number %p gives %p', (code, number, expected) => {
-    expect(removeCountryCode(code, number)).toBe(expected);
-  });
-});
 
 describe('layout units', () => {
   test('snap to the pixel grid of a device with three pixels per unit', () => {

@@ -6,10 +6,10 @@ import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import type { IssueRecord } from '../core/records';
 import type { ReadProgressEntry } from '../core/userDocuments';
+import { CommonFastImage } from '../ui/CommonFastImage';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, Icons, isIos, screen_width, wp } from '../ui/theme';
-import { CommonFastImage } from './CommonFastImage';
-import { readProgress, sameReadItem } from './progress';
+import { readProgress, sameReadItem } from './readingProgress';
 
 export interface RecentItemProps {
   data: IssueRecord;

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '../core/debugLog';
 
 export type PickedImage = ImagePicker.ImagePickerAsset;
 type Options = ImagePicker.ImagePickerOptions;

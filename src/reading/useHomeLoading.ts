@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { getFireStoreCategory } from '../accounts/accountOperations';
+import { api, onGetEnglish } from '../content/api';
+import { getFireStoreCategory } from '../content/categoryLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
 import { readProgressLists, type ProgressLists } from '../core/userData/readingProgress';
 import { currentUserId, logFailure } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
-import { api, onGetEnglish } from './api';
 
 export function issueListPath(language: Locale): typeof api.getEnglish | typeof api.getKannada {
   return language === 'en' ? api.getEnglish : api.getKannada;

@@ -8,7 +8,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { appCommonStyles, bannerImage, colors, commonFontStyle, fontFamily, hp, screen_width, wp } from '../ui/theme';
-import { findReadItem } from './progress';
+import { findReadItem } from './readingProgress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
 

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { Home } from '../content/Home';
-import { tabScreenName } from '../core/navigation/screenName';
-import type { TabParamList } from '../core/navigation/types';
-import { Categories } from '../reading/Categories';
-import { Favourites } from '../reading/Favourites';
-import { TabBar } from './TabBar';
+import { Categories } from '../../reading/Categories';
+import { Favourites } from '../../reading/Favourites';
+import { Home } from '../../reading/Home';
+import { TabBar } from '../../ui/TabBar';
+import { tabScreenName } from './screenName';
+import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
