@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { freshBackend } from '../../test/backend';
 import type { AuthUser } from '../core/services';
 import type { LocalServices, Seed, GoogleOutcome } from '../core/services/local';
-import { writeProfileAndContacts } from '../core/userData/profile';
+import { writeProfile } from '../core/userData/profile';
 import { favouritesField, readPageField, type UserDocument } from '../core/userDocuments';
 import { setTranslationLocale } from '../translations/getText';
 import { ToastMessage } from '../ui/ToastMessage';
@@ -147,12 +147,7 @@ describe('storeRegisterUserDataFirestore for a returning user', () => {
       const lastRead = usersDoc(uid)!.profile;
       // The picture upload and the language screen write their own fields the same way.
       const later = { image: 'https://media.test/meera.png', languages: 'kn' };
-      await writeProfileAndContacts(
-        uid,
-        lastRead,
-        { ...edits, ...later },
-        { email: edits.email, phone: `+44${edits.phone}` },
-      );
+      await writeProfile(uid, lastRead, { ...edits, ...later }, { email: edits.email, phone: `+44${edits.phone}` });
       const before = usersDoc(uid)!;
 
       await AsyncStorage.clear();

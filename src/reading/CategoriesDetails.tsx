@@ -14,13 +14,13 @@ import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
-import { readFavourites } from '../core/userData/favourites';
-import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocuments';
+import { logFailure, type FavouriteEntry } from '../core/userDocuments';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { appCommonStyles, colors, screen_width } from '../ui/theme';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
+import { readStoredFavourites } from './favouritesList';
 import {
   chooseFirstCategory,
   findCategory,
@@ -267,10 +267,8 @@ const keyOf = (issue: IssueRecord) => String(issue.id);
 
 /** The signed-in user's favourites in `language`; undefined when the field is absent or the read fails. */
 async function loadFavourites(language: string | undefined): Promise<FavouriteEntry[] | undefined> {
-  const uid = currentUserId();
-  if (!uid) return undefined;
   try {
-    return (await readFavourites(uid, language === 'en' ? 'en' : 'kn')) as FavouriteEntry[] | undefined;
+    return (await readStoredFavourites(language === 'en' ? 'en' : 'kn')) as FavouriteEntry[] | undefined;
   } catch (error) {
     logFailure('favourites load', error);
     return undefined;

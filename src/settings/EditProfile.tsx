@@ -16,8 +16,7 @@ import { colors, hp, isIos, wp } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
 import { ContactRow, EditablePicture, ItemField } from './EditProfileFields';
 // The picker is imported on its own, so only this screen's code carries it.
-import { openCamaraPicker, openImagePicker, type PickedImage } from './imagePickers';
-import { isPickCancelled } from './imagePickers';
+import { isPickCancelled, openCamaraPicker, openImagePicker, type PickedImage } from './imagePickers';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import {
   changePicture,

@@ -64,8 +64,7 @@ function isHeic(bytes: Uint8Array): boolean {
 }
 
 /** The picture types the file store takes; nothing else is uploaded. */
-export const pictureTypes = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
-export type PictureType = (typeof pictureTypes)[number];
+export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/heic';
 
 /**
  * The picture type that the file's first bytes announce (JPEG, PNG, WebP or HEIC), or undefined.

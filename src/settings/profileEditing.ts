@@ -4,7 +4,7 @@
 import { emailCheck } from '../accounts/validators';
 import { debugLog } from '../core/debugLog';
 import { getServices } from '../core/services';
-import { writeProfile, writeProfileAndContacts } from '../core/userData/profile';
+import { writeProfile } from '../core/userData/profile';
 import { logFailure, signupTypes, type UserProfile } from '../core/userDocuments';
 import { getText } from '../translations/getText';
 import { infoToast } from '../ui/toasts';
@@ -94,7 +94,7 @@ export async function uploadDataToFireStore(
   setBusy(true);
   const hasPhone = form.phone !== '';
   try {
-    await writeProfileAndContacts(
+    await writeProfile(
       copy.uid,
       copy.profile,
       {

@@ -7,23 +7,21 @@ export async function readProfile(uid: string): Promise<UserProfile | undefined>
   return (await readUserDocument(uid))?.profile;
 }
 
-/** Writes `profile` back whole: the last-read copy with `changes` and a new server timestamp. */
-export async function writeProfile(uid: string, lastRead: UserProfile, changes: Partial<UserProfile>): Promise<void> {
-  await updateUserDocument(uid, { profile: { ...lastRead, ...changes, timestamp: serverTimestamp() } });
-}
-
 /** The top-level contact fields, which the registration lookups search. */
 export interface ContactFields {
   email: string;
   phone: string;
 }
 
-/** As `writeProfile`, in the same update as the top-level `email` and `phone`. */
-export async function writeProfileAndContacts(
+/**
+ * Writes `profile` back whole: the last-read copy with `changes` and a new server timestamp, and
+ * in the same update the top-level `contacts` when given.
+ */
+export async function writeProfile(
   uid: string,
   lastRead: UserProfile,
   changes: Partial<UserProfile>,
-  contacts: ContactFields,
+  contacts?: ContactFields,
 ): Promise<void> {
   await updateUserDocument(uid, {
     ...contacts,
