@@ -1,5 +1,6 @@
 // The one seed and backend builder of the tests: an embedded backend in memory, installed for the app.
 import { installServices } from '../src/core/services';
+import { resetDeviceStore } from '../src/core/storage/deviceStore';
 import {
   createLocalServices,
   type LocalServices,
@@ -36,5 +37,7 @@ export async function createTestBackend(options: LocalServicesOptions = {}): Pro
 export async function freshBackend(options: LocalServicesOptions = {}): Promise<LocalServices> {
   const services = await createTestBackend(options);
   installServices(services);
+  // What an earlier test kept on the device (places, kept issues) is not this test's.
+  resetDeviceStore();
   return services;
 }
