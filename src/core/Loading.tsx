@@ -6,7 +6,7 @@ import { colors } from '../ui/theme';
 import { dispatchNavigation } from './navigation/navigationRef';
 import { screenName } from './navigation/screenName';
 import { asyncKeys, getStoredValue } from './storage/asyncKeys';
-import { setLanguage, useAppDispatch, useAppSelector } from './store';
+import { setLanguage, useAppDispatch, useAppSelector, useAppStore } from './store';
 import { selectAuthReports, selectSignedInUser } from './store/signIn';
 import type { Locale } from '../translations/getText';
 
@@ -17,17 +17,18 @@ function asLocale(value: string | null): Locale {
 /** Start-up: restores the language and sends the user to the tabs or to the sign-in entry. */
 export function Loading() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const reported = useAppSelector(selectAuthReports) > 0;
   const signedIn = useAppSelector(selectSignedInUser) !== null;
   const routed = useRef(false);
 
   useEffect(() => {
-    installNotificationHandlers();
+    installNotificationHandlers(store);
     getStoredValue(asyncKeys.language)
       .then((stored) => dispatch(setLanguage(asLocale(stored))))
       .catch(() => dispatch(setLanguage('en')));
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     // Only the first report routes: the reset removes this screen.

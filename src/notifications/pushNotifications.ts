@@ -4,7 +4,9 @@ import { debugLog } from '../core/debugLog';
 import { getServices } from '../core/services';
 import { AndroidImportance, AuthorizationStatus, EventType, type RemoteMessage } from '../core/services/types';
 import { asyncKeys, setStoredValue } from '../core/storage/asyncKeys';
+import type { AppStore } from '../core/store';
 import { infoToast } from '../ui/toasts';
+import { bindAnnouncedIssues, openAnnouncedIssue } from './openAnnouncedIssue';
 
 export const notificationChannel = { id: 'default', name: 'Default Channel', importance: AndroidImportance.HIGH };
 
@@ -76,11 +78,15 @@ export function onBackgroundNotificationPress(): void {
   getServices().push.onNotificationOpenedApp((message) => navigateToOrderDetails(message));
 }
 
-/** Events on notifications the app showed itself. */
+/** Events on notifications the app showed itself: a pressed one opens the issue it announces. */
 export function openAppNotifiactionEvent(): void {
-  getServices().notifications.onForegroundEvent(({ type }) => {
-    if (type === EventType.DISMISSED) debugLog('User dismissed notification');
-    else if (type === EventType.PRESS) debugLog('User pressed notification');
+  getServices().notifications.onForegroundEvent(({ type, detail }) => {
+    if (type === EventType.DISMISSED) {
+      debugLog('User dismissed notification');
+    } else if (type === EventType.PRESS) {
+      debugLog('User pressed notification');
+      openAnnouncedIssue(detail.notification?.data);
+    }
   });
 }
 
@@ -94,12 +100,18 @@ export function onNotificationPress(): void {
     .catch((e) => debugLog('initial notification failed', errText(e)));
 }
 
-/** Opened messages carry nothing to act on: the app simply comes to the front. */
+/**
+ * An opened message that announces an issue opens it; any other brings the app to the front on the
+ * screen it was showing, or lets it start as usual.
+ */
 export function navigateToOrderDetails(message: RemoteMessage): void {
   debugLog('notification opened', message.messageId ?? '');
+  openAnnouncedIssue(message.data);
 }
 
-export function installNotificationHandlers(): void {
+/** Installs the handlers, once at start-up; openings of announced issues read `store`. */
+export function installNotificationHandlers(store?: AppStore): void {
+  if (store) bindAnnouncedIssues(store);
   onMessage();
   onBackgroundNotificationPress();
   openAppNotifiactionEvent();

@@ -6,6 +6,7 @@ import { getTranslationLocale, type Locale } from './getText';
 const en = {
   'You are offline. Showing the issues kept on this device.':
     'You are offline. Showing the issues kept on this device.',
+  'The issue in this notification is not available.': 'The issue in this notification is not available.',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -13,6 +14,7 @@ export type FeatureTextKey = keyof typeof en;
 const kn: Readonly<Record<FeatureTextKey, string>> = {
   'You are offline. Showing the issues kept on this device.':
     'ನೀವು ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿದ್ದೀರಿ. ಈ ಸಾಧನದಲ್ಲಿ ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ.',
+  'The issue in this notification is not available.': 'ಈ ಅಧಿಸೂಚನೆಯಲ್ಲಿರುವ ಸಂಚಿಕೆ ಲಭ್ಯವಿಲ್ಲ.',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
