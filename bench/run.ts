@@ -11,6 +11,7 @@ import { serveStatic } from '../e2e/staticServer';
 import { blankText, buildAll, hermesBytes, root, workDir } from './builds';
 import { coldStart, entryText, movePages, openReader, homeGrid, serveContent, stopContent, tileId } from './scenarios';
 import { countFigure, interleaved, sizeFigure, table, timingFigure, type Figure } from './stats';
+import { keptHomeGrid, openKeptIssue } from './offline';
 import { bytesBefore, heapAfterGc } from './web';
 
 const quick = process.argv.includes('--quick');
@@ -23,8 +24,17 @@ const blankPort = appPort + 1;
 const controlsPort = appPort + 2;
 
 const sizes = quick
-  ? { reps: 1, manyIssues: 40, fewIssues: 10, openAt: 30, longSection: 100, shortSection: 20, moves: 10 }
-  : { reps: 5, manyIssues: 200, fewIssues: 10, openAt: 150, longSection: 600, shortSection: 20, moves: 100 };
+  ? { reps: 1, manyIssues: 40, fewIssues: 10, openAt: 30, longSection: 100, shortSection: 20, moves: 10, keptIssues: 5 }
+  : {
+      reps: 5,
+      manyIssues: 200,
+      fewIssues: 10,
+      openAt: 150,
+      longSection: 600,
+      shortSection: 20,
+      moves: 100,
+      keptIssues: 30,
+    };
 
 const contentUrl = `http://localhost:${contentPort}`;
 
@@ -187,6 +197,55 @@ async function main() {
           deep,
           single,
           1.3,
+        ),
+      );
+    });
+    console.log('Kept issues: opened offline ÷ online, bytes per issue ...');
+    await measure(['kept issue', 'bytes kept'], async () => {
+      const generated = { issues: sizes.fewIssues };
+      await serveContent(contentPort, generated);
+      const kept: number[] = [];
+      const content = { port: contentPort, generated };
+      const text = titleOf(sizes.fewIssues, 0);
+      const [offline, online] = await interleaved(
+        sizes.reps,
+        async () => {
+          const opened = await openKeptIssue(browser, controlsUrl, content, text, true);
+          kept.push(opened.keptBytes);
+          return opened.time;
+        },
+        async () => (await openKeptIssue(browser, controlsUrl, content, text, false)).time,
+      );
+      figures.push(
+        timingFigure('kept issue opened offline ÷ online: tap → first screenful painted', offline, online, 1.0),
+        {
+          figure: 'bytes kept per issue (records and pictures)',
+          value: Math.max(...kept),
+          measured: `${Math.max(...kept)} bytes`,
+          goal: 'printed',
+          holds: true,
+          detail: { kept },
+        },
+      );
+    });
+    console.log(`Home grid from ${sizes.keptIssues} kept issues: offline ÷ online ...`);
+    await measure(['home grid from'], async () => {
+      const generated = { issues: sizes.keptIssues };
+      await serveContent(contentPort, generated);
+      const grid = await keptHomeGrid(
+        browser,
+        controlsUrl,
+        { port: contentPort, generated },
+        sizes.keptIssues,
+        sizes.reps,
+        (index) => titleOf(sizes.keptIssues, index),
+      );
+      figures.push(
+        timingFigure(
+          `home grid from ${sizes.keptIssues} kept issues: reload → first row painted, offline ÷ online`,
+          grid.offline,
+          grid.online,
+          1.2,
         ),
       );
     });

@@ -35,7 +35,7 @@ export async function coldStart(browser: Browser, url: string, w: Watch, cpuThro
 export const tileId = (index: number) => 100001 + index;
 
 /** A fresh page signed in on the home screen (through the build's backend controls). */
-async function signedInHome(browser: Browser, url: string, watches: Watch[] = []): Promise<Page> {
+export async function signedInHome(browser: Browser, url: string, watches: Watch[] = []): Promise<Page> {
   const { page } = await freshPage(browser, [{ name: 'tiles', selector: '[data-testid="recent-item-0"]' }, ...watches]);
   await page.goto(url);
   await page.waitForFunction(() => !!window.__lumovelmoraBackend, undefined, { timeout: 60000 });
@@ -89,13 +89,18 @@ export async function openReader(browser: Browser, url: string, index: number, t
   // Both sides tap once the home screen has fetched all it fetches on its own.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
-  await revealTile(page, index);
-  await watch(page, { name: 'page', selector: `[data-testid="reader-page-${tileId(index)}"]`, text });
-  await page.locator(`[data-testid="recent-item-${index}"]`).click();
-  const time = (await painted(page, 'page')) - (await mark(page, 'tap'));
+  const time = await openTile(page, index, text);
   await page.waitForTimeout(1000);
   const mountedPages = await page.locator('[data-testid^="reader-page-"]').count();
   return { page, time, mountedPages };
+}
+
+/** Taps tile `index` of the home grid; the tap → its reader page painted with `text`, in ms. */
+export async function openTile(page: Page, index: number, text: string): Promise<number> {
+  await revealTile(page, index);
+  await watch(page, { name: 'page', selector: `[data-testid="reader-page-${tileId(index)}"]`, text });
+  await page.locator(`[data-testid="recent-item-${index}"]`).click();
+  return (await painted(page, 'page')) - (await mark(page, 'tap'));
 }
 
 /** Whether the reader's page for `id` lies at the pager's left edge (the page at rest on screen). */

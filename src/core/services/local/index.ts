@@ -37,6 +37,24 @@ export interface LocalServicesOptions {
   passwordIterations?: number;
 }
 
+/**
+ * A fetched seed's categories and demo accounts are kept with the state; when the seed cannot be
+ * fetched (the content server is out of reach), the kept ones stand in, so the categories still
+ * show offline.
+ */
+async function keepOrRecallSeed(store: Store, fetched: Seed | null): Promise<Seed | null> {
+  if (!fetched) {
+    const kept = store.state.keptSeed;
+    return kept ? { version: 1, ...kept, accounts: [] } : null;
+  }
+  const keptSeed = { categories: fetched.categories, googleAccounts: fetched.googleAccounts };
+  if (JSON.stringify(keptSeed) !== JSON.stringify(store.state.keptSeed)) {
+    store.state.keptSeed = keptSeed;
+    await store.commit();
+  }
+  return fetched;
+}
+
 export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
   const persistence =
     options.persistence === 'memory' ? createMemoryPersistence() : (options.persistence ?? createDefaultPersistence());
@@ -62,6 +80,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
       if (!seed) debugLog('embedded backend: the given seed is not a version 1 seed');
     } else {
       seed = await fetchSeed(options.seedUrl ?? config.localSeedUrl, options.fetch);
+      seed = await keepOrRecallSeed(store, seed);
     }
     await applySeed();
   })().catch((e: unknown) => {

@@ -76,6 +76,11 @@ export interface BackendState {
   session: { uid: string; lastSignInAt: number } | null;
   /** The install's push token. */
   pushToken: string;
+  /**
+   * The categories and Google demo accounts of the last seed fetched, for a start without the
+   * content server (offline). The seed's password accounts are never kept: they live hashed above.
+   */
+  keptSeed?: Pick<Seed, 'categories' | 'googleAccounts'>;
 }
 
 export type GoogleOutcome =

@@ -63,6 +63,55 @@ describe('persistence', () => {
     expect((await second.db.queryEqual('SectionsByLang', 'lang', 'kn')).size).toBe(0);
   });
 
+  test('a start without the content server shows the categories of the last seed fetched, and no seed passwords are kept', async () => {
+    const persistence = createMemoryPersistence();
+    const served = {
+      ...testSeed,
+      categories: [{ lang: 'en', name: 'Psalms', api_section_name: 'Psalms', img: 'p.png' }],
+    };
+    const online = (body: unknown) => async () => ({ ok: true, status: 200, json: async () => body });
+    const unreachable = async () => Promise.reject(new TypeError('Failed to fetch'));
+    await freshBackend({
+      persistence,
+      seed: undefined,
+      seedUrl: 'http://127.0.0.1:9/seed.json',
+      fetch: online(served),
+    });
+
+    const offline = await freshBackend({
+      persistence,
+      seed: undefined,
+      seedUrl: 'http://127.0.0.1:9/seed.json',
+      fetch: unreachable,
+    });
+    const en = await offline.db.queryEqual('SectionsByLang', 'lang', 'en');
+    expect(en.docs.map((d) => d.data())).toEqual([
+      { lang: 'en', name: 'Psalms', api_section_name: 'Psalms', img: 'http://127.0.0.1:9/p.png' },
+    ]);
+    await expect(
+      offline.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass'),
+    ).resolves.toBeTruthy();
+    expect((await persistence.load()) ?? '').not.toContain('reader-pass');
+
+    // A seed fetched later replaces the kept one.
+    const changed = { ...testSeed, categories: [{ lang: 'en', name: 'Hymns', api_section_name: 'Hymns', img: '' }] };
+    await freshBackend({
+      persistence,
+      seed: undefined,
+      seedUrl: 'http://127.0.0.1:9/seed.json',
+      fetch: online(changed),
+    });
+    const later = await freshBackend({
+      persistence,
+      seed: undefined,
+      seedUrl: 'http://127.0.0.1:9/seed.json',
+      fetch: unreachable,
+    });
+    expect((await later.db.queryEqual('SectionsByLang', 'lang', 'en')).docs.map((d) => d.data().name)).toEqual([
+      'Hymns',
+    ]);
+  });
+
   test('accounts in a stored state are found by the sign-in lookups after a reload', async () => {
     const persistence = createMemoryPersistence();
     const users = {

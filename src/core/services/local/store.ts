@@ -4,6 +4,7 @@ import { debugLog } from '../../debugLog';
 import { ServiceError, type DocumentData } from '../types';
 import { randomId } from './crypto';
 import type { BackendState, Persistence, StoredFile } from './model';
+import { validateSeed } from './seed';
 
 /** Collections rebuilt from the seed at every start; never written to persistence. */
 export const SEEDED_COLLECTIONS = ['SectionsByLang'];
@@ -60,6 +61,12 @@ function isUploadRef(v: unknown): v is UploadRef {
   );
 }
 
+/** A stored kept seed, checked as a fetched one is; nothing when it is not well formed. */
+function keptSeedOf(raw: unknown): Pick<BackendState, 'keptSeed'> {
+  const seed = isRecord(raw) ? validateSeed({ ...raw, version: 1, accounts: [] }) : null;
+  return seed ? { keptSeed: { categories: seed.categories, googleAccounts: seed.googleAccounts } } : {};
+}
+
 function parseState(json: string): ParsedState | null {
   const raw: unknown = JSON.parse(json);
   if (!isRecord(raw) || raw.version !== 1 || !isRecord(raw.accounts) || !isRecord(raw.docs)) return null;
@@ -76,6 +83,7 @@ function parseState(json: string): ParsedState | null {
       files: {},
       session: session as BackendState['session'],
       pushToken: typeof raw.pushToken === 'string' && raw.pushToken ? raw.pushToken : newPushToken(),
+      ...keptSeedOf(raw.keptSeed),
     },
     inlineFiles,
     uploadRefs: Array.isArray(raw.uploadRefs) ? raw.uploadRefs.filter(isUploadRef) : [],
