@@ -1,6 +1,6 @@
 // Push messages for the web build while the page is closed or in the background. Firebase Cloud
 // Messaging delivers each one as a push event; this worker shows its notification part and opens
-// or focuses the app when it is clicked. Messages for an open page go to the page instead.
+// or focuses the app when it is clicked, telling it which notification it was. Messages for an open page go to the page instead.
 
 self.addEventListener('push', (event) => {
   let message = {};
@@ -22,12 +22,20 @@ self.addEventListener('push', (event) => {
   );
 });
 
+// The click tells the app which notification it was: an open page by a message, a new page by
+// the "notification" parameter of its address (the app reads both in its Firebase push module).
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  const data = event.notification.data || {};
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
       const open = pages.find((page) => 'focus' in page);
-      return open ? open.focus() : self.clients.openWindow('/');
+      if (open) {
+        open.postMessage({ type: 'lumovelmora-notification-opened', data });
+        return open.focus();
+      }
+      const query = Object.keys(data).length ? `?notification=${encodeURIComponent(JSON.stringify(data))}` : '';
+      return self.clients.openWindow(`/${query}`);
     }),
   );
 });

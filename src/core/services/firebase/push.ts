@@ -1,6 +1,7 @@
 // Push messages in the web build: Firebase Cloud Messaging where the browser supports it, with
 // the service worker the web build serves at /firebase-messaging-sw.js, and the browser's own
-// notifications for display. Browsers have no channels and no launch notification.
+// notifications for display. Browsers have no channels; a notification the worker showed tells the
+// page of its click by a message, or by the address of the page it opens.
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 
 import type {
@@ -13,6 +14,7 @@ import type {
 import { AuthorizationStatus, EventType, ServiceError } from '../types';
 import { firebaseApp } from './app';
 import { mapped } from './errors';
+import { launchMessage, messageFromWorker, withoutLaunchParameter } from './openedNotification';
 import type { FirebaseOptions } from './options';
 
 const hasNotifications = () => typeof Notification !== 'undefined';
@@ -55,10 +57,29 @@ export function createPushMessaging(options: FirebaseOptions): PushMessaging {
         stop?.();
       };
     },
-    // A notification the service worker showed opens or focuses the page itself; the page starts
-    // as usual, as when a phone brings the app back.
-    onNotificationOpenedApp: () => () => undefined,
-    getInitialNotification: async (): Promise<RemoteMessage | null> => null,
+    onNotificationOpenedApp(listener) {
+      const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+      if (!workers) return () => undefined;
+      const onWorkerMessage = (event: MessageEvent) => {
+        const message = messageFromWorker(event.data);
+        if (message) listener(message);
+      };
+      workers.addEventListener('message', onWorkerMessage);
+      workers.startMessages();
+      return () => workers.removeEventListener('message', onWorkerMessage);
+    },
+    async getInitialNotification(): Promise<RemoteMessage | null> {
+      if (typeof location === 'undefined') return null;
+      const message = launchMessage(location.search);
+      if (message) {
+        history.replaceState(
+          history.state,
+          '',
+          `${location.pathname}${withoutLaunchParameter(location.search)}${location.hash}`,
+        );
+      }
+      return message;
+    },
   };
 }
 
