@@ -36,6 +36,8 @@ export interface SwiperItemProps {
    * page leaving, which go back to their top; without it, a page move redraws no page at all.
    */
   index?: number;
+  /** The block of the section to scroll to when the page is first shown, by its position. */
+  openAtBlock?: number;
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -44,7 +46,15 @@ export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡ�
 const initialBlocks = 6;
 
 /** One page of the reader: the issue's title, the heart, the font chooser and the selected section. */
-function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressFav, width }: SwiperItemProps) {
+function SwiperItemPage({
+  data,
+  selectedIndex,
+  isFav,
+  selectedCategory,
+  onPressFav,
+  width,
+  openAtBlock,
+}: SwiperItemProps) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
@@ -67,6 +77,27 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [selectedIndex, section]);
+
+  // Opened at a block: the blocks up to it are drawn at once, and the list scrolls to it once it
+  // has measured them (a block not yet measured is aimed at by the average height, then again).
+  const [firstBlocks] = useState(() => Math.max(initialBlocks, (openAtBlock ?? 0) + initialBlocks));
+  const blockToShow = useRef(openAtBlock !== undefined && openAtBlock > 0 ? openAtBlock : undefined);
+  const triesLeft = useRef(3);
+  const scrollToBlock = useCallback(() => {
+    const block = blockToShow.current;
+    if (block === undefined) return;
+    blockToShow.current = undefined;
+    list.current?.scrollToIndex({ index: block, animated: false });
+  }, []);
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+      if (triesLeft.current-- <= 0) return;
+      blockToShow.current = info.index;
+      requestAnimationFrame(scrollToBlock);
+    },
+    [scrollToBlock],
+  );
 
   const onPressHeart = async () => {
     if (section === undefined || toggling.current) return;
@@ -175,8 +206,10 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         extraData={renderItem}
-        initialNumToRender={initialBlocks}
+        initialNumToRender={firstBlocks}
         maxToRenderPerBatch={initialBlocks}
+        onContentSizeChange={scrollToBlock}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         windowSize={7}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
