@@ -35,12 +35,21 @@ export function Search() {
     return () => clearTimeout(timer);
   }, [typed]);
 
-  const groups = useMemo(() => (index && query.trim() !== '' ? index.search(query) : []), [index, query]);
-
   const sectionNames = useMemo(
     () => new Map(categoryList.map((c) => [c.api_section_name, c.name] as const)),
     [categoryList],
   );
+
+  // A section that is no category of the language has no page in the reader: it is left out
+  // (while the categories are not known, every section is shown).
+  const groups = useMemo(() => {
+    if (!index || query.trim() === '') return [];
+    const found = index.search(query);
+    if (sectionNames.size === 0) return found;
+    return found
+      .map((g) => ({ ...g, hits: g.hits.filter((h) => h.section === undefined || sectionNames.has(h.section)) }))
+      .filter((g) => g.hits.length > 0);
+  }, [index, query, sectionNames]);
 
   const open = (hit: SearchHit) => {
     const position = (englishData ?? []).findIndex((issue) => issue.id === hit.issueId);
@@ -128,8 +137,10 @@ const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: R
             accessibilityLabel={`${group.title}, ${place}`}
             testID={`search-hit-${group.issueId}-${hit.section ?? 'title'}`}
           >
-            <Text style={styles.section}>{place}</Text>
-            <Text style={styles.snippet} numberOfLines={3}>
+            <Text style={styles.section} testID="search-section">
+              {place}
+            </Text>
+            <Text style={styles.snippet} numberOfLines={3} testID="search-snippet">
               {snippetOf(hit.text, hit.terms).map((part, i) =>
                 part.marked ? (
                   <Text key={i} style={styles.marked} testID="search-mark">

@@ -74,6 +74,9 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => state;
 
+/** The index state now, outside a component. */
+export const searchIndexState = snapshot;
+
 /** Drops the index and any build under way; `options` shape the builds after it (tests). */
 export function resetSearchIndex(options: BuildOptions = {}): void {
   stopBuild();
