@@ -6,11 +6,13 @@ import { snippetOf } from './snippet';
 const heading = (text: string): RichTextBlock => ({ type: 'heading', level: 2, children: [{ type: 'text', text }] });
 
 // Three issues, newest first. "cup" is in the second's title and two of its sections, and in one
-// section of the third; "lamp" only in the first.
+// section of the third; "lamp" only in the first; "harvest" alone in the first's Reflection and
+// in the third's title.
 const issues: IssueRecord[] = [
   makeIssue(1, {
     Title: 'The Inner Lamp',
     Editorial: [heading('A small flame'), paragraph('Keep the lamp lit through the night.')],
+    Reflection: [paragraph('Harvest!')],
     Carousel: { data: null },
   }),
   makeIssue(2, {
@@ -55,6 +57,13 @@ describe('search results', () => {
   it('groups the matches by issue, the issue with the title match first, and each section once at its first matching block', async () => {
     const index = await built();
     expect(shape(index, 'cup')).toEqual(['2: title, Story#1, Poem#0', '3: Prayer#0']);
+  });
+
+  it('puts a title match before an equal match in a section, and equal matches in list order', async () => {
+    const index = await built();
+    expect(shape(index, 'harvest')).toEqual(['3: title', '1: Reflection#0']);
+    const twins = await built([7, 5].map((id) => makeIssue(id, { Editorial: [paragraph('Mercy.')] })));
+    expect(shape(twins, 'mercy')).toEqual(['7: Editorial#0', '5: Editorial#0']);
   });
 
   it('gives each hit the text of its place and the terms that matched there', async () => {
