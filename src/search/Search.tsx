@@ -13,6 +13,7 @@ import { colors, commonFontStyle, fontFamily, hp, noFocusOutline, wp } from '../
 import { useSearchIndex } from './indexKeeper';
 import type { IssueMatches, SearchHit } from './searchIndex';
 import { snippetOf } from './snippet';
+import { markMoment } from './timeline';
 
 // The results follow the typing once it pauses this long.
 export const searchPauseMs = 250;
@@ -31,7 +32,10 @@ export function Search() {
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
   useEffect(() => {
-    const timer = setTimeout(() => setQuery(typed), searchPauseMs);
+    const timer = setTimeout(() => {
+      markMoment('search query');
+      setQuery(typed);
+    }, searchPauseMs);
     return () => clearTimeout(timer);
   }, [typed]);
 

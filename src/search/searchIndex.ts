@@ -5,6 +5,7 @@ import MiniSearch from 'minisearch';
 
 import type { IssueRecord, RichTextBlock, RichTextInline, RichTextListItem } from '../core/records';
 import { termsOf } from './normalise';
+import { markMoment, markSpan } from './timeline';
 
 /** What one entry of the index points at. */
 export interface IndexedPlace {
@@ -140,15 +141,6 @@ const nextTask = (next: () => void) => {
 
 const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** Marks a slice on the web's performance timeline, where the benchmark reads it. */
-function markSlice(start: number, end: number): void {
-  try {
-    performance.measure('search index slice', { start, end });
-  } catch {
-    // A platform without the user timing marks measures nothing.
-  }
-}
-
 /**
  * Builds the index over `issues` in slices of about `sliceMs` (8 ms by default: half a frame, so
  * a slice and the frame's own work both fit), each slice scheduled after the last has let go.
@@ -179,10 +171,12 @@ export function buildSearchIndex(issues: readonly IssueRecord[], options: BuildO
         engine.add(next.value.section === undefined ? { id, title: next.value.text } : { id, text: next.value.text });
       } while (now() - start < sliceMs);
       const end = now();
-      markSlice(start, end);
+      markSpan('search index slice', start, end);
       onSlice?.({ ms: end - start, entries: places.length });
-      if (finished) resolve(indexOver(engine, places, titles));
-      else cancelNext = later(slice);
+      if (finished) {
+        markMoment('search index ready');
+        resolve(indexOver(engine, places, titles));
+      } else cancelNext = later(slice);
     };
     cancelNext = later(slice);
   });
