@@ -9,7 +9,17 @@ import { generateIssues } from '../dev/content/generated';
 import { launch } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { blankText, buildAll, hermesBytes, root, workDir } from './builds';
-import { coldStart, entryText, movePages, openReader, homeGrid, serveContent, stopContent, tileId } from './scenarios';
+import {
+  coldStart,
+  entryText,
+  movePages,
+  openReader,
+  homeGrid,
+  searchResults,
+  serveContent,
+  stopContent,
+  tileId,
+} from './scenarios';
 import { countFigure, interleaved, sizeFigure, table, timingFigure, type Figure } from './stats';
 import { keptHomeGrid, openKeptIssue } from './offline';
 import { bytesBefore, heapAfterGc } from './web';
@@ -24,7 +34,18 @@ const blankPort = appPort + 1;
 const controlsPort = appPort + 2;
 
 const sizes = quick
-  ? { reps: 1, manyIssues: 40, fewIssues: 10, openAt: 30, longSection: 100, shortSection: 20, moves: 10, keptIssues: 5 }
+  ? {
+      reps: 1,
+      manyIssues: 40,
+      fewIssues: 10,
+      openAt: 30,
+      longSection: 100,
+      shortSection: 20,
+      moves: 10,
+      searchMany: 40,
+      searchFew: 10,
+      keptIssues: 5,
+    }
   : {
       reps: 5,
       manyIssues: 200,
@@ -34,6 +55,8 @@ const sizes = quick
       shortSection: 20,
       moves: 100,
       keptIssues: 30,
+      searchMany: 200,
+      searchFew: 20,
     };
 
 const contentUrl = `http://localhost:${contentPort}`;
@@ -274,6 +297,40 @@ async function main() {
           2.0,
         ),
       );
+    });
+    console.log(`Search: ${sizes.searchMany} issues ÷ ${sizes.searchFew} (CPU 4x slower) ...`);
+    await measure(['search', 'search index'], async () => {
+      const query = 'light';
+      const run = (issues: number) => async () => {
+        await serveContent(contentPort, { issues });
+        return searchResults(browser, controlsUrl, query, 4);
+      };
+      const [many, few] = await interleaved(sizes.reps, run(sizes.searchMany), run(sizes.searchFew));
+      const longest = Math.max(...many.flatMap((r) => r.slices), ...few.flatMap((r) => r.slices));
+      figures.push(
+        {
+          ...timingFigure(
+            `search: query → results painted, ${sizes.searchMany} ÷ ${sizes.searchFew} issues (CPU 4x)`,
+            many.map((r) => r.time),
+            few.map((r) => r.time),
+            1.5,
+          ),
+          detail: {
+            a: many.map((r) => r.time),
+            b: few.map((r) => r.time),
+            typedToPainted: { a: many.map((r) => r.typed), b: few.map((r) => r.typed) },
+          },
+        },
+        {
+          figure: `search index building (${sizes.searchMany} issues, CPU 4x): longest slice on the main thread`,
+          value: longest,
+          measured: `${longest.toFixed(1)} ms (${many[0].slices.length} slices for ${sizes.searchMany} issues)`,
+          goal: '≤ 16 ms',
+          holds: longest <= 16,
+          detail: { slices: many.map((r) => r.slices.length) },
+        },
+      );
+      console.log(`  longest index slice: ${longest.toFixed(1)} ms`);
     });
     console.log(`Heap: ${sizes.moves} page moves ...`);
     await measure(['JS heap'], async () => {

@@ -125,3 +125,63 @@ export async function movePages(page: Page, from: number, moves: number): Promis
     }
   }
 }
+
+export interface SearchTimed {
+  /** The query run (after the typing pause) → the first result group painted, in ms. */
+  time: number;
+  /** The last key typed → the first result group painted, the pause included, in ms. */
+  typed: number;
+  /** How long each slice of the index building held the thread, in ms. */
+  slices: number[];
+}
+
+/**
+ * Signed in on the home screen; once the search index of the list is built, opens the search
+ * screen, types `query` and waits for the first result group to paint.
+ */
+export async function searchResults(
+  browser: Browser,
+  url: string,
+  query: string,
+  cpuThrottle: number,
+): Promise<SearchTimed> {
+  const { page } = await freshPage(browser, [{ name: 'tiles', selector: '[data-testid="recent-item-0"]' }], {
+    cpuThrottle,
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => !!window.__lumovelmoraBackend, undefined, { timeout: 60000 });
+  await page.evaluate(async ({ email, password }) => {
+    await window.__lumovelmoraBackend!.signInWithEmail(email, password, { create: true });
+  }, reader);
+  await page.reload();
+  await painted(page, 'tiles');
+  await page.waitForLoadState('networkidle');
+  // Both list fetches of the home screen have landed; the build of the last one has ended when
+  // no slice ran after the last "ready".
+  await page.waitForFunction(
+    () => {
+      const ready = performance.getEntriesByName('search index ready').at(-1);
+      const slice = performance.getEntriesByName('search index slice').at(-1);
+      return !!ready && (!slice || slice.startTime <= ready.startTime);
+    },
+    undefined,
+    { timeout: 180000, polling: 200 },
+  );
+  await page.waitForTimeout(1000);
+  const slices = await page.evaluate(() => performance.getEntriesByName('search index slice').map((e) => e.duration));
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
+  const field = page.getByLabel('Search the issues', { exact: true }).filter({ visible: true }).first();
+  await field.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1000);
+  await watch(page, { name: 'results', selector: '[data-testid^="search-group-"]' });
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchMark: Record<string, number> };
+    addEventListener('input', () => (w.__benchMark.typed = performance.now()), true);
+  });
+  await field.fill(query);
+  const shown = await painted(page, 'results');
+  const typedAt = await mark(page, 'typed');
+  const queryAt = await page.evaluate(() => performance.getEntriesByName('search query').at(-1)?.startTime ?? NaN);
+  await page.context().close();
+  return { time: shown - queryAt, typed: shown - typedAt, slices };
+}

@@ -78,6 +78,7 @@ export const glyphs: Record<string, Glyph> = {
   favourite_red: { px: 192, stroke: RED, body: `<path d="${HEART}" fill="${RED}"/>` },
   back: { px: 192, body: '<path d="M15.6 4.5 L8.4 12 L15.6 19.5"/>' },
   menu: { px: 192, body: '<path d="M4 6.5 H20 M4 12 H20 M4 17.5 H20"/>' },
+  search: { px: 192, body: '<circle cx="10.4" cy="10.4" r="6.2"/><path d="M15 15 L20.2 20.2"/>' },
   pencil: {
     px: 192,
     // Shifted so its bounding box, not its drawing origin, sits in the middle.

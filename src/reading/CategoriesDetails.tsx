@@ -196,10 +196,11 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
           selectedCategory={selectedCategory}
           onPressFav={getFacourites}
           width={width}
+          openAtBlock={index === openedAt ? params.block : undefined}
         />
       </View>
     ),
-    [width, height, selectedIndex, favourites, selectedCategory, getFacourites],
+    [width, height, selectedIndex, favourites, selectedCategory, getFacourites, openedAt, params.block],
   );
 
   const pagerRef = useWebPagerInput(latest);

@@ -1,8 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { screenName } from '../core/navigation/screenName';
+import type { RootNavigation } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { progressListOf } from '../core/userData/readingProgress';
+import { keepSearchIndex } from '../search/indexKeeper';
 import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
@@ -24,6 +28,12 @@ export function Home() {
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
   const { spinner, userDocument } = useHomeLoading();
+  const navigation = useNavigation<RootNavigation>();
+
+  // The search index follows the list, built a little after it has arrived.
+  useEffect(() => {
+    keepSearchIndex(englishData, language);
+  }, [englishData, language]);
 
   const readList = language ? progressListOf(userDocument.lists, language) : undefined;
   const tiles = useMemo(() => {
@@ -47,7 +57,7 @@ export function Home() {
   return (
     <View style={styles.page}>
       <BusyOverlay visible={spinner} />
-      <Header isImgHeader />
+      <Header isImgHeader onPressSearch={() => navigation.navigate(screenName.search)} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

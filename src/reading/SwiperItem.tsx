@@ -36,6 +36,8 @@ export interface SwiperItemProps {
    * page leaving, which go back to their top; without it, a page move redraws no page at all.
    */
   index?: number;
+  /** The block of the section to scroll to when the page is first shown, by its position. */
+  openAtBlock?: number;
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -44,7 +46,15 @@ export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡ�
 const initialBlocks = 6;
 
 /** One page of the reader: the issue's title, the heart, the font chooser and the selected section. */
-function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressFav, width }: SwiperItemProps) {
+function SwiperItemPage({
+  data,
+  selectedIndex,
+  isFav,
+  selectedCategory,
+  onPressFav,
+  width,
+  openAtBlock,
+}: SwiperItemProps) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
@@ -67,6 +77,45 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [selectedIndex, section]);
+
+  // Opened at a block: the blocks up to it are drawn at once and each reports its height. Once all
+  // before it have, and the list is shorter than its content (a page first lays out at its
+  // content's height, before the pager gives it its own), the list scrolls to the block.
+  const [firstBlocks] = useState(() => Math.max(initialBlocks, (openAtBlock ?? 0) + initialBlocks));
+  const [blockToShow] = useState(() => (openAtBlock !== undefined && openAtBlock > 0 ? openAtBlock : undefined));
+  const opening = useRef({ heights: [] as number[], listHeight: 0, contentHeight: 0, done: false });
+  const scrollToBlock = useCallback(() => {
+    const o = opening.current;
+    if (blockToShow === undefined || o.done || o.listHeight <= 0 || o.contentHeight <= o.listHeight) return;
+    const heights = o.heights.slice(0, blockToShow);
+    if (heights.length < blockToShow || heights.some((h) => h === undefined)) return;
+    const offset = heights.reduce((sum, h) => sum + h, textTopPadding);
+    // While the content below is still being drawn, the list goes as far as it can, and on.
+    const reachable = o.contentHeight - o.listHeight;
+    o.done = offset <= reachable;
+    list.current?.scrollToOffset({ offset: Math.min(offset, reachable), animated: false });
+  }, [blockToShow]);
+  const onBlockLayout = useCallback(
+    (index: number, height: number) => {
+      opening.current.heights[index] = height;
+      scrollToBlock();
+    },
+    [scrollToBlock],
+  );
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      opening.current.listHeight = e.nativeEvent.layout.height;
+      scrollToBlock();
+    },
+    [scrollToBlock],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      opening.current.contentHeight = h;
+      scrollToBlock();
+    },
+    [scrollToBlock],
+  );
 
   const onPressHeart = async () => {
     if (section === undefined || toggling.current) return;
@@ -114,15 +163,19 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
 
   const renderItem = useCallback(
-    ({ item }: { item: PageRow }) =>
+    ({ item, index }: { item: PageRow; index: number }) =>
       item.kind === 'picture' ? (
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
+      ) : blockToShow !== undefined && index < blockToShow ? (
+        <View onLayout={(e) => onBlockLayout(index, e.nativeEvent.layout.height)}>
+          <CustomText item={item.block} fontSize={fontSize} />
+        </View>
       ) : (
         <CustomText item={item.block} fontSize={fontSize} />
       ),
-    [content.layout, fontSize, pictureStyle],
+    [content.layout, fontSize, pictureStyle, blockToShow, onBlockLayout],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -175,8 +228,10 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         extraData={renderItem}
-        initialNumToRender={initialBlocks}
+        initialNumToRender={firstBlocks}
         maxToRenderPerBatch={initialBlocks}
+        onLayout={blockToShow === undefined ? undefined : onListLayout}
+        onContentSizeChange={blockToShow === undefined ? undefined : onContentSizeChange}
         windowSize={7}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
@@ -217,6 +272,9 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
 
 export const SwiperItem = memo(SwiperItemPage, samePage);
 
+// Room above the first block of a text section.
+const textTopPadding = 10;
+
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);
 
@@ -233,7 +291,7 @@ const styles = StyleSheet.create({
   heartButton: { width: wp(25), height: wp(25) },
   heart: { width: wp(25), height: wp(25) },
   scroll: { flex: 1, marginTop: 10 },
-  textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
+  textContent: { paddingHorizontal: wp(18), paddingTop: textTopPadding },
   carouselPicture: { marginBottom: 20 },
   footer: { height: hp(55) },
 });

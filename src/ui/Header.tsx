@@ -7,6 +7,7 @@ import { runLogout } from '../core/logout';
 import { isSignedInNow, readSignupMethod } from '../core/signIn';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectAuthReports, selectSignedInUser, selectSignupMethod } from '../core/store/signIn';
+import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
@@ -26,6 +27,8 @@ export interface HeaderProps {
   /** The edit button at the right, running `onPressEdit`. */
   isEditIcon?: boolean;
   onPressEdit?: () => void;
+  /** Shows the search button at the right, running this. */
+  onPressSearch?: () => void;
   /** Merged over the bar (background, margins). */
   containerStyle?: StyleProp<ViewStyle>;
 }
@@ -43,6 +46,7 @@ export function Header({
   isImgHeader,
   isEditIcon,
   onPressEdit,
+  onPressSearch,
   containerStyle,
 }: HeaderProps) {
   const navigation = useNavigation();
@@ -115,6 +119,17 @@ export function Header({
           >
             <Image source={Icons.ic_pencil} style={styles.editIcon} />
           </Pressable>
+        ) : onPressSearch ? (
+          // Laid over the right end like the edit button, so the title stays centred.
+          <Pressable
+            style={styles.right}
+            onPress={onPressSearch}
+            hitSlop={hitSlop}
+            accessibilityRole="button"
+            accessibilityLabel={featureText('Search')}
+          >
+            <Image source={Icons.ic_search} style={styles.searchIcon} />
+          </Pressable>
         ) : null}
       </View>
       <SideMenu
@@ -154,4 +169,5 @@ const styles = StyleSheet.create({
   backIcon: { width: wp(50), height: wp(50) },
   menuIcon: { width: wp(28), height: wp(28) },
   editIcon: { width: wp(20), height: wp(20) },
+  searchIcon: { width: wp(26), height: wp(26) },
 });

@@ -16,6 +16,7 @@ import {
   PrivacyPolicy,
   Profile,
   ProfileNSetting,
+  Search,
   SignupPassword,
   Terms,
 } from './screens';
@@ -56,6 +57,7 @@ export function StackNavigator() {
       <Stack.Screen name={screenName.privacy_policy} component={PrivacyPolicy} />
       <Stack.Screen name={screenName.terms} component={Terms} />
       <Stack.Screen name={screenName.edit_profile} component={EditProfile} />
+      <Stack.Screen name={screenName.search} component={Search} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,7 @@ export const screenName = {
   contact_us: 'ContactUs',
   privacy_policy: 'PrivacyPolicy',
   terms: 'Terms',
+  search: 'Search',
 } as const;
 
 /** Routes of the tab container inside "Home". */

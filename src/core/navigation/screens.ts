@@ -18,3 +18,4 @@ export { ContactUs } from '../../settings/ContactUs';
 export { PrivacyPolicy } from '../../settings/PrivacyPolicy';
 export { Terms } from '../../settings/Terms';
 export { EditProfile } from '../../settings/EditProfile';
+export { Search } from '../../search/Search';

@@ -6,7 +6,7 @@ export { Loading } from '../Loading';
 export { LoginSignup } from '../../accounts/LoginSignup';
 
 // Once the tabs are there, the screens they open are fetched while the reader looks at the tabs.
-const afterTabs = () => [CategoriesDetails, CategoriesList, ProfileNSetting];
+const afterTabs = () => [CategoriesDetails, CategoriesList, ProfileNSetting, Search];
 
 function preloadWhenIdle(screens: { preload(): Promise<unknown> }[]): void {
   setTimeout(() => screens.forEach((screen) => void screen.preload().catch(() => undefined)), 1000);
@@ -38,3 +38,4 @@ export const ContactUs = lazyScreen(() => import('../../settings/ContactUs').the
 export const PrivacyPolicy = lazyScreen(() => import('../../settings/PrivacyPolicy').then((m) => m.PrivacyPolicy));
 export const Terms = lazyScreen(() => import('../../settings/Terms').then((m) => m.Terms));
 export const EditProfile = lazyScreen(() => import('../../settings/EditProfile').then((m) => m.EditProfile));
+export const Search = lazyScreen(() => import('../../search/Search').then((m) => m.Search));

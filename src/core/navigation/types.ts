@@ -26,7 +26,10 @@ export type RootStackParamList = {
     section?: string;
     /** Opened from a category's issue list: the reader hides its category bar. */
     isHideBottom?: boolean;
+    /** The block of `section` to scroll to on opening, by its position in the section. */
+    block?: number;
   };
+  Search: undefined;
   ProfileNSetting: undefined;
   Profile: undefined;
   EditProfile: undefined;

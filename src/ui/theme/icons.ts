@@ -8,6 +8,7 @@ export const Icons = {
   ic_back: require('../../assets/icons/back.png'),
   ic_menu: require('../../assets/icons/menu.png'),
   ic_pencil: require('../../assets/icons/pencil.png'),
+  ic_search: require('../../assets/icons/search.png'),
   ic_green_check: require('../../assets/icons/green_check.png'),
   ic_gradinet_top: require('../../assets/icons/gradinet_top.png'),
   ic_gradinet_bottom: require('../../assets/icons/gradinet_bottom.png'),

@@ -1,0 +1,189 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+
+import { screenName } from '../core/navigation/screenName';
+import type { RootNavigation } from '../core/navigation/types';
+import type { CategoryRecord } from '../core/records';
+import { useAppSelector } from '../core/store';
+import { featureText } from '../translations/featureTexts';
+import { Header } from '../ui/Header';
+import { Text } from '../ui/Text';
+import { colors, commonFontStyle, fontFamily, hp, noFocusOutline, wp } from '../ui/theme';
+import { useSearchIndex } from './indexKeeper';
+import type { IssueMatches, SearchHit } from './searchIndex';
+import { snippetOf } from './snippet';
+import { markMoment } from './timeline';
+
+// The results follow the typing once it pauses this long.
+export const searchPauseMs = 250;
+
+const noCategories: CategoryRecord[] = [];
+
+/** The search screen: one field, and the matching titles and sections grouped by issue. */
+export function Search() {
+  const navigation = useNavigation<RootNavigation>();
+  // Read so that the screen's texts follow a change of language.
+  useAppSelector((s) => s.common.language);
+  const englishData = useAppSelector((s) => s.common.englishData);
+  const categoryList = useAppSelector((s) => s.common.categoryList) ?? noCategories;
+  const { index } = useSearchIndex();
+
+  const [typed, setTyped] = useState('');
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      markMoment('search query');
+      setQuery(typed);
+    }, searchPauseMs);
+    return () => clearTimeout(timer);
+  }, [typed]);
+
+  const sectionNames = useMemo(
+    () => new Map(categoryList.map((c) => [c.api_section_name, c.name] as const)),
+    [categoryList],
+  );
+
+  // A section that is no category of the language has no page in the reader: it is left out
+  // (while the categories are not known, every section is shown).
+  const groups = useMemo(() => {
+    if (!index || query.trim() === '') return [];
+    const found = index.search(query);
+    if (sectionNames.size === 0) return found;
+    return found
+      .map((g) => ({ ...g, hits: g.hits.filter((h) => h.section === undefined || sectionNames.has(h.section)) }))
+      .filter((g) => g.hits.length > 0);
+  }, [index, query, sectionNames]);
+
+  const open = (hit: SearchHit) => {
+    const position = (englishData ?? []).findIndex((issue) => issue.id === hit.issueId);
+    navigation.navigate(screenName.categories_details, {
+      issueId: hit.issueId,
+      index: position >= 0 ? position : undefined,
+      section: hit.section,
+      block: hit.block,
+    });
+  };
+
+  const renderGroup = ({ item }: ListRenderItemInfo<IssueMatches>) => (
+    <ResultGroup group={item} sectionNames={sectionNames} onOpen={open} />
+  );
+
+  let message: string | null = null;
+  if (query.trim() !== '') {
+    if (!index) message = featureText('Getting the issues ready for search…');
+    else if (groups.length === 0) message = featureText('Nothing found. Try other words.');
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header isBack title={featureText('Search')} textColor={colors.black} />
+      <View style={styles.fieldRow}>
+        <TextInput
+          style={[styles.field, noFocusOutline]}
+          value={typed}
+          onChangeText={setTyped}
+          placeholder={featureText('Search the issues')}
+          placeholderTextColor={colors.grey_3}
+          accessibilityLabel={featureText('Search the issues')}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          testID="search-field"
+        />
+      </View>
+      {message !== null ? (
+        <Text style={styles.message} testID="search-message">
+          {message}
+        </Text>
+      ) : (
+        <FlatList
+          data={groups}
+          keyExtractor={groupKey}
+          renderItem={renderGroup}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          contentContainerStyle={styles.results}
+          testID="search-results"
+        />
+      )}
+    </View>
+  );
+}
+
+const groupKey = (group: IssueMatches) => String(group.issueId);
+
+interface ResultGroupProps {
+  group: IssueMatches;
+  sectionNames: ReadonlyMap<string, string>;
+  onOpen: (hit: SearchHit) => void;
+}
+
+/** One issue's matches: its title, then a row per matching place. */
+const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: ResultGroupProps) {
+  return (
+    <View style={styles.group} testID={`search-group-${group.issueId}`}>
+      <Text style={styles.issueTitle} accessibilityRole="header">
+        {group.title}
+      </Text>
+      {group.hits.map((hit) => {
+        const place =
+          hit.section === undefined ? featureText('Issue title') : (sectionNames.get(hit.section) ?? hit.section);
+        return (
+          <Pressable
+            key={hit.section ?? ''}
+            style={styles.hit}
+            onPress={() => onOpen(hit)}
+            accessibilityRole="button"
+            accessibilityLabel={`${group.title}, ${place}`}
+            testID={`search-hit-${group.issueId}-${hit.section ?? 'title'}`}
+          >
+            <Text style={styles.section} testID="search-section">
+              {place}
+            </Text>
+            <Text style={styles.snippet} numberOfLines={3} testID="search-snippet">
+              {snippetOf(hit.text, hit.terms).map((part, i) =>
+                part.marked ? (
+                  <Text key={i} style={styles.marked} testID="search-mark">
+                    {part.text}
+                  </Text>
+                ) : (
+                  part.text
+                ),
+              )}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fieldRow: { paddingHorizontal: wp(18), paddingVertical: wp(10) },
+  field: {
+    ...commonFontStyle(fontFamily.regular, 18, colors.black),
+    minHeight: hp(50),
+    borderWidth: 1,
+    borderColor: colors.grey_3,
+    borderRadius: wp(12),
+    paddingHorizontal: wp(14),
+  },
+  message: {
+    ...commonFontStyle(fontFamily.regular, 18, colors.darkGrey),
+    textAlign: 'center',
+    marginTop: hp(40),
+    marginHorizontal: wp(24),
+  },
+  results: { paddingHorizontal: wp(18), paddingBottom: hp(40) },
+  group: { paddingVertical: wp(10), borderBottomWidth: 1, borderBottomColor: colors.grey_light },
+  issueTitle: { ...commonFontStyle(fontFamily.bold, 20, colors.black), marginBottom: wp(4) },
+  hit: { paddingVertical: wp(8) },
+  section: { ...commonFontStyle(fontFamily.regular, 15, colors.blue), marginBottom: wp(2) },
+  snippet: { ...commonFontStyle(fontFamily.regular, 16, colors.darkGrey) },
+  marked: { fontFamily: fontFamily.bold, color: colors.black, backgroundColor: colors.grey_light },
+});

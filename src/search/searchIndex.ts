@@ -1,0 +1,191 @@
+// The search index over the issues the app has: every issue's title and every block of its text
+// sections, one entry each. It is built a slice at a time, so no slice holds the thread for long,
+// and answers with the matches grouped by issue.
+import MiniSearch from 'minisearch';
+
+import type { IssueRecord, RichTextBlock, RichTextInline, RichTextListItem } from '../core/records';
+import { termsOf } from './normalise';
+import { markMoment, markSpan } from './timeline';
+
+/** What one entry of the index points at. */
+export interface IndexedPlace {
+  issueId: number;
+  /** The issue's `api_section_name` section; absent for its title. */
+  section?: string;
+  /** The block's position in the section; absent for the title. */
+  block?: number;
+  /** The title, or the block's text as the reader sees it. */
+  text: string;
+}
+
+interface Entry {
+  id: number;
+  title?: string;
+  text?: string;
+}
+
+export interface SearchHit extends IndexedPlace {
+  /** The terms of the index that matched in this place. */
+  terms: string[];
+}
+
+/** The matches of one issue: its title first when it matched, then one per section in reading order. */
+export interface IssueMatches {
+  issueId: number;
+  title: string;
+  hits: SearchHit[];
+}
+
+export interface SearchIndex {
+  /** Matches of `query`, best issue first; none for a query without words. */
+  search(query: string): IssueMatches[];
+  /** Entries in the index. */
+  readonly size: number;
+}
+
+function inlineText(node: RichTextInline | RichTextListItem): string {
+  if ('text' in node && typeof node.text === 'string') return node.text;
+  return Array.isArray(node.children) ? node.children.map(inlineText).join('') : '';
+}
+
+/** The text a block shows (a link's words without its address; a list's items one per line). */
+export function blockText(block: RichTextBlock): string {
+  const children = Array.isArray(block.children) ? block.children : [];
+  if (block.type === 'list') return children.map(inlineText).join('\n');
+  return children.map(inlineText).join('');
+}
+
+/** Every place of the issues, in list order: each title, then the blocks of each text section. */
+export function* placesOf(issues: readonly IssueRecord[]): Generator<IndexedPlace> {
+  for (const issue of issues) {
+    const attributes = issue.attributes ?? {};
+    if (typeof attributes.Title === 'string' && attributes.Title.trim() !== '') {
+      yield { issueId: issue.id, text: attributes.Title };
+    }
+    for (const [section, value] of Object.entries(attributes)) {
+      if (!Array.isArray(value)) continue;
+      // A block's place counts the blocks the page draws, as the reader page counts them.
+      const blocks = value.filter((item): item is RichTextBlock => typeof item === 'object' && item !== null);
+      for (let block = 0; block < blocks.length; block++) {
+        const text = blockText(blocks[block]);
+        if (text.trim() !== '') yield { issueId: issue.id, section, block, text };
+      }
+    }
+  }
+}
+
+const lastWordAsPrefix = (_term: string, i: number, terms: string[]) => i === terms.length - 1;
+
+function newMiniSearch(): MiniSearch<Entry> {
+  return new MiniSearch<Entry>({
+    fields: ['title', 'text'],
+    tokenize: termsOf,
+    // The tokenizer already gives the terms as the index keeps them.
+    processTerm: (term) => term,
+    searchOptions: { prefix: lastWordAsPrefix, combineWith: 'AND', boost: { title: 2 } },
+  });
+}
+
+function indexOver(engine: MiniSearch<Entry>, places: IndexedPlace[], titles: Map<number, string>): SearchIndex {
+  return {
+    size: places.length,
+    search(query) {
+      if (termsOf(query).length === 0) return [];
+      const found = engine.search(query);
+      // Equal scores keep the reading order (the entries were added in list order).
+      found.sort((a, b) => b.score - a.score || a.id - b.id);
+      const groups = new Map<number, { first: Map<string, number>; ids: number[] }>();
+      const termsById = new Map<number, string[]>();
+      for (const result of found) {
+        const id = result.id as number;
+        termsById.set(id, result.terms);
+        const place = places[id];
+        let group = groups.get(place.issueId);
+        if (!group) groups.set(place.issueId, (group = { first: new Map(), ids: [] }));
+        // One hit per section (its first matching block); the title is a section of its own.
+        const key = place.section ?? '';
+        const earlier = group.first.get(key);
+        if (earlier === undefined || id < earlier) group.first.set(key, id);
+      }
+      return [...groups].map(([issueId, group]) => ({
+        issueId,
+        title: titles.get(issueId) ?? '',
+        hits: [...group.first.values()]
+          .sort((a, b) => a - b)
+          .map((id) => ({ ...places[id], terms: termsById.get(id) ?? [] })),
+      }));
+    },
+  };
+}
+
+export interface BuildOptions {
+  /** How long one slice may run before it hands the thread back, in ms. */
+  sliceMs?: number;
+  now?: () => number;
+  /** Runs `next` later, after the thread has done its other work; gives a way to cancel it. */
+  later?: (next: () => void) => () => void;
+  /** Told of each slice: how long it ran and how many entries the index held after it. */
+  onSlice?: (slice: { ms: number; entries: number }) => void;
+}
+
+export interface IndexBuild {
+  /** The index, once every issue is in it. Never settles when the build is cancelled. */
+  done: Promise<SearchIndex>;
+  cancel(): void;
+}
+
+const nextTask = (next: () => void) => {
+  const timer = setTimeout(next, 0);
+  return () => clearTimeout(timer);
+};
+
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * Builds the index over `issues` in slices of about `sliceMs` (8 ms by default: half a frame, so
+ * a slice and the frame's own work both fit), each slice scheduled after the last has let go.
+ */
+export function buildSearchIndex(issues: readonly IssueRecord[], options: BuildOptions = {}): IndexBuild {
+  const { sliceMs = 8, now = clock, later = nextTask, onSlice } = options;
+  const engine = newMiniSearch();
+  const places: IndexedPlace[] = [];
+  const titles = new Map<number, string>();
+  for (const issue of issues) titles.set(issue.id, String(issue.attributes?.Title ?? ''));
+  const pending = placesOf(issues);
+  let cancelNext: (() => void) | undefined;
+  let cancelled = false;
+
+  const done = new Promise<SearchIndex>((resolve) => {
+    const slice = () => {
+      if (cancelled) return;
+      const start = now();
+      let finished = false;
+      do {
+        const next = pending.next();
+        if (next.done) {
+          finished = true;
+          break;
+        }
+        const id = places.length;
+        places.push(next.value);
+        engine.add(next.value.section === undefined ? { id, title: next.value.text } : { id, text: next.value.text });
+      } while (now() - start < sliceMs);
+      const end = now();
+      markSpan('search index slice', start, end);
+      onSlice?.({ ms: end - start, entries: places.length });
+      if (finished) {
+        markMoment('search index ready');
+        resolve(indexOver(engine, places, titles));
+      } else cancelNext = later(slice);
+    };
+    cancelNext = later(slice);
+  });
+
+  return {
+    done,
+    cancel() {
+      cancelled = true;
+      cancelNext?.();
+    },
+  };
+}
