@@ -12,6 +12,7 @@ import {
 
 import { EmailTextInput } from './EmailTextInput';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from './theme';
+import { featureText } from '../translations/featureTexts';
 
 export interface CommonInputProps {
   value: string;
@@ -51,7 +52,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
       {isEyePwd ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+          accessibilityLabel={featureText(masked ? 'Show password' : 'Hide password')}
           onPress={() => setMasked((m) => !m)}
           hitSlop={10}
           style={styles.eye}

@@ -12,6 +12,7 @@ import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
 import { colors, commonFontStyle, fontFamily, GradientText, hitSlop, hp, Icons, wp } from './theme';
 import { Text } from './Text';
+import { featureText } from '../translations/featureTexts';
 
 export interface HeaderProps {
   /** The back button at the left instead of the menu button. */
@@ -90,7 +91,7 @@ export function Header({
             onPress={() => navigation.goBack()}
             hitSlop={hitSlop}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={featureText('Back')}
           >
             <Image source={Icons.ic_back} style={styles.backIcon} />
           </Pressable>
@@ -100,7 +101,7 @@ export function Header({
             onPress={() => setMenuShown(true)}
             hitSlop={hitSlop}
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={featureText('Menu')}
           >
             <Image source={Icons.ic_menu} style={styles.menuIcon} />
           </Pressable>
@@ -111,7 +112,7 @@ export function Header({
             onPress={onPressEdit}
             hitSlop={hitSlop}
             accessibilityRole="button"
-            accessibilityLabel="Edit"
+            accessibilityLabel={featureText('Edit')}
           >
             <Image source={Icons.ic_pencil} style={styles.editIcon} />
           </Pressable>
