@@ -35,6 +35,8 @@ const en = {
   'Close picture choices': 'Close picture choices',
   'Dismiss demo code': 'Dismiss demo code',
   'Dismiss notification': 'Dismiss notification',
+  'Re-enter Password': 'Re-enter Password',
+  'Create Account': 'Create Account',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -70,6 +72,8 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Close picture choices': 'ಚಿತ್ರದ ಆಯ್ಕೆಗಳನ್ನು ಮುಚ್ಚಿ',
   'Dismiss demo code': 'ಡೆಮೊ ಕೋಡ್ ಮುಚ್ಚಿ',
   'Dismiss notification': 'ಅಧಿಸೂಚನೆಯನ್ನು ಮುಚ್ಚಿ',
+  'Re-enter Password': 'ಪಾಸ್\u200cವರ್ಡ್ ಅನ್ನು ಮರು-ನಮೂದಿಸಿ',
+  'Create Account': 'ಖಾತೆ ರಚಿಸಿ',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
