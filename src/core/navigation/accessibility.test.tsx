@@ -10,6 +10,7 @@ import { reader } from '../../../test/fixtures';
 import {
   freshBackend,
   pressTab,
+  testSeed,
   renderApp,
   settleBackend,
   settleLists,
@@ -20,7 +21,7 @@ import { registrationAccount, storeRegisterUserDataFirestore } from '../../accou
 import { featureText, featureTextWith } from '../../translations/featureTexts';
 import { getText, translations, type Locale } from '../../translations/getText';
 import { searchCountries } from '../../ui/countries';
-import type { LocalServices } from '../services/local';
+import type { LocalServices, Seed } from '../services/local';
 import { setLanguage, type AppStore } from '../store';
 import { signupTypes } from '../userDocuments';
 import { navigationRef } from './navigationRef';
@@ -152,8 +153,8 @@ async function signedOut(locale: Locale): Promise<Opened> {
 }
 
 /** An e-mail reader signed in, with one favourite, on the home tab in the walk's language. */
-async function signedIn(locale: Locale): Promise<Opened> {
-  const backend = await freshBackend();
+async function signedIn(locale: Locale, seed: Seed = testSeed): Promise<Opened> {
+  const backend = await freshBackend({ seed });
   const user = await backend.controls.signInWithEmail(reader.email, reader.password, { create: true });
   await storeRegisterUserDataFirestore(registrationAccount(user, signupTypes.signup));
   const app = await renderApp({ backend, stored: { '@language': locale } });
@@ -229,6 +230,18 @@ const views: View[] = [
     },
   },
   {
+    name: 'the phone sign-up with its demo code',
+    start: signedOut,
+    open: async (app) => {
+      await go(app, 'LoginSignupWithOTP', { isLogin: false }, ['LoginSignup', 'LoginSignupWithOTP']);
+      fireEvent.changeText(screen.getByPlaceholderText(named(app.locale).table('Enter phone number')), '9876543210');
+      pressButton(named(app.locale).table('Send OTP'));
+      await screen.findByTestId('demo-code-notice');
+      await waitFor(() => expect(screen.queryByTestId('busy-overlay', { includeHiddenElements: true })).toBeNull());
+      await settleBackend(app.backend);
+    },
+  },
+  {
     name: 'the password reset',
     start: signedOut,
     open: (app) => go(app, 'ForgotPassword', undefined, ['LoginSignup', 'ForgotPassword']),
@@ -271,6 +284,14 @@ const views: View[] = [
     },
   },
   { name: 'the reader', start: signedIn, open: openReader },
+  {
+    name: 'the reader before any category is known',
+    start: (locale) => signedIn(locale, { ...testSeed, categories: [] }),
+    open: async (app) => {
+      await openReader(app);
+      expect(textWithin(screen.getByTestId('category-bar'))).toBe('');
+    },
+  },
   {
     name: 'the reader with its font sizes',
     start: signedIn,
