@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { featureText } from '../../src/translations/featureTexts';
 
 let browser: Browser;
 before(async () => {
@@ -35,7 +36,10 @@ describe('categories and the issues of a category', () => {
         .getByRole('heading', { name: title, exact: true })
         .filter({ visible: true })
         .waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+      await page
+        .getByRole('button', { name: featureText('Back', language) })
+        .filter({ visible: true })
+        .waitFor();
       await page.getByTestId('issue-tile').filter({ visible: true }).first().waitFor();
       await screenshot(page, `categories-list-${language}`);
       if (blankIssue) assert.equal(await shown(blankIssue).count(), 0);

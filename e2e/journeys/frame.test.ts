@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { featureText } from '../../src/translations/featureTexts';
 
 let browser: Browser;
 before(async () => {
@@ -13,7 +14,8 @@ after(() => browser.close());
 
 const reader = { email: 'frame.reader@example.com', password: 'lamp-light-7' };
 
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const menuButton = (page: Page, language: 'en' | 'kn' = 'en') =>
+  page.getByRole('button', { name: featureText('Menu', language) });
 
 describe('the frame around the screens', () => {
   for (const [language, labels] of [
@@ -27,7 +29,7 @@ describe('the frame around the screens', () => {
       for (const label of labels)
         await page.getByRole('tab', { name: label }).waitFor({ state: 'visible', timeout: 15000 });
       await waitForText(page, 'VELMORA');
-      await menuButton(page).waitFor({ state: 'visible' });
+      await menuButton(page, language).waitFor({ state: 'visible' });
       await screenshot(page, `frame-tabs-${language}`);
       await page.getByRole('tab', { name: labels[1] }).click();
       await waitForText(page, 'CATEGORIES');

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 
 let browser: Browser;
 before(async () => {
@@ -18,7 +19,10 @@ async function openIssue(page: Page, language: 'en' | 'kn', title: string) {
   const tile = page.getByRole('button', { name: title, exact: true }).first();
   await tile.waitFor({ state: 'visible', timeout: 15000 });
   await tile.click();
-  await page.getByRole('button', { name: 'Add to favourites' }).first().waitFor({ state: 'visible', timeout: 15000 });
+  await page
+    .getByRole('button', { name: featureText('Add to favourites', language) })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15000 });
 }
 
 describe('reader page', () => {
@@ -32,8 +36,14 @@ describe('reader page', () => {
       await openIssue(page, language, title);
       await screenshot(page, `reader-page-${language}`);
 
-      await page.getByRole('button', { name: 'Font size', exact: true }).first().click();
-      const largest = page.getByRole('button', { name: 'Font size 30', exact: true });
+      await page
+        .getByRole('button', { name: featureText('Font size', language), exact: true })
+        .first()
+        .click();
+      const largest = page.getByRole('button', {
+        name: featureTextWith('Font size {size}', { size: 30 }, language),
+        exact: true,
+      });
       await largest.waitFor({ state: 'visible' });
       if (chooserText) assert.ok(await page.getByText(chooserText, { exact: true }).isVisible());
       await screenshot(page, `reader-font-chooser-${language}`);

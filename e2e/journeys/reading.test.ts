@@ -14,6 +14,7 @@ import {
   waitForText,
 } from '../browser';
 import { fixtureList } from '../readingFixture';
+import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 
 let browser: Browser;
 before(async () => {
@@ -179,9 +180,9 @@ describe('reading', () => {
     const bar = await page.getByTestId('category-bar').boundingBox();
     assert.ok(bar && bar.y + bar.height <= 915, `the category bar ends at ${bar && bar.y + bar.height}`);
     for (const size of [14, 30]) {
-      await button(page, 'Font size').first().click();
-      await button(page, `Font size ${size}`).click();
-      await button(page, `Font size ${size}`).waitFor({ state: 'hidden' });
+      await button(page, featureText('Font size', 'kn')).first().click();
+      await button(page, featureTextWith('Font size {size}', { size }, 'kn')).click();
+      await button(page, featureTextWith('Font size {size}', { size }, 'kn')).waitFor({ state: 'hidden' });
       // Down to the section set in hard Kannada: stacks, arkavattu, digits and a mixed line.
       const heading = shown(page, 'ಜ್ಞಾನದೀಪ: ಸೂಕ್ಷ್ಮ ಸತ್ಯ ಮತ್ತು ಕರ್ತವ್ಯ');
       await scrollUntilShown(page, heading);
@@ -192,7 +193,7 @@ describe('reading', () => {
         `${style.lineHeight} for ${style.fontSize}`,
       );
       // The whole screen stays in place around the page that scrolled: header on top, bar below.
-      const back = await button(page, 'Back').first().boundingBox();
+      const back = await button(page, featureText('Back', 'kn')).first().boundingBox();
       const bar = await page.getByTestId('category-bar').boundingBox();
       assert.ok(
         back && back.y >= 0 && bar && Math.round(bar.y + bar.height) === 915,
@@ -201,9 +202,9 @@ describe('reading', () => {
       await screenshot(page, `reading-hard-kannada-${size}`);
     }
 
-    await button(page, 'Add to favourites').first().click();
-    await button(page, 'Remove from favourites').first().waitFor({ state: 'visible' });
-    await button(page, 'Back').first().click();
+    await button(page, featureText('Add to favourites', 'kn')).first().click();
+    await button(page, featureText('Remove from favourites', 'kn')).first().waitFor({ state: 'visible' });
+    await button(page, featureText('Back', 'kn')).first().click();
 
     await page.getByRole('tab', { name: 'ನೆಚ್ಚಿನ ಅಂಕಣ' }).click();
     await page.getByTestId('favourite-item').first().waitFor({ state: 'visible' });

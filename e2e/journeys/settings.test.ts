@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { launch, openApp, screenshot, visibleButton as button, visibleText as shown, waitForText } from '../browser';
 import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
+import { featureText } from '../../src/translations/featureTexts';
 
 // One of the sample pictures that we drew ourselves.
 const picturePath = join('dev', 'content', 'uploads', 'avatars', 'ravi.png');
@@ -17,13 +18,13 @@ before(async () => {
 });
 after(() => browser.close());
 
-const back = (page: Page) => button(page, 'Back').click();
+const back = (page: Page, language: 'en' | 'kn' = 'en') => button(page, featureText('Back', language)).click();
 // A change of language shows the home screen's spinner too, over the screen that made it.
 const noBusyOverlay = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="busy-overlay"]'), undefined, { timeout: 15000 });
 
-async function openSettings(page: Page) {
-  await button(page, 'Menu').click();
+async function openSettings(page: Page, language: 'en' | 'kn' = 'en') {
+  await button(page, featureText('Menu', language)).click();
   await shown(page, 'PROFILE & SETTINGS').click();
   await waitForText(page, 'Profile & Settings');
 }
@@ -70,7 +71,7 @@ describe('profile and settings', () => {
     await noBusyOverlay(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'kn');
     await screenshot(page, 'settings-languages-kn');
-    await back(page);
+    await back(page, 'kn');
     await screenshot(page, 'settings-menu-kn');
     for (const [entry, shot] of [
       ['Contact us', 'settings-contact-kn'],
@@ -78,24 +79,24 @@ describe('profile and settings', () => {
       ['Privacy policy', 'settings-privacy-kn'],
     ] as const) {
       await button(page, entry).click();
-      await button(page, 'Back').waitFor();
+      await button(page, featureText('Back', 'kn')).waitFor();
       await screenshot(page, shot);
-      await back(page);
+      await back(page, 'kn');
     }
     await button(page, 'Profile').click();
     await waitForText(page, 'Hi Asha Rao');
     await screenshot(page, 'settings-profile-google-kn');
-    await button(page, 'Edit').click();
-    await button(page, 'Change profile picture').waitFor();
+    await button(page, featureText('Edit', 'kn')).click();
+    await button(page, featureText('Change profile picture', 'kn')).waitFor();
     await screenshot(page, 'settings-edit-profile-kn');
-    await back(page);
-    await back(page);
+    await back(page, 'kn');
+    await back(page, 'kn');
     // The menu carries no back arrow; the side menu's "HOME" leads home.
-    await button(page, 'Menu').click();
+    await button(page, featureText('Menu', 'kn')).click();
     await shown(page, 'HOME').click();
     await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible' });
     await waitForText(page, 'ಒಳಗಿನ ದೀಪ');
-    await button(page, 'Menu').click();
+    await button(page, featureText('Menu', 'kn')).click();
     await waitForText(page, 'LANGUAGES');
     await screenshot(page, 'settings-side-menu-kn');
 
@@ -139,14 +140,14 @@ describe('profile and settings', () => {
     await page.evaluate(() => localStorage.setItem('@language', 'kn'));
     await page.reload();
     await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible', timeout: 15000 });
-    await openSettings(page);
+    await openSettings(page, 'kn');
     await button(page, 'Profile').click();
     await button(page, 'Delete Account').waitFor();
     await screenshot(page, 'settings-profile-kn');
     await button(page, 'Change password').click();
     await button(page, 'SUBMIT').waitFor();
     await screenshot(page, 'settings-change-password-kn');
-    await back(page);
+    await back(page, 'kn');
     await button(page, 'Delete Account').click();
     await waitForText(page, 'Are you sure you want to delete your account?');
     await screenshot(page, 'settings-delete-question-kn');

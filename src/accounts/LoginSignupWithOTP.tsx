@@ -12,6 +12,7 @@ import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } fr
 import { Text } from '../ui/Text';
 import { confirmCode, sendCode } from './phoneFlows';
 import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
+import { featureTextWith } from '../translations/featureTexts';
 
 /** Sign-in or sign-up with a code sent to a phone; login mode first checks the number is registered. */
 export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOTP'>) {
@@ -42,7 +43,7 @@ export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOT
       <View style={styles.numberBox}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Dial code ${dialCode}`}
+          accessibilityLabel={featureTextWith('Dial code {code}', { code: dialCode })}
           onPress={() => setPickerShown(true)}
           style={({ pressed }) => [styles.dialButton, pressed ? styles.pressed : null]}
         >

@@ -7,6 +7,7 @@ import { CommonInput } from '../ui/CommonInput';
 import { Text } from '../ui/Text';
 import { createAccount } from './emailFlows';
 import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
+import { featureText } from '../translations/featureTexts';
 
 /** A new password, typed twice; creates the account. Its four texts are fixed English. */
 export function SignupPassword({ route }: RootScreenProps<'SignupPassword'>) {
@@ -32,6 +33,7 @@ export function SignupPassword({ route }: RootScreenProps<'SignupPassword'>) {
         value={repeated}
         onChangeText={setRepeated}
         placeholder="Re-enter Password"
+        accessibilityLabel={featureText('Re-enter Password')}
         isEyePwd
         isEyeShow
         inputContainerStyle={styles.left}
@@ -39,6 +41,7 @@ export function SignupPassword({ route }: RootScreenProps<'SignupPassword'>) {
       <ButtonIcon
         type="icon"
         title="Create Account"
+        accessibilityLabel={featureText('Create Account')}
         onPress={() => createAccount(email, password, repeated, setBusy)}
       />
     </SignInLayout>

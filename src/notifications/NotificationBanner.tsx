@@ -6,6 +6,7 @@ import type { DisplayedNotification } from '../core/services/types';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { dismissNotification, onNotificationDisplayed, pressNotification } from './displayedNotifications';
+import { featureText } from '../translations/featureTexts';
 
 const shownForMs = 6000;
 
@@ -43,7 +44,7 @@ export function NotificationBanner() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
+          accessibilityLabel={featureText('Dismiss notification')}
           hitSlop={10}
           onPress={() => {
             dismissNotification(shown.id);

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { featureText } from '../translations/featureTexts';
 
 export interface CategoryBarProps {
   /** The selected category's name; none when no category is selected. */
@@ -17,7 +18,8 @@ export function CategoryBar({ name, onPress }: CategoryBarProps) {
     <Pressable
       testID="category-bar"
       accessibilityRole="button"
-      accessibilityHint="Opens the list of categories"
+      accessibilityLabel={name ? undefined : featureText('Choose a category')}
+      accessibilityHint={featureText('Opens the list of categories')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.bar,

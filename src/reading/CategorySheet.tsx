@@ -7,6 +7,7 @@ import { SheetGrabber, useSwipeToClose, type SwipeToClose } from '../ui/BottomSh
 import { Modal } from '../ui/Modal';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from '../ui/theme';
+import { featureText } from '../translations/featureTexts';
 
 export interface CategorySheetProps {
   isVisible: boolean;
@@ -56,7 +57,7 @@ export function CategorySheet({ isVisible, categories, selected, onClose, onChoo
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close categories"
+          accessibilityLabel={featureText('Close categories')}
           testID="category-sheet-backdrop"
         />
       </Animated.View>

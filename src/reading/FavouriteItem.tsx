@@ -7,6 +7,7 @@ import type { RootNavigation } from '../core/navigation/types';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
 import { readerParams, type ResolvedFavourite } from './favouritesList';
+import { featureText } from '../translations/featureTexts';
 
 export interface FavouriteItemProps {
   data: ResolvedFavourite;
@@ -33,7 +34,7 @@ export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
           onPress={onPressHeart}
           hitSlop={hitSlop}
           accessibilityRole="button"
-          accessibilityLabel="Remove from favourites"
+          accessibilityLabel={featureText('Remove from favourites')}
           style={styles.heartButton}
         >
           <Image source={Icons.ic_favourite_red} style={styles.heart} />

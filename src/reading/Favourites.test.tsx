@@ -10,6 +10,7 @@ import type { LocalServices } from '../core/services/local';
 import type { AppStore } from '../core/store';
 import type { FavouriteEntry } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
+import { featureText } from '../translations/featureTexts';
 
 const server = withContentServer();
 
@@ -81,7 +82,7 @@ function shownEntries(): string[][] {
   );
 }
 
-const hearts = () => screen.getAllByLabelText('Remove from favourites');
+const hearts = () => screen.getAllByLabelText(featureText('Remove from favourites'));
 
 const storedFavourites = (app: Opened, field = `favourites_${app.language}`) =>
   app.backend.controls.document('Users', app.uid)?.[field];

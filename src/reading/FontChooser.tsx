@@ -5,6 +5,7 @@ import { Modal } from '../ui/Modal';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
 import { listFonts } from './listFonts';
+import { featureText, featureTextWith } from '../translations/featureTexts';
 
 export interface FontChooserProps {
   visible: boolean;
@@ -23,7 +24,7 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={featureText('Close')}
           testID="font-chooser-backdrop"
         />
         <View style={styles.box}>
@@ -36,7 +37,7 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
                 <Pressable
                   key={font.id}
                   accessibilityRole="button"
-                  accessibilityLabel={`Font size ${font.value}`}
+                  accessibilityLabel={featureTextWith('Font size {size}', { size: font.value })}
                   accessibilityState={{ selected }}
                   onPress={() => onChoose(font.value)}
                   style={({ pressed }) => [styles.choice, { borderColor: tint }, pressed && styles.pressed]}

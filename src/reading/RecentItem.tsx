@@ -10,6 +10,7 @@ import { CommonFastImage } from '../ui/CommonFastImage';
 import { Text } from '../ui/Text';
 import { colors, commonFontStyle, fontFamily, Icons, isIos, screen_width, wp } from '../ui/theme';
 import { readProgress, sameReadItem } from './readingProgress';
+import { featureText } from '../translations/featureTexts';
 
 export interface RecentItemProps {
   data: IssueRecord;
@@ -42,7 +43,12 @@ function RecentItemTile({ data, index, readItem }: RecentItemProps) {
       {/* Titles wrap: a Kannada title cut short loses its meaning. */}
       <Text style={styles.title}>{title}</Text>
       {progress >= 100 ? (
-        <Image source={Icons.ic_green_check} style={styles.check} testID="read-check" accessibilityLabel="Read" />
+        <Image
+          source={Icons.ic_green_check}
+          style={styles.check}
+          testID="read-check"
+          accessibilityLabel={featureText('Read')}
+        />
       ) : (
         <>
           <View

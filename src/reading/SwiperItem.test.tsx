@@ -20,6 +20,7 @@ import { colors, Icons } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { hasFavourite, storedFavourites } from './favouriteToggle';
 import { SwiperItem } from './SwiperItem';
+import { featureText } from '../translations/featureTexts';
 
 const contentServer = withContentServer();
 
@@ -106,10 +107,14 @@ function Wrapper({ children }: { children: ReactNode }) {
 
 async function showReader(props: ReaderProps) {
   render(<TestReader {...props} />, { wrapper: Wrapper });
-  await screen.findAllByLabelText(/favourites$/);
+  await screen.findAllByLabelText(heartLabel);
 }
 
-const hearts = () => screen.getAllByLabelText(/favourites$/);
+// The heart's names in both languages.
+const heartLabel = new RegExp(
+  `^(${(['Add to favourites', 'Remove from favourites'] as const).flatMap((k) => [featureText(k, 'en'), featureText(k, 'kn')]).join('|')})$`,
+);
+const hearts = () => screen.getAllByLabelText(heartLabel);
 /** Each heart as its label and the picture it shows. */
 const heartStates = () =>
   hearts().map((h) => {
@@ -238,6 +243,7 @@ describe('the heart', () => {
     });
     await showReader({ issues: [issue101], selectedCategory: editorial });
     await pressHeart();
+    expect(hearts().map((h) => h.props.accessibilityLabel)).toEqual(['ನೆಚ್ಚಿನವುಗಳಿಂದ ತೆಗೆದುಹಾಕಿ']);
     expect(storedDoc().favourites_kn).toEqual([{ id: 101, category: 'Editorial' }]);
     expect(storedDoc().favourites_en).toEqual(english);
   });

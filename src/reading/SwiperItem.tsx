@@ -15,6 +15,7 @@ import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
+import { featureText } from '../translations/featureTexts';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -159,7 +160,8 @@ function SwiperItemPage({
   const [buttonsWidth, setButtonsWidth] = useState(wp(70));
   const onButtonsLayout = (e: LayoutChangeEvent) => setButtonsWidth(Math.ceil(e.nativeEvent.layout.width));
 
-  const content = useMemo(() => pageContent(data.attributes, section), [data.attributes, section]);
+  // The pictures' names follow the language too.
+  const content = useMemo(() => pageContent(data.attributes, section, language), [data.attributes, section, language]);
   const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
 
   const renderItem = useCallback(
@@ -196,7 +198,7 @@ function SwiperItemPage({
         <View style={styles.buttons} onLayout={onButtonsLayout}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Font size"
+            accessibilityLabel={featureText('Font size')}
             onPress={() => setChooserOpen(true)}
             hitSlop={hitSlop}
           >
@@ -204,7 +206,7 @@ function SwiperItemPage({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={fav ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityLabel={featureText(fav ? 'Remove from favourites' : 'Add to favourites')}
             accessibilityState={{ selected: fav, disabled: section === undefined }}
             disabled={section === undefined}
             onPress={onPressHeart}

@@ -1,6 +1,8 @@
 // What a reader page shows for one category of an issue: pictures, rich-text blocks or nothing.
 import { mediaAddress } from '../content/mediaAddress';
 import type { IssueAttributes, RichTextBlock } from '../core/records';
+import { featureText, featureTextWith } from '../translations/featureTexts';
+import { getTranslationLocale, type Locale } from '../translations/getText';
 
 export interface PictureRow {
   kind: 'picture';
@@ -50,16 +52,23 @@ const withRows = (layout: PageContent['layout'], rows: PageRow[]): PageContent =
  * The rows of the page for the section `section` of an issue. No section (no category selected)
  * and any value that is not what the section should hold count as no content, never as an error.
  */
-export function pageContent(attributes: IssueAttributes | undefined, section: string | undefined): PageContent {
+export function pageContent(
+  attributes: IssueAttributes | undefined,
+  section: string | undefined,
+  locale: Locale = getTranslationLocale(),
+): PageContent {
   if (section === carouselSection) {
     const data = (attributes?.Carousel as { data?: unknown } | null | undefined)?.data;
     const list = Array.isArray(data) ? data : [];
-    const rows = list.flatMap((media, i) => picture(media, `Picture ${i + 1} of ${list.length}`) ?? []);
+    const rows = list.flatMap(
+      (media, i) =>
+        picture(media, featureTextWith('Picture {n} of {count}', { n: i + 1, count: list.length }, locale)) ?? [],
+    );
     return withRows('carousel', rows);
   }
   if (section === imageSection) {
     const data = (attributes?.Image as { data?: unknown } | null | undefined)?.data;
-    const row = picture(data, 'Picture');
+    const row = picture(data, featureText('Picture', locale));
     return withRows('image', row ? [row] : []);
   }
   const value = section === undefined ? undefined : attributes?.[section];

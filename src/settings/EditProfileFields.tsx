@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 're
 import { EmailTextInput } from '../ui/EmailTextInput';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { featureText, featureTextWith } from '../translations/featureTexts';
 
 const pictureSize = wp(130);
 
@@ -16,7 +17,7 @@ export function EditablePicture({ uri, onPress }: { uri: string; onPress: () => 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Change profile picture"
+      accessibilityLabel={featureText('Change profile picture')}
       style={styles.pictureBox}
     >
       <PictureView
@@ -93,7 +94,7 @@ export function ContactRow({ countryCode, onPressCountryCode, ...field }: Contac
       <View style={styles.contact}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Dial code ${countryCode}`}
+          accessibilityLabel={featureTextWith('Dial code {code}', { code: countryCode })}
           onPress={onPressCountryCode}
           style={({ pressed }) => [styles.dialButton, pressed ? styles.pressed : null]}
         >

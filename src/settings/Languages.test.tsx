@@ -130,7 +130,7 @@ describe('choosing Kannada from the side menu', () => {
     expect((after.timestamp as typeof oldTime).seconds).toBeGreaterThan(oldTime.seconds);
     expect(backend.controls.document('Users', uid)?.favourites_en).toEqual([{ id: 3, category: 'Poem' }]);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('ಹಿಂದಕ್ಕೆ'));
     await waitForStack(['Home']);
     await waitFor(() => expect(app.listsLoaded()).toBe(4), { timeout: 5000 });
     await overlayGone();

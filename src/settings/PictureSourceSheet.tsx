@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, SheetGrabber, type SwipeToClose } from '../ui/BottomSheet';
 import { colors, commonFontStyle, fontFamily, hp, Icons, maxAppWidth, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { featureText } from '../translations/featureTexts';
 
 export interface PictureSourceSheetProps {
   isVisible: boolean;
@@ -30,7 +31,7 @@ export function PictureSourceSheet({
       isVisible={isVisible}
       onClose={onCloseSheet}
       backdropOpacity={0.4}
-      backdropLabel="Close picture choices"
+      backdropLabel={featureText('Close picture choices')}
       backdropTestID="picture-sheet-backdrop"
       testID="picture-sheet"
       style={[styles.sheet, { paddingBottom: hp(28) + insets.bottom }]}
@@ -40,18 +41,29 @@ export function PictureSourceSheet({
     >
       <SheetGrabber style={styles.grabber} />
       <View style={styles.choices}>
-        <Choice icon={Icons.ic_camera} label="camera" onPress={onPressCamera} />
-        <Choice icon={Icons.ic_gallery} label="Gallery" onPress={onPressGallery} />
+        <Choice icon={Icons.ic_camera} label="camera" name={featureText('camera')} onPress={onPressCamera} />
+        <Choice icon={Icons.ic_gallery} label="Gallery" name={featureText('Gallery')} onPress={onPressGallery} />
       </View>
     </BottomSheet>
   );
 }
 
-function Choice({ icon, label, onPress }: { icon: ImageSourcePropType; label: string; onPress: () => void }) {
+/** `label` is the fixed text under the icon; `name` says it in the reader's language. */
+function Choice({
+  icon,
+  label,
+  name,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  name: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
     >

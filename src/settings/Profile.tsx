@@ -26,6 +26,7 @@ import { ItemView } from './ItemView';
 import { OtpModal } from './OtpModal';
 import { PasswordModal } from './PasswordModal';
 import { profileView, type ProfileView } from './profileView';
+import { featureText } from '../translations/featureTexts';
 
 const emptyView = (): ProfileView => ({
   greeting: getText('Hi'),
@@ -128,10 +129,14 @@ export function Profile({ navigation }: RootScreenProps<'Profile'>) {
               uri={view.image}
               resizeMode="cover"
               style={styles.picture}
-              accessibilityLabel="Profile picture"
+              accessibilityLabel={featureText('Profile picture')}
             />
           ) : (
-            <Image source={Icons.ic_profile_avtar} style={styles.picture} accessibilityLabel="Profile picture" />
+            <Image
+              source={Icons.ic_profile_avtar}
+              style={styles.picture}
+              accessibilityLabel={featureText('Profile picture')}
+            />
           )}
         </View>
         <ItemView title={getText('Name')} value={view.name} placeholder={getText('name')} />

@@ -12,6 +12,37 @@ const en = {
   'Getting the issues ready for search…': 'Getting the issues ready for search…',
   'Nothing found. Try other words.': 'Nothing found. Try other words.',
   'Issue title': 'Issue title',
+  // Names of controls and pictures for assistive technologies; "{...}" stands for a value.
+  Back: 'Back',
+  Menu: 'Menu',
+  Edit: 'Edit',
+  'Close menu': 'Close menu',
+  Close: 'Close',
+  Loading: 'Loading',
+  'Font size': 'Font size',
+  'Font size {size}': 'Font size {size}',
+  'Add to favourites': 'Add to favourites',
+  'Remove from favourites': 'Remove from favourites',
+  'Close categories': 'Close categories',
+  'Opens the list of categories': 'Opens the list of categories',
+  'Choose a category': 'Choose a category',
+  Read: 'Read',
+  Picture: 'Picture',
+  'Picture {n} of {count}': 'Picture {n} of {count}',
+  'Show password': 'Show password',
+  'Hide password': 'Hide password',
+  'Dial code {code}': 'Dial code {code}',
+  'Search your country': 'Search your country',
+  'Close country list': 'Close country list',
+  'Change profile picture': 'Change profile picture',
+  'Profile picture': 'Profile picture',
+  camera: 'camera',
+  Gallery: 'Gallery',
+  'Close picture choices': 'Close picture choices',
+  'Dismiss demo code': 'Dismiss demo code',
+  'Dismiss notification': 'Dismiss notification',
+  'Re-enter Password': 'Re-enter Password',
+  'Create Account': 'Create Account',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -25,6 +56,36 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Getting the issues ready for search…': 'ಹುಡುಕಾಟಕ್ಕಾಗಿ ಸಂಚಿಕೆಗಳನ್ನು ಸಿದ್ಧಪಡಿಸಲಾಗುತ್ತಿದೆ…',
   'Nothing found. Try other words.': 'ಏನೂ ಸಿಗಲಿಲ್ಲ. ಬೇರೆ ಪದಗಳನ್ನು ಪ್ರಯತ್ನಿಸಿ.',
   'Issue title': 'ಸಂಚಿಕೆಯ ಶೀರ್ಷಿಕೆ',
+  Back: 'ಹಿಂದಕ್ಕೆ',
+  Menu: 'ಮೆನು',
+  Edit: 'ಸಂಪಾದಿಸಿ',
+  'Close menu': 'ಮೆನು ಮುಚ್ಚಿ',
+  Close: 'ಮುಚ್ಚಿ',
+  Loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ',
+  'Font size': 'ಅಕ್ಷರದ ಗಾತ್ರ',
+  'Font size {size}': 'ಅಕ್ಷರದ ಗಾತ್ರ {size}',
+  'Add to favourites': 'ನೆಚ್ಚಿನವುಗಳಿಗೆ ಸೇರಿಸಿ',
+  'Remove from favourites': 'ನೆಚ್ಚಿನವುಗಳಿಂದ ತೆಗೆದುಹಾಕಿ',
+  'Close categories': 'ವರ್ಗಗಳ ಪಟ್ಟಿಯನ್ನು ಮುಚ್ಚಿ',
+  'Opens the list of categories': 'ವರ್ಗಗಳ ಪಟ್ಟಿಯನ್ನು ತೆರೆಯುತ್ತದೆ',
+  'Choose a category': 'ವರ್ಗವನ್ನು ಆರಿಸಿ',
+  Read: 'ಓದಿ ಮುಗಿದಿದೆ',
+  Picture: 'ಚಿತ್ರ',
+  'Picture {n} of {count}': '{count} ಚಿತ್ರಗಳಲ್ಲಿ {n}ನೆಯದು',
+  'Show password': 'ಪಾಸ್\u200cವರ್ಡ್ ತೋರಿಸಿ',
+  'Hide password': 'ಪಾಸ್\u200cವರ್ಡ್ ಮರೆಮಾಡಿ',
+  'Dial code {code}': 'ಡಯಲ್ ಕೋಡ್ {code}',
+  'Search your country': 'ನಿಮ್ಮ ದೇಶವನ್ನು ಹುಡುಕಿ',
+  'Close country list': 'ದೇಶಗಳ ಪಟ್ಟಿಯನ್ನು ಮುಚ್ಚಿ',
+  'Change profile picture': 'ಪ್ರೊಫೈಲ್ ಚಿತ್ರವನ್ನು ಬದಲಾಯಿಸಿ',
+  'Profile picture': 'ಪ್ರೊಫೈಲ್ ಚಿತ್ರ',
+  camera: 'ಕ್ಯಾಮೆರಾ',
+  Gallery: 'ಗ್ಯಾಲರಿ',
+  'Close picture choices': 'ಚಿತ್ರದ ಆಯ್ಕೆಗಳನ್ನು ಮುಚ್ಚಿ',
+  'Dismiss demo code': 'ಡೆಮೊ ಕೋಡ್ ಮುಚ್ಚಿ',
+  'Dismiss notification': 'ಅಧಿಸೂಚನೆಯನ್ನು ಮುಚ್ಚಿ',
+  'Re-enter Password': 'ಪಾಸ್\u200cವರ್ಡ್ ಅನ್ನು ಮರು-ನಮೂದಿಸಿ',
+  'Create Account': 'ಖಾತೆ ರಚಿಸಿ',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
@@ -36,4 +97,18 @@ export const featureTranslations: Readonly<Record<Locale, Readonly<Record<Featur
 export function featureText(key: FeatureTextKey, locale: Locale = getTranslationLocale()): string {
   const table: Readonly<Record<string, string>> = featureTranslations[locale] ?? featureTranslations.en;
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+}
+
+/**
+ * The text of `key` in the active language with each "{name}" replaced by `values[name]`, so a
+ * value stands where each language's word order puts it ("Font size 18", "ಅಕ್ಷರದ ಗಾತ್ರ 18").
+ */
+export function featureTextWith(
+  key: FeatureTextKey,
+  values: Readonly<Record<string, string | number>>,
+  locale: Locale = getTranslationLocale(),
+): string {
+  return featureText(key, locale).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }

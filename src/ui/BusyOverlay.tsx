@@ -2,13 +2,19 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Modal } from './Modal';
 import { colors } from './theme';
+import { featureText } from '../translations/featureTexts';
 
 /** A full-screen spinner that blocks input to the screen beneath while `visible`. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="busy-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <View
+        style={styles.backdrop}
+        testID="busy-overlay"
+        accessibilityLabel={featureText('Loading')}
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator size="large" color={colors.spinner_color} />
       </View>
     </Modal>

@@ -5,17 +5,20 @@ import { Text } from './Text';
 
 export interface ButtonIconProps {
   title: string;
+  /** The button's name for assistive technologies, where it differs from the title. */
+  accessibilityLabel?: string;
   /** "icon": teal bar with a right arrow; anything else: violet bar with the title alone. */
   type?: 'icon' | 'simple' | string;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-export function ButtonIcon({ title, type, onPress, containerStyle }: ButtonIconProps) {
+export function ButtonIcon({ title, accessibilityLabel, type, onPress, containerStyle }: ButtonIconProps) {
   const isIcon = type === 'icon';
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [
         styles.bar,

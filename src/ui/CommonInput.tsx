@@ -12,11 +12,14 @@ import {
 
 import { EmailTextInput } from './EmailTextInput';
 import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from './theme';
+import { featureText } from '../translations/featureTexts';
 
 export interface CommonInputProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** The field's name for assistive technologies, where it differs from the hint. */
+  accessibilityLabel?: string;
   keyboardType?: KeyboardTypeOptions;
   /** Shows the eye toggle at the right of the field. */
   isEyePwd?: boolean;
@@ -28,7 +31,18 @@ export interface CommonInputProps {
 }
 
 export const CommonInput = forwardRef<TextInput, CommonInputProps>(function CommonInput(
-  { value, onChangeText, placeholder, keyboardType, isEyePwd, isEyeShow, inputContainerStyle, autoCapitalize, testID },
+  {
+    value,
+    onChangeText,
+    placeholder,
+    accessibilityLabel,
+    keyboardType,
+    isEyePwd,
+    isEyeShow,
+    inputContainerStyle,
+    autoCapitalize,
+    testID,
+  },
   ref,
 ) {
   const [masked, setMasked] = useState(!!isEyeShow);
@@ -41,7 +55,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.black}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         keyboardType={keyboardType}
         secureTextEntry={masked}
         autoCapitalize={autoCapitalize ?? 'none'}
@@ -51,7 +65,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
       {isEyePwd ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+          accessibilityLabel={featureText(masked ? 'Show password' : 'Hide password')}
           onPress={() => setMasked((m) => !m)}
           hitSlop={10}
           style={styles.eye}

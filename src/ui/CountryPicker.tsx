@@ -16,6 +16,7 @@ import {
   wp,
   noFocusOutline,
 } from './theme';
+import { featureText } from '../translations/featureTexts';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -48,7 +49,7 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
       isVisible={visible}
       onClose={close}
       backdropOpacity={0.45}
-      backdropLabel="Close country list"
+      backdropLabel={featureText('Close country list')}
       backdropTestID="country-backdrop"
       style={[styles.sheet, { paddingBottom: insets.bottom }]}
       travel={sheetHeight}
@@ -61,7 +62,7 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
         onChangeText={setQuery}
         placeholder="Search your country"
         placeholderTextColor={colors.grey_3}
-        accessibilityLabel="Search your country"
+        accessibilityLabel={featureText('Search your country')}
         autoCorrect={false}
         autoCapitalize="none"
         style={[styles.search, noFocusOutline]}

@@ -6,6 +6,7 @@ import { countries } from './countries';
 import { onDemoCodeSent } from './demoCodes';
 import { Text } from './Text';
 import { colors, commonFontStyle, fontFamily, fontSize, hitSlop, hp, wp } from './theme';
+import { featureText } from '../translations/featureTexts';
 
 // Longest first, so "+1876" (Jamaica) wins over "+1".
 const dialCodes = [...new Set(countries.map((c) => c.dialCode))].sort((a, b) => b.length - a.length);
@@ -47,7 +48,7 @@ export function DemoCodeNotice() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Dismiss demo code"
+        accessibilityLabel={featureText('Dismiss demo code')}
         onPress={() => setSent(null)}
         hitSlop={hitSlop}
         style={styles.close}

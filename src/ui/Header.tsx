@@ -94,7 +94,7 @@ export function Header({
             onPress={() => navigation.goBack()}
             hitSlop={hitSlop}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={featureText('Back')}
           >
             <Image source={Icons.ic_back} style={styles.backIcon} />
           </Pressable>
@@ -104,7 +104,7 @@ export function Header({
             onPress={() => setMenuShown(true)}
             hitSlop={hitSlop}
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={featureText('Menu')}
           >
             <Image source={Icons.ic_menu} style={styles.menuIcon} />
           </Pressable>
@@ -115,7 +115,7 @@ export function Header({
             onPress={onPressEdit}
             hitSlop={hitSlop}
             accessibilityRole="button"
-            accessibilityLabel="Edit"
+            accessibilityLabel={featureText('Edit')}
           >
             <Image source={Icons.ic_pencil} style={styles.editIcon} />
           </Pressable>

@@ -5,6 +5,7 @@ import { getText } from '../translations/getText';
 import { Modal } from './Modal';
 import { colors, commonFontStyle, fontFamily, fontSize, hp, maxAppWidth, wp } from './theme';
 import { Text } from './Text';
+import { featureText } from '../translations/featureTexts';
 
 export interface LogoutModalProps {
   isVisible: boolean;
@@ -47,7 +48,7 @@ export function LogoutModal({ isVisible, message, onCloseModal, onPressYes }: Lo
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onCloseModal}
-            accessibilityLabel="Close"
+            accessibilityLabel={featureText('Close')}
             testID="logout-modal-backdrop"
           />
         </Animated.View>

@@ -11,6 +11,7 @@ import { getText } from '../translations/getText';
 import { Modal } from './Modal';
 import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from './theme';
 import { Text } from './Text';
+import { featureText } from '../translations/featureTexts';
 
 export interface SideMenuProps {
   isVisible: boolean;
@@ -75,7 +76,7 @@ export function SideMenu({ isVisible, showLoginLine, onClose, onPressLogout, chi
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="Close menu"
+        accessibilityLabel={featureText('Close menu')}
         testID="side-menu-outside"
       />
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
