@@ -367,6 +367,18 @@ const views: View[] = [
   { name: 'the contact page', start: signedIn, open: (app) => go(app, 'ContactUs', undefined, ['Home', 'ContactUs']) },
   { name: 'the terms', start: signedIn, open: (app) => go(app, 'Terms', undefined, ['Home', 'Terms']) },
   {
+    name: 'the search with results',
+    start: signedIn,
+    open: async (app) => {
+      pressButton(named(app.locale).feature('Search'));
+      await waitForStack(['Home', 'Search']);
+      const title = app.store.getState().common.englishData![0].attributes.Title;
+      fireEvent.changeText(screen.getByTestId('search-field'), title.split(/\s+/)[0]);
+      await waitFor(() => expect(screen.queryAllByTestId(/^search-group-/).length).toBeGreaterThan(0));
+      await settleLists();
+    },
+  },
+  {
     name: 'the privacy policy',
     start: signedIn,
     open: (app) => go(app, 'PrivacyPolicy', undefined, ['Home', 'PrivacyPolicy']),
