@@ -1,38 +1,76 @@
-// Cloud Firestore on a phone, through the native module.
+// Cloud Firestore on a phone, through the native module, with the native SDK's cache on the
+// device: what the reader wrote offline is kept there and reaches the server once it is back.
+import { getApp } from '@react-native-firebase/app';
 import {
   collection,
   deleteDoc,
   doc,
   FieldPath,
   getDoc,
+  getDocFromCache,
   getDocs,
   getFirestore,
+  initializeFirestore,
+  onSnapshot,
   query,
   serverTimestamp,
   setDoc,
   updateDoc,
   where,
+  type DocumentData as StoredData,
+  type DocumentReference,
 } from '@react-native-firebase/firestore';
 
 import type { DocumentData, DocumentDatabase } from '../types';
 import { serverTimestampSentinel, withServerTimestamps } from './documents';
-import { mapped } from './errors';
+import { mapped, toServiceError } from './errors';
 import type { FirebaseOptions } from './options';
+import { settledWrite, type OfflineSignals } from './writes';
+
+type Reference = DocumentReference<StoredData, StoredData>;
+
+let configured = false;
+
+/** The default database with persistence on, said so once before its first use (it is the default). */
+function firestore() {
+  if (configured) return getFirestore();
+  configured = true;
+  return initializeFirestore(getApp(), { persistence: true });
+}
+
+const signalsOf = (ref: Reference): OfflineSignals => ({
+  read: () => getDoc(ref),
+  watch: (next) =>
+    onSnapshot(
+      ref,
+      { includeMetadataChanges: true },
+      { next: (snap) => next(snap.metadata.fromCache), error: () => {} },
+    ),
+});
 
 export function createDatabase(_options: FirebaseOptions): DocumentDatabase {
-  const db = getFirestore();
+  const db = firestore();
   const stamped = (data: DocumentData) => withServerTimestamps(data, serverTimestamp);
+  const write = (name: string, id: string, send: (ref: Reference) => Promise<void>) => {
+    const ref = doc(db, name, id);
+    return settledWrite(() => send(ref), signalsOf(ref));
+  };
   return {
     get: (name, id) =>
       mapped(async () => {
-        const snap = await getDoc(doc(db, name, id));
+        const ref = doc(db, name, id);
+        const snap = await getDoc(ref).catch(async (error: unknown) => {
+          // Offline, a document the cache knows to be missing is still an answer.
+          if (toServiceError(error).code !== 'unavailable') throw error;
+          return getDocFromCache(ref).catch(() => Promise.reject(error));
+        });
         return { id: snap.id, exists: snap.exists(), data: () => snap.data() as DocumentData | undefined };
       }),
-    set: (name, id, data) => mapped(() => setDoc(doc(db, name, id), stamped(data))),
+    set: (name, id, data) => write(name, id, (ref) => setDoc(ref, stamped(data))),
     // The map form: the native module's field-and-value form drops a pair whose value is falsy
     // ("", null). The app's field names hold no dots, so each key is one top-level field.
-    update: (name, id, fields) => mapped(() => updateDoc(doc(db, name, id), stamped(fields))),
-    delete: (name, id) => mapped(() => deleteDoc(doc(db, name, id))),
+    update: (name, id, fields) => write(name, id, (ref) => updateDoc(ref, stamped(fields))),
+    delete: (name, id) => write(name, id, (ref) => deleteDoc(ref)),
     queryEqual: (name, field, value) =>
       mapped(async () => {
         const result = await getDocs(query(collection(db, name), where(new FieldPath(field), '==', value)));
