@@ -12,15 +12,21 @@ import {
 
 import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import { useAppSelector } from '../core/store';
+import { setEnglishData, useAppDispatch, useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
-import { logFailure, type FavouriteEntry } from '../core/userDocuments';
+import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocuments';
+import { chooseLanguage } from '../settings/languageChoice';
+import { getText, type Locale } from '../translations/getText';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { appCommonStyles, colors, screen_width } from '../ui/theme';
+import { infoToast } from '../ui/toasts';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
+import { editionList, keepEditionList } from './editionLists';
 import { readStoredFavourites } from './favouritesList';
+import { otherLanguage, partnerWithSection } from './languagePartner';
 import {
   chooseFirstCategory,
   findCategory,
@@ -43,8 +49,9 @@ const restTolerance = 1.5;
  * The reader: a horizontal pager with one page per issue of the store's list, each showing the
  * selected category, under one header; the bar below names the category and opens the sheet.
  */
-export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'>) {
+export function CategoriesDetails({ route, navigation }: RootScreenProps<'CategoriesDetails'>) {
   const params = route.params;
+  const dispatch = useAppDispatch();
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
   const language = useAppSelector((s) => s.common.language);
@@ -120,6 +127,54 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
     recordShown();
   }, [shownIssue?.id, selectedCategory?.api_section_name]);
 
+  // The other edition's list, for the link on each page to the same section in that language. It
+  // is asked for once the reader is up; without it (or while it comes) no page shows the link.
+  const [otherEdition, setOtherEdition] = useState<{ language: Locale; issues: IssueRecord[] }>();
+  useEffect(() => {
+    if (!language) return;
+    const other = otherLanguage(language);
+    void editionList(other).then((issues) => {
+      if (issues && loads.isMounted()) setOtherEdition({ language: other, issues });
+    });
+    // Once per visit: after a change of language this screen gives way to the partner's reader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Only a list in the language the app is not in now names partners.
+  const partnerIssues =
+    language && otherEdition?.language === otherLanguage(language) ? otherEdition.issues : undefined;
+  const section = selectedCategory?.api_section_name;
+
+  const [switching, setSwitching] = useState(false);
+  const openPartner = async (partnerId: number) => {
+    if (switching || !language || !partnerIssues || section === undefined) return;
+    const uid = currentUserId();
+    const index = partnerIssues.findIndex((issue) => issue.id === partnerId);
+    if (!uid || index < 0) return;
+    const from = language;
+    setSwitching(true);
+    const switched = await chooseLanguage(uid, otherLanguage(from), dispatch);
+    if (!switched) {
+      if (loads.isMounted()) setSwitching(false);
+      infoToast(getText('Something went wrong, please try again'));
+      return;
+    }
+    // The way back needs the list being left; the partner's list is the app's list from now on.
+    keepEditionList(from, pages);
+    dispatch(setEnglishData({ data: partnerIssues }));
+    navigation.replace('CategoriesDetails', {
+      issueId: partnerId,
+      index,
+      section,
+      isHideBottom: params.isHideBottom,
+    });
+  };
+  // The pages are memoised: they get one function that always runs the latest `openPartner`.
+  const latestOpenPartner = useRef(openPartner);
+  useEffect(() => {
+    latestOpenPartner.current = openPartner;
+  });
+  const onOpenPartner = useCallback((partnerId: number) => void latestOpenPartner.current(partnerId), []);
+
   const listRef = useRef<FlatList<IssueRecord>>(null);
 
   /** The pager came to rest on page `index`. */
@@ -185,22 +240,39 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<IssueRecord>) => (
-      // Only the page on screen is offered to assistive technologies.
-      <View style={{ width, height }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
-        <SwiperItem
-          data={item}
-          index={index}
-          selectedIndex={selectedIndex}
-          isFav={isFavourite(favourites, item.id, selectedCategory)}
-          selectedCategory={selectedCategory}
-          onPressFav={getFacourites}
-          width={width}
-          openAtBlock={index === openedAt ? params.block : undefined}
-        />
-      </View>
-    ),
-    [width, height, selectedIndex, favourites, selectedCategory, getFacourites, openedAt, params.block],
+    ({ item, index }: ListRenderItemInfo<IssueRecord>) => {
+      const partner = partnerWithSection(item, partnerIssues, selectedCategory?.api_section_name);
+      return (
+        // Only the page on screen is offered to assistive technologies.
+        <View style={{ width, height }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
+          <SwiperItem
+            data={item}
+            index={index}
+            selectedIndex={selectedIndex}
+            isFav={isFavourite(favourites, item.id, selectedCategory)}
+            selectedCategory={selectedCategory}
+            onPressFav={getFacourites}
+            width={width}
+            openAtBlock={index === openedAt ? params.block : undefined}
+            partner={partner && otherEdition ? { id: partner.id, language: otherEdition.language } : undefined}
+            onOpenPartner={onOpenPartner}
+          />
+        </View>
+      );
+    },
+    [
+      width,
+      height,
+      selectedIndex,
+      favourites,
+      selectedCategory,
+      getFacourites,
+      openedAt,
+      params.block,
+      partnerIssues,
+      otherEdition,
+      onOpenPartner,
+    ],
   );
 
   const pagerRef = useWebPagerInput(latest);
@@ -260,6 +332,7 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
           />
         </>
       )}
+      <BusyOverlay visible={switching} />
     </View>
   );
 }
