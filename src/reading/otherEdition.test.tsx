@@ -155,8 +155,25 @@ describe('following the link', () => {
     const { store, backend, uid } = app;
     const profileBefore = backend.controls.document('Users', uid)?.profile as Record<string, unknown>;
 
+    // The Kannada categories and the home screen's Kannada list are held back: the partner's page
+    // opens with both all the same, its names in Kannada.
+    const held: (() => void)[] = [];
+    let holding = true;
+    const query = backend.db.queryEqual.bind(backend.db);
+    backend.db.queryEqual = async (collection, field, value) => {
+      if (value === 'kn' && holding) await new Promise<void>((resolve) => held.push(resolve));
+      return query(collection, field, value);
+    };
+    await server().fault({ path: '/api/kannada-velmoras', delayMs: 1500 });
     fireEvent.press(await screen.findByRole('link', { name: toKannada }));
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await act(async () => {
+      holding = false;
+      held.forEach((release) => release());
+      await backend.db.get('Users', 'nobody');
+    });
     await waitFor(() => expect(shownParams()?.issueId).toBe(kannada.id));
+    expect(pageTitle(kannada)).not.toBeNull();
     await waitForStack(['Home', 'CategoriesDetails']);
     await settle(backend);
 
