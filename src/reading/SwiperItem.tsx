@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
@@ -15,6 +15,7 @@ import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
+import { usePagePlace } from './usePagePlace';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -61,12 +62,6 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   const [chooserOpen, setChooserOpen] = useState(false);
   const toggling = useRef(false);
 
-  // Back to the top, without animation, on every page move that redraws this page and on every
-  // change of category. A redraw for anything else (the heart, the font size) keeps the place.
-  const list = useRef<FlatList<PageRow>>(null);
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [selectedIndex, section]);
 
   const onPressHeart = async () => {
     if (section === undefined || toggling.current) return;
@@ -113,6 +108,19 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   const content = useMemo(() => pageContent(data.attributes, section), [data.attributes, section]);
   const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
 
+  // Back to the place reached (the top when none is kept), without animation, on every page move
+  // that redraws this page and on every change of category; a new font size keeps the block on top.
+  // A redraw for anything else (the heart) leaves the list where it is.
+  const { list, hidden, builtRows, listProps } = usePagePlace({
+    issueId: data.id,
+    section,
+    language,
+    fontSize,
+    rowCount: content.rows.length,
+    followsFont: content.layout === 'text',
+    selectedIndex,
+  });
+
   const renderItem = useCallback(
     ({ item }: { item: PageRow }) =>
       item.kind === 'picture' ? (
@@ -134,7 +142,10 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
       ) : null,
     [content.empty, language],
   );
-  const listStyle = useMemo(() => [styles.scroll, { width }], [width]);
+  const listStyle = useMemo(
+    () => [styles.scroll, { width }, hidden && styles.waiting],
+    [width, hidden],
+  );
 
   return (
     <View style={[styles.page, { width }]}>
@@ -175,12 +186,13 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         extraData={renderItem}
-        initialNumToRender={initialBlocks}
+        initialNumToRender={builtRows + initialBlocks}
         maxToRenderPerBatch={initialBlocks}
         windowSize={7}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         testID="page-scroll"
+        {...listProps}
       />
       <FontChooser
         visible={chooserOpen}
@@ -233,6 +245,7 @@ const styles = StyleSheet.create({
   heartButton: { width: wp(25), height: wp(25) },
   heart: { width: wp(25), height: wp(25) },
   scroll: { flex: 1, marginTop: 10 },
+  waiting: { opacity: 0 },
   textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
   carouselPicture: { marginBottom: 20 },
   footer: { height: hp(55) },
