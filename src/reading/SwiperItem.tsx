@@ -62,7 +62,6 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
   const [chooserOpen, setChooserOpen] = useState(false);
   const toggling = useRef(false);
 
-
   const onPressHeart = async () => {
     if (section === undefined || toggling.current) return;
     const uid = currentUserId();
@@ -142,10 +141,7 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
       ) : null,
     [content.empty, language],
   );
-  const listStyle = useMemo(
-    () => [styles.scroll, { width }, hidden && styles.waiting],
-    [width, hidden],
-  );
+  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden]);
 
   return (
     <View style={[styles.page, { width }]}>
@@ -186,7 +182,7 @@ function SwiperItemPage({ data, selectedIndex, isFav, selectedCategory, onPressF
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         extraData={renderItem}
-        initialNumToRender={builtRows + initialBlocks}
+        initialNumToRender={Math.max(builtRows, initialBlocks)}
         maxToRenderPerBatch={initialBlocks}
         windowSize={7}
         ListEmptyComponent={empty}

@@ -95,6 +95,11 @@ function blockOnTop(issueId: number, scrolls: jest.Mock, height: number) {
   return ([] as unknown[]).concat(text.props.children).join('');
 }
 
+/** The scroll view reports the offset it was last sent to, as the platform does once it is there. */
+function platformScrolls(issueId: number, scrolls: jest.Mock) {
+  scrollPage(issueId, (scrolls.mock.calls.at(-1)?.[0] as { y: number }).y);
+}
+
 const isHidden = (issueId: number) => StyleSheet.flatten(pageScroll(issueId).props.style).opacity === 0;
 
 const rowsBuilt = (issueId: number) => page(issueId).getAllByTestId(/^page-row-/).length;
@@ -140,6 +145,7 @@ describe('where the reader left off', () => {
     // The page waits unseen for its rows, so it never shows the top before the place.
     expect(isHidden(901)).toBe(true);
     layOutRows(901, 64);
+    platformScrolls(901, scrolls);
     expect(isHidden(901)).toBe(false);
     expect(blockOnTop(901, scrolls, 64)).toBe('Block 12');
   });
@@ -169,9 +175,8 @@ describe('where the reader left off', () => {
     fireEvent.press(screen.getByLabelText('Font size 30'));
     layOutRows(901, 90);
     expect(blockOnTop(901, scrolls, 90)).toBe('Block 12');
-
     // The platform's report of that scroll is no move of the reader's.
-    scrollPage(901, padding + 12 * 90);
+    platformScrolls(901, scrolls);
     await leaveReader();
     await act(() => flushReadingPlaces());
     expect(await deviceStore().get(placesKey(uid, 'en'))).toMatchObject({

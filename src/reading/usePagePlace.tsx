@@ -37,7 +37,8 @@ export function firstBlockOnScreen(rows: readonly (RowLayout | undefined)[], off
 // A place that cannot be reached (rows that never lay out) is given up after this long, so the
 // page never stays hidden or deaf to scrolling.
 const giveUpMs = 1500;
-
+// Rows built below a place, so that it can come to the top of the screen.
+const extraRows = 6;
 
 export interface PagePlaceOptions {
   issueId: number;
@@ -78,6 +79,11 @@ export function usePagePlace({
   const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Rows from the first one up to the place are built at once, so the place can be measured.
   const [builtRows, setBuiltRows] = useState(0);
+  const rowsToBuild = useRef(0);
+  // The offset the page was sent to for its target, until the scroll view reports it.
+  const expected = useRef<number | undefined>(undefined);
+  // Where the scroll view last reported itself.
+  const offset = useRef(0);
   const [hidden, setHidden] = useState(false);
   const isHidden = useRef(false);
   const hide = useCallback((value: boolean) => {
@@ -93,6 +99,7 @@ export function usePagePlace({
 
   const arrive = useCallback(() => {
     target.current = undefined;
+    expected.current = undefined;
     awaitingRelayout.current = false;
     clearTimeout(giveUp.current);
     giveUp.current = undefined;
@@ -103,13 +110,21 @@ export function usePagePlace({
     const t = target.current;
     const l = list.current;
     if (t === undefined || l === null || awaitingRelayout.current) return;
-    // Without the row measured the list estimates, and the row is tried again once it lays out.
-    const measured = rows.current[t] !== undefined;
-    if (!measured && rows.current.length === 0) return;
-    l.scrollToIndex({ index: t, animated: false });
-    if (measured) {
-      block.current = t;
-      arrive();
+    const row = rows.current[t];
+    if (row !== undefined) {
+      // The row's own measured top: exact, where the list's estimate of rows may not be yet. The
+      // page is there once the scroll view reports it (too few rows below may hold it short).
+      if (Math.abs(offset.current - row.y) <= 1) {
+        block.current = t;
+        arrive();
+        return;
+      }
+      l.scrollToOffset({ offset: row.y, animated: false });
+      expected.current = row.y;
+    } else if (rows.current.length > 0) {
+      // Not measured yet: the list goes there or near (onScrollToIndexFailed), and the row is tried
+      // again once it lays out.
+      l.scrollToIndex({ index: t, animated: false });
     }
   }, [arrive]);
 
@@ -130,7 +145,8 @@ export function usePagePlace({
       }
       target.current = t;
       awaitingRelayout.current = false;
-      setBuiltRows((n) => Math.max(n, t + 1));
+      rowsToBuild.current = Math.max(rowsToBuild.current, t + 1 + extraRows);
+      setBuiltRows(rowsToBuild.current);
       tryRestore();
       if (target.current !== undefined) {
         hide(true);
@@ -198,56 +214,73 @@ export function usePagePlace({
       const t = target.current;
       if (t === undefined) return;
       if (index === t) awaitingRelayout.current = false;
-      if (index === t || rows.current[t] === undefined) tryRestore();
+      tryRestore();
     },
     [tryRestore],
   );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (target.current !== undefined || loading.current) return;
-    const { book: b, issueId: id, section: s } = latest.current;
-    const first = firstBlockOnScreen(rows.current, event.nativeEvent.contentOffset.y);
-    if (first === block.current) return;
-    block.current = first;
-    if (b && s !== undefined) b.keep(id, s, first);
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      if (target.current !== undefined) {
+        const goal = expected.current;
+        if (goal === undefined) return;
+        if (Math.abs(y - goal) <= 1 || rowsToBuild.current >= latest.current.rowCount) {
+          block.current = target.current;
+          arrive();
+        } else {
+          // Held short of the place: too few rows below it. Build more; it is tried again once they lay out.
+          expected.current = undefined;
+          rowsToBuild.current += extraRows;
+          setBuiltRows(rowsToBuild.current);
+        }
+        return;
+      }
+      if (loading.current) return;
+      const { book: b, issueId: id, section: s } = latest.current;
+      const first = firstBlockOnScreen(rows.current, y);
+      if (first === block.current) return;
+      block.current = first;
+      if (b && s !== undefined) b.keep(id, s, first);
+    },
+    [arrive],
+  );
 
   // The reader's own hand on the page ends any move to a place still under way.
   const onUserScroll = useCallback(() => {
     if (target.current !== undefined) arrive();
   }, [arrive]);
 
-  const onScrollToIndexFailed = useCallback(
-    (info: { index: number; averageItemLength: number }) => {
-      if (target.current === undefined || info.averageItemLength <= 0) return;
-      // Near where the row should be, so the list builds it; it is tried again once it lays out.
-      list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-    },
-    [],
-  );
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    if (target.current === undefined || info.averageItemLength <= 0) return;
+    // Near where the row should be, so the list builds it; it is tried again once it lays out.
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  }, []);
 
   // One cell type for the page's life; it reports each row's place in the list's content.
   const rowLayout = useRef(onRowLayout);
   useEffect(() => {
     rowLayout.current = onRowLayout;
   });
-  const [Cell] = useState(() =>
-    function PlaceCell({ index, onLayout, onFocusCapture, style, children }: CellRendererProps<PageRow>) {
-      return (
-        <View
-          style={style}
-          // The list keeps the row that holds the focus built; the view passes this on.
-          {...({ onFocusCapture } as object)}
-          testID={`page-row-${index}`}
-          onLayout={(event) => {
-            onLayout?.(event);
-            rowLayout.current(index, event.nativeEvent.layout);
-          }}
-        >
-          {children}
-        </View>
-      );
-    },
+  const [Cell] = useState(
+    () =>
+      function PlaceCell({ index, onLayout, onFocusCapture, style, children }: CellRendererProps<PageRow>) {
+        return (
+          <View
+            style={style}
+            // The list keeps the row that holds the focus built; the view passes this on.
+            {...({ onFocusCapture } as object)}
+            testID={`page-row-${index}`}
+            onLayout={(event) => {
+              onLayout?.(event);
+              rowLayout.current(index, event.nativeEvent.layout);
+            }}
+          >
+            {children}
+          </View>
+        );
+      },
   );
 
   return {
@@ -255,7 +288,7 @@ export function usePagePlace({
     list,
     /** True while the page waits to reach its place, so it never shows a jump from the top. */
     hidden,
-    /** The fewest rows to build at once. */
+    /** The rows to build at once besides the page's first screenful. */
     builtRows,
     listProps: {
       CellRendererComponent: Cell,
