@@ -63,11 +63,13 @@ export interface KeeperOptions {
   store: DeviceStore;
   pictures: PictureStore;
   bounds?: KeptBounds;
+  /** The media address that the issues' media paths lead under; the app's own when not given. */
+  mediaUrl?: string;
 }
 
 export type Keeper = ReturnType<typeof createKeeper>;
 
-export function createKeeper({ store, pictures, bounds = defaultKeptBounds }: KeeperOptions) {
+export function createKeeper({ store, pictures, bounds = defaultKeptBounds, mediaUrl }: KeeperOptions) {
   let index: KeptIndex | null = null;
   // One change at a time, in the order asked for.
   let queue: Promise<unknown> = Promise.resolve();
@@ -147,7 +149,7 @@ export function createKeeper({ store, pictures, bounds = defaultKeptBounds }: Ke
           const text = JSON.stringify(record);
           await store.set(recordKey(language, issue.id), record);
           i.entries[key] = { language, id: issue.id, recordBytes: utf8Bytes(text), pictures: known?.pictures ?? [] };
-          i.entries[key].pictures = await keepPictures(i, issuePictureAddresses(record));
+          i.entries[key].pictures = await keepPictures(i, issuePictureAddresses(record, mediaUrl));
           // Pictures the record no longer shows go unless another kept issue shows them.
           const stillUsed = new Set(Object.values(i.entries).flatMap((e) => e.pictures));
           for (const address of known?.pictures ?? []) {
