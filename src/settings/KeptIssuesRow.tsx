@@ -2,7 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { keptFigure, keptIssuesRemoved, keptIssuesSummary, removeKeptIssues, type KeptSummary } from '../content/keptIssues';
+import {
+  keptFigure,
+  keptIssuesRemoved,
+  keptIssuesSummary,
+  removeKeptIssues,
+  type KeptSummary,
+} from '../content/keptIssues';
 import { useAppDispatch } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
 import { logFailure } from '../core/userDocuments';

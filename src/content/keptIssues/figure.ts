@@ -13,6 +13,7 @@ export function formatBytes(bytes: number): string {
 /** The settings row's figure: "Kept issues: 12.4 MB in 5 issues", or that none are kept. */
 export function keptFigure({ issues, bytes }: KeptSummary): string {
   if (issues === 0) return featureText('Kept issues: none');
-  const template = issues === 1 ? featureText('Kept issues: {size} in 1 issue') : featureText('Kept issues: {size} in {count} issues');
+  const template =
+    issues === 1 ? featureText('Kept issues: {size} in 1 issue') : featureText('Kept issues: {size} in {count} issues');
   return template.replace('{size}', formatBytes(bytes)).replace('{count}', String(issues));
 }

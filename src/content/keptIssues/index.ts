@@ -1,16 +1,17 @@
-// The kept issues as the rest of the app uses them. The keeper itself (and the device store and
-// picture cache behind it) loads on first use, never on the way to the first screen.
+// The kept issues as the rest of the app uses them. On the web the keeper itself (and the device
+// store and picture cache behind it) loads on first use, never on the way to the first screen.
 import { debugLog } from '../../core/debugLog';
 import type { IssueListBody, IssueRecord } from '../../core/records';
 import type { Locale } from '../../translations/getText';
 import type { KeptList, KeptSummary } from './keeper';
+import { loadKeeper } from './loadKeeper';
 
 export type { KeptList, KeptSummary } from './keeper';
 export { keptFigure, formatBytes } from './figure';
 export { isUnavailableOffline, keptIssuesRemoved, keptListShown, offlineReducer, type OfflineState } from './offline';
 export { keptPicturesCacheName } from './pictureCacheName';
 
-const keeper = () => import('./keeper').then((m) => m.keeper());
+const keeper = loadKeeper;
 
 const logged = (what: string) => (error: unknown) => debugLog(`kept issues: ${what} failed`, String(error));
 

@@ -68,7 +68,10 @@ describe('the bound and what goes first', () => {
     const cover = await (await fetch(issue(1).attributes.CoverImage)).arrayBuffer();
     expect(one).toBeGreaterThan(cover.byteLength);
     // The same pictures again add only the second record.
-    await keeper.keepIssue('en', issue(2, { CoverImage: issue(1).attributes.CoverImage, Image: issue(1).attributes.Image }));
+    await keeper.keepIssue(
+      'en',
+      issue(2, { CoverImage: issue(1).attributes.CoverImage, Image: issue(1).attributes.Image }),
+    );
     expect((await keeper.summary()).bytes - one).toBeLessThan(1000);
   });
 });

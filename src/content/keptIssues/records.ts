@@ -28,7 +28,9 @@ export function offlineList(
 ): IssueListBody {
   if (!lastList) {
     // No list was kept: the kept issues alone, newest first.
-    const data = [...kept.values()].sort((a, b) => String(b.attributes?.Date).localeCompare(String(a.attributes?.Date)));
+    const data = [...kept.values()].sort((a, b) =>
+      String(b.attributes?.Date).localeCompare(String(a.attributes?.Date)),
+    );
     return { data, meta: {} };
   }
   return { data: lastList.map((issue) => kept.get(issue.id) ?? withoutContents(issue)), meta: {} };
