@@ -20,6 +20,20 @@ export async function startReading(fields?: Record<string, unknown>) {
   return app;
 }
 
+type Started = Awaited<ReturnType<typeof renderApp>>;
+
+/**
+ * Closes the app and starts it again on the same backend and device (a reader coming back later),
+ * waiting for its home screen; the first loads may fail.
+ */
+export async function restartApp(app: Started): Promise<Started> {
+  app.unmount();
+  const again = await renderApp({ backend: app.backend, stored: { '@language': 'en' } });
+  await waitForStack(['Home']);
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
+  return again;
+}
+
 /** Opens the home tile at `index` in the reader and comes back to the home tab. */
 export async function readTile(index: number) {
   fireEvent.press(screen.getByTestId(`recent-item-${index}`));

@@ -9,7 +9,7 @@ import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
 import { keepArrivedList, loadKeptList } from './keptIssues';
-import { keptListShown } from './keptIssues/offline';
+import { freshListArrived, keptListShown } from './keptIssues/offline';
 import { isUnreachable } from './keptIssues/unreachable';
 
 export const api = {
@@ -147,8 +147,9 @@ let listsLanded = 0;
 
 /**
  * Fetches the issue list of one language into the store, and keeps it (with its newest issue) on
- * the device. When the server cannot be reached, the failure toast shows once and the list kept on
- * the device takes the store's place, marked as offline.
+ * the device. When the server cannot be reached and the store holds no list of that language from
+ * it, the failure toast shows once and the list kept on the device takes the store's place, marked
+ * as offline.
  */
 export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -163,14 +164,17 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
           throw new Error(getText('Something went wrong, please try again'));
         }
         dispatch(setEnglishData(response.data));
+        dispatch(freshListArrived(language));
         listsLanded += 1;
         options.setLoading();
       });
       void keepArrivedList(language, response.data);
     } catch (error) {
-      const kept = isUnreachable(error) ? await loadKeptList(language) : undefined;
+      // A list of this language that the server sent this session stays, as any failure leaves it.
+      const hasFresh = () => getState().offline.freshLanguage === language && !!getState().common.englishData?.length;
+      const kept = isUnreachable(error) && !hasFresh() ? await loadKeptList(language) : undefined;
       // A list that landed meanwhile is fresher than anything kept.
-      const showKept = kept !== undefined && listsLanded === landedBefore;
+      const showKept = kept !== undefined && listsLanded === landedBefore && !hasFresh();
       // Read after the wait: of two fetches failing together, only the first tells the reader.
       const alreadyShown = getState().offline.language === language;
       options.setLoading();

@@ -8,6 +8,7 @@ import {
   keptIds,
   readTile,
   refocusHome,
+  restartApp,
   startReading,
   waitForOfflineLine,
   type Outage,
@@ -40,12 +41,19 @@ describe.each<[Outage, string | undefined]>([
   ['no network', undefined],
 ])('the content server out of reach (%s)', (outage, toastText) => {
   test('the failure toast once, the quiet line, the kept list; an unkept tile opens nothing; back online, the fresh list', async () => {
-    const app = await startReading();
+    const online = await startReading();
     await readTile(2);
-    const onlineTotals = app.store.getState().common.englishData!.map((i) => i.totalCategory);
-    const toasts = recordToasts();
+    const onlineTotals = online.store.getState().common.englishData!.map((i) => i.totalCategory);
+
+    // A list from the server this session stays when it goes away, as any failure leaves it.
     const reconnect = await cutOff(server(), outage);
     await refocusHome();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(online.store.getState().common.englishData![1].attributes.Editorial).toEqual(second.attributes.Editorial);
+
+    // Started again without the server: both first fetches fail.
+    const toasts = recordToasts();
+    const app = await restartApp(online);
     await waitForOfflineLine();
     expect(screen.getByText(offlineLine)).toBeTruthy();
 
@@ -88,9 +96,9 @@ test('offline, a category lists its kept issues only and the favourites open onl
     { id: second.id, category: 'Editorial' },
     { id: newest.id, category: 'Editorial' },
   ];
-  await startReading({ favourites_en });
+  const online = await startReading({ favourites_en });
   await cutOff(server(), 'a server error');
-  await refocusHome();
+  await restartApp(online);
   await waitForOfflineLine();
 
   await pressTab('Categories');

@@ -9,9 +9,11 @@ export interface OfflineState {
   /** The language whose kept list is shown; null while the app reads from the server. */
   language: Locale | null;
   keptIds: number[];
+  /** The language of the list the server sent this session, while the store holds it. */
+  freshLanguage: Locale | null;
 }
 
-const initialState: OfflineState = { language: null, keptIds: [] };
+const initialState: OfflineState = { language: null, keptIds: [], freshLanguage: null };
 
 export const offlineSlice = createSlice({
   name: 'offline',
@@ -20,7 +22,11 @@ export const offlineSlice = createSlice({
     keptListShown: (_state, { payload }: PayloadAction<{ language: Locale; keptIds: number[] }>) => ({
       language: payload.language,
       keptIds: [...payload.keptIds],
+      freshLanguage: null,
     }),
+    freshListArrived: (state, { payload }: PayloadAction<Locale>) => {
+      state.freshLanguage = payload;
+    },
     keptIssuesRemoved: (state) => {
       state.keptIds = [];
     },
@@ -31,7 +37,7 @@ export const offlineSlice = createSlice({
   },
 });
 
-export const { keptListShown, keptIssuesRemoved } = offlineSlice.actions;
+export const { keptListShown, keptIssuesRemoved, freshListArrived } = offlineSlice.actions;
 export const offlineReducer = offlineSlice.reducer;
 
 /** Whether the issue with `id` cannot be opened: the kept list is shown and it is not kept. */
