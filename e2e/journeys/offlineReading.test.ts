@@ -14,7 +14,12 @@ import {
   visibleButton as button,
   waitForText,
 } from '../browser';
-import { fixtureList } from '../readingFixture';
+import { fixtureList, harmfulLink, threeSections } from '../readingFixture';
+
+// What the app says offline, and the favourite the journey marks there.
+const OFFLINE_LINE = 'You are offline';
+const NOT_KEPT = 'This issue is not available offline';
+const FAVOURITE = { id: threeSections.id, category: 'Prayer' };
 
 let browser: Browser;
 before(async () => {
@@ -35,6 +40,32 @@ async function workerInCharge(page: Page) {
   const state = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
   assert.equal(state, 'activated');
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+}
+
+/** The signed-in reader's stored document. */
+function userDocument(page: Page) {
+  return page.evaluate(() => {
+    const backend = window.__lumovelmoraBackend!;
+    const account = backend.accounts().find((a) => a.providers.includes('google.com'));
+    return account ? (backend.document('Users', account.uid) as Record<string, unknown>) : undefined;
+  });
+}
+
+/** Every content picture in the page that the browser could not draw. */
+function undrawnPictures(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.src.includes('/uploads/') && !(img.complete && img.naturalWidth > 0))
+      .map((img) => img.src),
+  );
+}
+
+/** Opens a category of the issue on screen through the category sheet. */
+async function openCategory(page: Page, name: string) {
+  await page.getByTestId('category-bar').click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByText(name, { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
 }
 
 /** The app's own files the page fetched, and whether each came through the worker. */
@@ -70,4 +101,70 @@ describe('reading offline', () => {
     await screenshot(page, 'offline-home-en');
     await context.close();
   });
+
+  test(
+    'the kept issue reads whole offline, an unkept one says so, and a favourite made offline is kept',
+    { skip: 'the kept issues are not on this branch yet' },
+    async () => {
+      // The newest issue (with a section picture) is read online; the older one is never opened.
+      const older = { ...harmfulLink, attributes: { ...harmfulLink.attributes, Title: 'Never Opened' } };
+      await contentFault({
+        body: { ...fixtureList, data: [threeSections, older] },
+        count: 200,
+        path: '/api/english-velmoras',
+      });
+      const page = await openApp(browser);
+      await signInWithGoogle(page);
+      await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
+      await workerInCharge(page);
+      await button(page, 'Three Small Lamps').click();
+      await waitForText(page, 'The first lamp');
+      await openCategory(page, 'Picture of the Month');
+      await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
+      await button(page, 'Back').first().click();
+
+      const context = page.context();
+      await context.setOffline(true);
+      await page.reload();
+      await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
+      await waitForText(page, OFFLINE_LINE);
+      assert.deepEqual(await undrawnPictures(page), []);
+      await screenshot(page, 'offline-home-kept-en');
+
+      // Every text section and the picture of the kept issue read.
+      await button(page, 'Three Small Lamps').click();
+      await waitForText(page, 'The first lamp');
+      for (const [category, text] of [
+        ['Poems', ' for the friend who is far.'],
+        ['Prayers', 'The third lamp is for thanks, said slowly at the end of the day.'],
+      ]) {
+        await openCategory(page, category);
+        await waitForText(page, text);
+      }
+      await button(page, 'Add to favourites').first().click();
+      await button(page, 'Remove from favourites').first().waitFor({ state: 'visible' });
+      await openCategory(page, 'Picture of the Month');
+      await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
+      assert.deepEqual(await undrawnPictures(page), []);
+      await screenshot(page, 'offline-reader-picture-en');
+      await button(page, 'Back').first().click();
+
+      // The issue never opened is not kept: its tile opens nothing and says so.
+      await button(page, 'Never Opened').click();
+      await waitForText(page, NOT_KEPT);
+      assert.equal(await page.getByTestId('category-bar').filter({ visible: true }).count(), 0);
+      await screenshot(page, 'offline-unkept-tile-en');
+
+      // Back online, the favourite made offline is stored.
+      await context.setOffline(false);
+      await page.getByRole('tab', { name: 'Favourites' }).click();
+      await page
+        .getByTestId('favourite-item')
+        .first()
+        .getByText('Prayers', { exact: true })
+        .waitFor({ state: 'visible' });
+      assert.deepEqual((await userDocument(page))?.favourites_en, [FAVOURITE]);
+      await context.close();
+    },
+  );
 });
