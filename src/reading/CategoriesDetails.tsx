@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { keepOpenedIssue } from '../content/keptIssues';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
@@ -48,6 +49,7 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
   const language = useAppSelector((s) => s.common.language);
+  const offline = useAppSelector((s) => s.offline.language !== null);
   const pages = englishData ?? noIssues;
 
   // The route names the issue and the category; the records come from the store's lists. One that
@@ -115,6 +117,8 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
   const shownIssue = pages[selectedIndex];
   const recordShown = useEffectEvent(() => {
     if (shownIssue && selectedCategory) void recordReadingProgress(shownIssue, selectedCategory);
+    // Every issue read is kept on the device; offline, a kept one only becomes the last read.
+    if (shownIssue && language) void keepOpenedIssue(language, shownIssue, { offline });
   });
   useEffect(() => {
     recordShown();
