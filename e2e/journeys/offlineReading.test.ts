@@ -17,8 +17,8 @@ import {
 import { fixtureList, harmfulLink, threeSections } from '../readingFixture';
 
 // What the app says offline, and the favourite the journey marks there.
-const OFFLINE_LINE = 'You are offline';
-const NOT_KEPT = 'This issue is not available offline';
+const OFFLINE_LINE = 'You are offline. Showing the issues kept on this device.';
+const NOT_KEPT = 'This issue is not available offline.';
 const FAVOURITE = { id: threeSections.id, category: 'Prayer' };
 
 let browser: Browser;
@@ -102,9 +102,12 @@ describe('reading offline', () => {
     await context.close();
   });
 
+  // Offline the embedded backend has no categories (they come from the content server's seed at
+  // each start), so the kept issue opens on "No data found" and these steps cannot run yet.
+  const noCategoriesOffline = { skip: 'the embedded backend keeps no categories offline yet' };
   test(
     'the kept issue reads whole offline, an unkept one says so, and a favourite made offline is kept',
-    { skip: 'the kept issues are not on this branch yet' },
+    noCategoriesOffline,
     async () => {
       // The newest issue (with a section picture) is read online; the older one is never opened.
       const older = { ...harmfulLink, attributes: { ...harmfulLink.attributes, Title: 'Never Opened' } };
@@ -135,7 +138,7 @@ describe('reading offline', () => {
       await button(page, 'Three Small Lamps').click();
       await waitForText(page, 'The first lamp');
       for (const [category, text] of [
-        ['Poems', ' for the friend who is far.'],
+        ['poems', ' for the friend who is far.'],
         ['Prayers', 'The third lamp is for thanks, said slowly at the end of the day.'],
       ]) {
         await openCategory(page, category);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
+import { keptPicturesCacheName } from '../../src/content/keptIssues/pictureCacheName';
 import { precacheOf, workerFile, writeOfflineWorker } from './write';
 
 let dir: string;
@@ -24,9 +25,11 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+const written = () => readFileSync(join(dir, workerFile), 'utf8');
+
 /** The file list the written worker carries. */
 function writtenList(): { version: string; files: string[] } {
-  const source = readFileSync(join(dir, workerFile), 'utf8');
+  const source = written();
   new Script(source); // it still parses as a script
   return JSON.parse(source.match(/const build = \/\* export \*\/ (\{.*\});/)![1]);
 }
@@ -62,4 +65,9 @@ test.each([
   expect(precacheOf(dir).version).toBe(before);
   change();
   expect(precacheOf(dir).version).not.toBe(before);
+});
+
+test('the worker answers pictures from the cache the app keeps them in', () => {
+  writeOfflineWorker(dir);
+  expect(written()).toContain(`const keptPictures = '${keptPicturesCacheName}';`);
 });
