@@ -31,7 +31,7 @@ const reader = { email: 'offline.reader@example.com', password: 'lamp-light-7' }
 const tables = { en, kn } as const;
 
 async function openSettings(page: Page, language: 'en' | 'kn') {
-  await button(page, 'Menu').click();
+  await button(page, featureTranslations[language].Menu).click();
   await shown(page, tables[language]['PROFILE & SETTINGS']).click();
   await waitForText(page, tables[language]['Profile & Settings']);
 }

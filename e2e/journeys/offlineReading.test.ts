@@ -102,72 +102,65 @@ describe('reading offline', () => {
     await context.close();
   });
 
-  // Offline the embedded backend has no categories (they come from the content server's seed at
-  // each start), so the kept issue opens on "No data found" and these steps cannot run yet.
-  const noCategoriesOffline = { skip: 'the embedded backend keeps no categories offline yet' };
-  test(
-    'the kept issue reads whole offline, an unkept one says so, and a favourite made offline is kept',
-    noCategoriesOffline,
-    async () => {
-      // The newest issue (with a section picture) is read online; the older one is never opened.
-      const older = { ...harmfulLink, attributes: { ...harmfulLink.attributes, Title: 'Never Opened' } };
-      await contentFault({
-        body: { ...fixtureList, data: [threeSections, older] },
-        count: 200,
-        path: '/api/english-velmoras',
-      });
-      const page = await openApp(browser);
-      await signInWithGoogle(page);
-      await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
-      await workerInCharge(page);
-      await button(page, 'Three Small Lamps').click();
-      await waitForText(page, 'The first lamp');
-      await openCategory(page, 'Picture of the Month');
-      await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
-      await button(page, 'Back').first().click();
+  test('the kept issue reads whole offline, an unkept one says so, and a favourite made offline is kept', async () => {
+    // The newest issue (with a section picture) is read online; the older one is never opened.
+    const older = { ...harmfulLink, attributes: { ...harmfulLink.attributes, Title: 'Never Opened' } };
+    await contentFault({
+      body: { ...fixtureList, data: [threeSections, older] },
+      count: 200,
+      path: '/api/english-velmoras',
+    });
+    const page = await openApp(browser);
+    await signInWithGoogle(page);
+    await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
+    await workerInCharge(page);
+    await button(page, 'Three Small Lamps').click();
+    await waitForText(page, 'The first lamp');
+    await openCategory(page, 'Picture of the Month');
+    await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
+    await button(page, 'Back').first().click();
 
-      const context = page.context();
-      await context.setOffline(true);
-      await page.reload();
-      await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
-      await waitForText(page, OFFLINE_LINE);
-      assert.deepEqual(await undrawnPictures(page), []);
-      await screenshot(page, 'offline-home-kept-en');
+    const context = page.context();
+    await context.setOffline(true);
+    await page.reload();
+    await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
+    await waitForText(page, OFFLINE_LINE);
+    assert.deepEqual(await undrawnPictures(page), []);
+    await screenshot(page, 'offline-home-kept-en');
 
-      // Every text section and the picture of the kept issue read.
-      await button(page, 'Three Small Lamps').click();
-      await waitForText(page, 'The first lamp');
-      for (const [category, text] of [
-        ['poems', ' for the friend who is far.'],
-        ['Prayers', 'The third lamp is for thanks, said slowly at the end of the day.'],
-      ]) {
-        await openCategory(page, category);
-        await waitForText(page, text);
-      }
-      await button(page, 'Add to favourites').first().click();
-      await button(page, 'Remove from favourites').first().waitFor({ state: 'visible' });
-      await openCategory(page, 'Picture of the Month');
-      await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
-      assert.deepEqual(await undrawnPictures(page), []);
-      await screenshot(page, 'offline-reader-picture-en');
-      await button(page, 'Back').first().click();
+    // Every text section and the picture of the kept issue read.
+    await button(page, 'Three Small Lamps').click();
+    await waitForText(page, 'The first lamp');
+    for (const [category, text] of [
+      ['poems', ' for the friend who is far.'],
+      ['Prayers', 'The third lamp is for thanks, said slowly at the end of the day.'],
+    ]) {
+      await openCategory(page, category);
+      await waitForText(page, text);
+    }
+    await button(page, 'Add to favourites').first().click();
+    await button(page, 'Remove from favourites').first().waitFor({ state: 'visible' });
+    await openCategory(page, 'Picture of the Month');
+    await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
+    assert.deepEqual(await undrawnPictures(page), []);
+    await screenshot(page, 'offline-reader-picture-en');
+    await button(page, 'Back').first().click();
 
-      // The issue never opened is not kept: its tile opens nothing and says so.
-      await button(page, 'Never Opened').click();
-      await waitForText(page, NOT_KEPT);
-      assert.equal(await page.getByTestId('category-bar').filter({ visible: true }).count(), 0);
-      await screenshot(page, 'offline-unkept-tile-en');
+    // The issue never opened is not kept: its tile opens nothing and says so.
+    await button(page, 'Never Opened').click();
+    await waitForText(page, NOT_KEPT);
+    assert.equal(await page.getByTestId('category-bar').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'offline-unkept-tile-en');
 
-      // Back online, the favourite made offline is stored.
-      await context.setOffline(false);
-      await page.getByRole('tab', { name: 'Favourites' }).click();
-      await page
-        .getByTestId('favourite-item')
-        .first()
-        .getByText('Prayers', { exact: true })
-        .waitFor({ state: 'visible' });
-      assert.deepEqual((await userDocument(page))?.favourites_en, [FAVOURITE]);
-      await context.close();
-    },
-  );
+    // Back online, the favourite made offline is stored.
+    await context.setOffline(false);
+    await page.getByRole('tab', { name: 'Favourites' }).click();
+    await page
+      .getByTestId('favourite-item')
+      .first()
+      .getByText('Prayers', { exact: true })
+      .waitFor({ state: 'visible' });
+    assert.deepEqual((await userDocument(page))?.favourites_en, [FAVOURITE]);
+    await context.close();
+  });
 });
