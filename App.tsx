@@ -13,6 +13,7 @@ import { closeTopDialog } from './src/core/navigation/openDialogs';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { followSignIn } from './src/core/signIn';
 import { store as appStore, useAppStore, type AppStore } from './src/core/store';
+import { registerOfflineWorkerAfterPaint } from './src/core/web/offlineWorker';
 import { NotificationBanner } from './src/notifications/NotificationBanner';
 import { GestureRoot } from './src/ui/GestureRoot';
 import { ToastMessage } from './src/ui/ToastMessage';
@@ -51,7 +52,9 @@ export default function App({ store = appStore }: { store?: AppStore }) {
   const ready = fontsLoaded || !!fontError;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    registerOfflineWorkerAfterPaint();
   }, [ready]);
 
   // The first screen draws only with its fonts in place.

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { keepOpenedIssue } from '../content/keptIssues';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { setEnglishData, useAppDispatch, useAppSelector } from '../core/store';
@@ -55,6 +56,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
   const language = useAppSelector((s) => s.common.language);
+  const offline = useAppSelector((s) => s.offline.language !== null);
   const pages = englishData ?? noIssues;
 
   // The route names the issue and the category; the records come from the store's lists. One that
@@ -122,6 +124,8 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const shownIssue = pages[selectedIndex];
   const recordShown = useEffectEvent(() => {
     if (shownIssue && selectedCategory) void recordReadingProgress(shownIssue, selectedCategory);
+    // Every issue read is kept on the device; offline, a kept one only becomes the last read.
+    if (shownIssue && language) void keepOpenedIssue(language, shownIssue, { offline });
   });
   useEffect(() => {
     recordShown();
@@ -139,9 +143,10 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     // Once per visit: after a change of language this screen gives way to the partner's reader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // Only a list in the language the app is not in now names partners.
+  // Only a list in the language the app is not in now names partners; offline, with the kept
+  // issues on show, none does.
   const partnerIssues =
-    language && otherEdition?.language === otherLanguage(language) ? otherEdition.issues : undefined;
+    !offline && language && otherEdition?.language === otherLanguage(language) ? otherEdition.issues : undefined;
   const section = selectedCategory?.api_section_name;
 
   const [switching, setSwitching] = useState(false);

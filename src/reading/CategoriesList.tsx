@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { useOfflineGuard } from '../content/keptIssues/useOfflineGuard';
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { IssueRecord } from '../core/records';
@@ -29,6 +30,7 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
   );
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
+  const openIfAvailable = useOfflineGuard();
   const [issues, setIssues] = useState<IssueRecord[]>([]);
   const [loading, setLoading] = useState(true);
   // Runs on each focus and again if the store's list changes while this screen is in front.
@@ -43,16 +45,18 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
       <IssueTile
         item={item}
         onOpen={(issue) =>
-          navigation.navigate(screenName.categories_details, {
-            issueId: issue.id,
-            section: sectionKey,
-            index: readerIndex(englishData, issue),
-            isHideBottom: true,
-          })
+          openIfAvailable(issue.id, () =>
+            navigation.navigate(screenName.categories_details, {
+              issueId: issue.id,
+              section: sectionKey,
+              index: readerIndex(englishData, issue),
+              isHideBottom: true,
+            }),
+          )
         }
       />
     ),
-    [navigation, sectionKey, englishData],
+    [navigation, sectionKey, englishData, openIfAvailable],
   );
 
   const isEnglish = language === 'en';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useOfflineGuard } from '../content/keptIssues/useOfflineGuard';
 import { CommonFastImage } from '../ui/CommonFastImage';
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
@@ -18,7 +19,9 @@ export interface FavouriteItemProps {
 export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
   const navigation = useNavigation<RootNavigation>();
   const { Title, CoverImage } = data.attributes;
-  const onPress = () => navigation.navigate(screenName.categories_details, readerParams(data));
+  const openIfAvailable = useOfflineGuard();
+  const onPress = () =>
+    openIfAvailable(data.id, () => navigation.navigate(screenName.categories_details, readerParams(data)));
   return (
     <Pressable onPress={onPress} style={styles.entry} accessibilityRole="button" testID="favourite-item">
       <CommonFastImage

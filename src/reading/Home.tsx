@@ -5,6 +5,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
+import { featureText } from '../translations/featureTexts';
 import { progressListOf } from '../core/userData/readingProgress';
 import { keepSearchIndex } from '../search/indexKeeper';
 import { getText } from '../translations/getText';
@@ -27,6 +28,7 @@ const refreshNothing = () => undefined;
 export function Home() {
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
+  const offline = useAppSelector((s) => s.offline.language !== null);
   const { spinner, userDocument } = useHomeLoading();
   const navigation = useNavigation<RootNavigation>();
 
@@ -65,6 +67,11 @@ export function Home() {
         testID="home-page"
       >
         <Image source={bannerImage} style={styles.banner} resizeMode="cover" testID="home-banner" />
+        {offline ? (
+          <Text style={styles.offline} testID="offline-line">
+            {featureText('You are offline. Showing the issues kept on this device.')}
+          </Text>
+        ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           {getText('Recent')}
         </Text>
@@ -95,6 +102,11 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(18),
     marginTop: wp(16),
     marginBottom: wp(12),
+  },
+  offline: {
+    ...commonFontStyle(fontFamily.regular, 14, colors.darkGrey),
+    marginHorizontal: wp(18),
+    marginTop: wp(10),
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center' },

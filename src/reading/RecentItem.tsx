@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
+import { useOfflineGuard } from '../content/keptIssues/useOfflineGuard';
 import type { IssueRecord } from '../core/records';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { CommonFastImage } from '../ui/CommonFastImage';
@@ -28,13 +29,16 @@ const barHeight = wp(15);
 /** One issue of the home grid: its cover, its title and how much of it the reader has opened. */
 function RecentItemTile({ data, index, readItem }: RecentItemProps) {
   const navigation = useNavigation<RootNavigation>();
+  const openIfAvailable = useOfflineGuard();
   const progress = readProgress(readItem, data.totalCategory);
   const title = data.attributes?.Title ?? '';
 
   return (
     <Pressable
       style={styles.tile}
-      onPress={() => navigation.navigate(screenName.categories_details, { issueId: data.id, index })}
+      onPress={() =>
+        openIfAvailable(data.id, () => navigation.navigate(screenName.categories_details, { issueId: data.id, index }))
+      }
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`recent-item-${index}`}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
@@ -16,6 +16,7 @@ import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
 import { featureText, otherEditionLink } from '../translations/featureTexts';
+import { usePagePlace } from './usePagePlace';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -78,52 +79,6 @@ function SwiperItemPage({
   const [chooserOpen, setChooserOpen] = useState(false);
   const toggling = useRef(false);
 
-  // Back to the top, without animation, on every page move that redraws this page and on every
-  // change of category. A redraw for anything else (the heart, the font size) keeps the place.
-  const list = useRef<FlatList<PageRow>>(null);
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [selectedIndex, section]);
-
-  // Opened at a block: the blocks up to it are drawn at once and each reports its height. Once all
-  // before it have, and the list is shorter than its content (a page first lays out at its
-  // content's height, before the pager gives it its own), the list scrolls to the block.
-  const [firstBlocks] = useState(() => Math.max(initialBlocks, (openAtBlock ?? 0) + initialBlocks));
-  const [blockToShow] = useState(() => (openAtBlock !== undefined && openAtBlock > 0 ? openAtBlock : undefined));
-  const opening = useRef({ heights: [] as number[], listHeight: 0, contentHeight: 0, done: false });
-  const scrollToBlock = useCallback(() => {
-    const o = opening.current;
-    if (blockToShow === undefined || o.done || o.listHeight <= 0 || o.contentHeight <= o.listHeight) return;
-    const heights = o.heights.slice(0, blockToShow);
-    if (heights.length < blockToShow || heights.some((h) => h === undefined)) return;
-    const offset = heights.reduce((sum, h) => sum + h, textTopPadding);
-    // While the content below is still being drawn, the list goes as far as it can, and on.
-    const reachable = o.contentHeight - o.listHeight;
-    o.done = offset <= reachable;
-    list.current?.scrollToOffset({ offset: Math.min(offset, reachable), animated: false });
-  }, [blockToShow]);
-  const onBlockLayout = useCallback(
-    (index: number, height: number) => {
-      opening.current.heights[index] = height;
-      scrollToBlock();
-    },
-    [scrollToBlock],
-  );
-  const onListLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      opening.current.listHeight = e.nativeEvent.layout.height;
-      scrollToBlock();
-    },
-    [scrollToBlock],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      opening.current.contentHeight = h;
-      scrollToBlock();
-    },
-    [scrollToBlock],
-  );
-
   const onPressHeart = async () => {
     if (section === undefined || toggling.current) return;
     const uid = currentUserId();
@@ -170,20 +125,30 @@ function SwiperItemPage({
   const content = useMemo(() => pageContent(data.attributes, section, language), [data.attributes, section, language]);
   const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
 
+  // Back to the place reached (the top when none is kept), without animation, on every page move
+  // that redraws this page and on every change of category; a new font size keeps the block on top.
+  // A redraw for anything else (the heart) leaves the list where it is.
+  const { list, hidden, builtRows, listProps } = usePagePlace({
+    issueId: data.id,
+    section,
+    language,
+    fontSize,
+    rowCount: content.rows.length,
+    followsFont: content.layout === 'text',
+    selectedIndex,
+    openAt: openAtBlock,
+  });
+
   const renderItem = useCallback(
-    ({ item, index }: { item: PageRow; index: number }) =>
+    ({ item }: { item: PageRow }) =>
       item.kind === 'picture' ? (
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
-      ) : blockToShow !== undefined && index < blockToShow ? (
-        <View onLayout={(e) => onBlockLayout(index, e.nativeEvent.layout.height)}>
-          <CustomText item={item.block} fontSize={fontSize} />
-        </View>
       ) : (
         <CustomText item={item.block} fontSize={fontSize} />
       ),
-    [content.layout, fontSize, pictureStyle, blockToShow, onBlockLayout],
+    [content.layout, fontSize, pictureStyle],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -195,7 +160,7 @@ function SwiperItemPage({
       ) : null,
     [content.empty, language],
   );
-  const listStyle = useMemo(() => [styles.scroll, { width }], [width]);
+  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden]);
 
   return (
     <View style={[styles.page, { width }]}>
@@ -239,14 +204,13 @@ function SwiperItemPage({
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         extraData={renderItem}
-        initialNumToRender={firstBlocks}
+        initialNumToRender={Math.max(builtRows, initialBlocks)}
         maxToRenderPerBatch={initialBlocks}
-        onLayout={blockToShow === undefined ? undefined : onListLayout}
-        onContentSizeChange={blockToShow === undefined ? undefined : onContentSizeChange}
         windowSize={7}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         testID="page-scroll"
+        {...listProps}
       />
       <FontChooser
         visible={chooserOpen}
@@ -310,7 +274,6 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
 export const SwiperItem = memo(SwiperItemPage, samePage);
 
 // Room above the first block of a text section.
-const textTopPadding = 10;
 
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);
@@ -333,7 +296,8 @@ const styles = StyleSheet.create({
   },
   heart: { width: wp(25), height: wp(25) },
   scroll: { flex: 1, marginTop: 10 },
-  textContent: { paddingHorizontal: wp(18), paddingTop: textTopPadding },
+  waiting: { opacity: 0 },
+  textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
   carouselPicture: { marginBottom: 20 },
   footer: { height: hp(55) },
 });

@@ -7,6 +7,7 @@ import type { IssueRecord, Lang } from '../../dev/content/types';
 import { withContentServer } from '../../test/contentServer';
 import { makeProfile } from '../../test/factories';
 import { info, reader, recordToasts } from '../../test/fixtures';
+import { cutOff, restartApp, startReading, waitForOfflineLine } from '../../test/keptIssues';
 import { freshBackend, renderApp, settleBackend, settleLists, testSeed, waitForStack } from '../../test/renderApp';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { LocalServices } from '../core/services/local';
@@ -145,6 +146,25 @@ describe('the link to the other edition', () => {
     expect(await screen.findByRole('link', { name: toKannada })).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
+});
+
+test('offline, with the kept issues on show, no page offers the link', async () => {
+  const online = await startReading();
+  fireEvent.press(screen.getByTestId('recent-item-0'));
+  await waitForStack(['Home', 'CategoriesDetails']);
+  // The Kannada list is kept for the session from here on.
+  expect(await screen.findByRole('link', { name: toKannada })).toBeTruthy();
+  act(() => navigationRef.goBack());
+  await waitForStack(['Home']);
+
+  await cutOff(server(), 'a server error');
+  await restartApp(online);
+  await waitForOfflineLine();
+  fireEvent.press(screen.getByTestId('recent-item-0'));
+  await waitForStack(['Home', 'CategoriesDetails']);
+  await waitFor(() => expect(pageTitle(issueOf('en', 0))).not.toBeNull());
+  await settleLists();
+  expect(link(toKannada)).toBeNull();
 });
 
 describe('following the link', () => {

@@ -8,6 +8,7 @@ import type { RootScreenProps } from '../core/navigation/types';
 import { readSignupMethod } from '../core/signIn';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectSignupMethod } from '../core/store/signIn';
+import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { Header } from '../ui/Header';
@@ -15,6 +16,7 @@ import { LogoutModal } from '../ui/LogoutModal';
 import { colors, hp, wp } from '../ui/theme';
 import { getUserData } from './getUserData';
 import { ItemButton } from './ItemButton';
+import { KeptIssuesRow } from './KeptIssuesRow';
 import { MainContainer } from './MainContainer';
 
 /** The settings menu: the profile, languages, the information pages, and a logout of its own. */
@@ -56,6 +58,9 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
             title={getText('Privacy policy')}
             onPress={() => navigation.navigate(screenName.privacy_policy)}
           />
+        </MainContainer>
+        <MainContainer title={featureText('ON THIS DEVICE')}>
+          <KeptIssuesRow />
         </MainContainer>
         <ButtonIcon
           type="icon"

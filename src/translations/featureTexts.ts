@@ -43,6 +43,15 @@ const en = {
   'Dismiss notification': 'Dismiss notification',
   'Re-enter Password': 'Re-enter Password',
   'Create Account': 'Create Account',
+  'This issue is not available offline.': 'This issue is not available offline.',
+  'ON THIS DEVICE': 'ON THIS DEVICE',
+  'Kept issues: none': 'Kept issues: none',
+  'Kept issues: {size} in 1 issue': 'Kept issues: {size} in 1 issue',
+  'Kept issues: {size} in {count} issues': 'Kept issues: {size} in {count} issues',
+  REMOVE: 'REMOVE',
+  'Remove the issues kept on this device? They are kept again as you read them.':
+    'Remove the issues kept on this device? They are kept again as you read them.',
+  'Kept issues removed.': 'Kept issues removed.',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -86,6 +95,15 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Dismiss notification': 'ಅಧಿಸೂಚನೆಯನ್ನು ಮುಚ್ಚಿ',
   'Re-enter Password': 'ಪಾಸ್\u200cವರ್ಡ್ ಅನ್ನು ಮರು-ನಮೂದಿಸಿ',
   'Create Account': 'ಖಾತೆ ರಚಿಸಿ',
+  'This issue is not available offline.': 'ಈ ಸಂಚಿಕೆ ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿ ಲಭ್ಯವಿಲ್ಲ.',
+  'ON THIS DEVICE': 'ಈ ಸಾಧನದಲ್ಲಿ',
+  'Kept issues: none': 'ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳು: ಯಾವುದೂ ಇಲ್ಲ',
+  'Kept issues: {size} in 1 issue': 'ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳು: 1 ಸಂಚಿಕೆ, {size}',
+  'Kept issues: {size} in {count} issues': 'ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳು: {count} ಸಂಚಿಕೆಗಳು, {size}',
+  REMOVE: 'ತೆಗೆದುಹಾಕಿ',
+  'Remove the issues kept on this device? They are kept again as you read them.':
+    'ಈ ಸಾಧನದಲ್ಲಿ ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳನ್ನು ತೆಗೆದುಹಾಕಬೇಕೆ? ನೀವು ಓದಿದಂತೆ ಅವು ಮತ್ತೆ ಉಳಿಯುತ್ತವೆ.',
+  'Kept issues removed.': 'ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳನ್ನು ತೆಗೆದುಹಾಕಲಾಗಿದೆ.',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
