@@ -150,15 +150,19 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const section = selectedCategory?.api_section_name;
 
   const [switching, setSwitching] = useState(false);
+  // A ref as well, so that a second tap before the overlay is drawn cannot start a second switch.
+  const switchStarted = useRef(false);
   const openPartner = async (partnerId: number) => {
-    if (switching || !language || !partnerIssues || section === undefined) return;
+    if (switchStarted.current || !language || !partnerIssues || section === undefined) return;
     const uid = currentUserId();
     const index = partnerIssues.findIndex((issue) => issue.id === partnerId);
     if (!uid || index < 0) return;
     const from = language;
+    switchStarted.current = true;
     setSwitching(true);
     const switched = await chooseLanguage(uid, otherLanguage(from), dispatch);
     if (!switched) {
+      switchStarted.current = false;
       if (loads.isMounted()) setSwitching(false);
       infoToast(getText('Something went wrong, please try again'));
       return;

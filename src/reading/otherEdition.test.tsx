@@ -184,8 +184,17 @@ describe('following the link', () => {
       if (value === 'kn' && holding) await new Promise<void>((resolve) => held.push(resolve));
       return query(collection, field, value);
     };
+    const languagesWritten: unknown[] = [];
+    const update = backend.db.update.bind(backend.db);
+    backend.db.update = (collection, id, fields) => {
+      if ('profile' in fields) languagesWritten.push((fields.profile as { languages?: unknown }).languages);
+      return update(collection, id, fields);
+    };
     await server().fault({ path: '/api/kannada-velmoras', delayMs: 1500 });
-    fireEvent.press(await screen.findByRole('link', { name: toKannada }));
+    // A quick second tap starts nothing more.
+    const toKannadaLink = await screen.findByRole('link', { name: toKannada });
+    fireEvent.press(toKannadaLink);
+    fireEvent.press(toKannadaLink);
     await waitFor(() => expect(held.length).toBeGreaterThan(0));
     await act(async () => {
       holding = false;
@@ -209,6 +218,7 @@ describe('following the link', () => {
     );
     const profile = backend.controls.document('Users', uid)?.profile as Record<string, unknown>;
     expect(profile).toEqual({ ...profileBefore, languages: 'kn', timestamp: expect.anything() });
+    expect(languagesWritten).toEqual(['kn']);
     expect((profile.timestamp as { seconds: number }).seconds).toBeGreaterThan(
       (profileBefore.timestamp as { seconds: number }).seconds,
     );
@@ -223,6 +233,7 @@ describe('following the link', () => {
     expect(store.getState().common.language).toBe('en');
     expect(await AsyncStorage.getItem('@language')).toBe('en');
     expect((backend.controls.document('Users', uid)?.profile as Record<string, unknown>).languages).toBe('en');
+    expect(languagesWritten).toEqual(['kn', 'en']);
 
     // Back leaves the reader for where it was opened from.
     fireEvent.press(screen.getByLabelText('Back'));
