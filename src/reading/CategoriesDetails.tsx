@@ -137,9 +137,13 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   useEffect(() => {
     if (!language) return;
     const other = otherLanguage(language);
-    void editionList(other).then((issues) => {
-      if (issues && loads.isMounted()) setOtherEdition({ language: other, issues });
+    // Asked for once the first page has been drawn, so the request never delays it.
+    const frame = requestAnimationFrame(() => {
+      void editionList(other).then((issues) => {
+        if (issues && loads.isMounted()) setOtherEdition({ language: other, issues });
+      });
     });
+    return () => cancelAnimationFrame(frame);
     // Once per visit: after a change of language this screen gives way to the partner's reader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
