@@ -2,7 +2,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import {
   FlatList,
   Platform,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -18,7 +17,7 @@ import { useLatestLoad } from '../core/useLatestLoad';
 import { logFailure, type FavouriteEntry } from '../core/userDocuments';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, screen_width } from '../ui/theme';
+import { makeStyles, screen_width, useAppCommonStyles } from '../ui/theme';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
 import { readStoredFavourites } from './favouritesList';
@@ -45,6 +44,8 @@ const restTolerance = 1.5;
  * selected category, under one header; the bar below names the category and opens the sheet.
  */
 export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'>) {
+  const appCommonStyles = useAppCommonStyles();
+  const styles = useStyles();
   const params = route.params;
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
@@ -280,8 +281,8 @@ async function loadFavourites(language: string | undefined): Promise<FavouriteEn
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.background },
   pager: { flex: 1 },
-});
+}));

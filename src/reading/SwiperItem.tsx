@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -10,7 +10,7 @@ import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocu
 import { getTranslationLocale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
@@ -57,6 +57,8 @@ function SwiperItemPage({
   width,
   openAtBlock,
 }: SwiperItemProps) {
+  const styles = useStyles();
+  const appCommonStyles = useAppCommonStyles();
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
@@ -142,7 +144,7 @@ function SwiperItemPage({
       ) : (
         <CustomText item={item.block} fontSize={fontSize} />
       ),
-    [content.layout, fontSize, pictureStyle],
+    [content.layout, fontSize, pictureStyle, styles],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -152,9 +154,9 @@ function SwiperItemPage({
       content.empty ? (
         <Text style={appCommonStyles.noDataText}>{language === 'en' ? noDataMessage.en : noDataMessage.kn}</Text>
       ) : null,
-    [content.empty, language],
+    [content.empty, language, appCommonStyles],
   );
-  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden]);
+  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden, styles]);
 
   return (
     <View style={[styles.page, { width }]}>
@@ -243,13 +245,13 @@ export const SwiperItem = memo(SwiperItemPage, samePage);
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   titleRow: { marginHorizontal: wp(18), justifyContent: 'center' },
-  title: { ...commonFontStyle(fontFamily.regular, 26, colors.black), textAlign: 'center' },
+  title: { ...commonFontStyle(fontFamily.regular, 26, colors.text), textAlign: 'center' },
   buttons: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   fontButton: {
-    ...commonFontStyle(fontFamily.regular, 26, colors.blue),
+    ...commonFontStyle(fontFamily.regular, 26, colors.accent),
     textDecorationLine: 'underline',
     marginRight: 5,
   },
@@ -259,7 +261,7 @@ const styles = StyleSheet.create({
   waiting: { opacity: 0 },
   textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
   carouselPicture: { marginBottom: 20 },
-  footer: { height: hp(55) },
-});
+}));
 
-const footer = <View style={styles.footer} />;
+const footerHeight = { height: hp(55) };
+const footer = <View style={footerHeight} />;

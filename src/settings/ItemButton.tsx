@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 export interface ItemButtonProps {
@@ -10,6 +10,7 @@ export interface ItemButtonProps {
 
 /** A framed settings row: its title at the left and an arrow at the right; the whole row taps. */
 export function ItemButton({ title, onPress }: ItemButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,22 +24,22 @@ export function ItemButton({ title, onPress }: ItemButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: hp(62),
     marginBottom: hp(12),
     paddingLeft: wp(18),
     paddingRight: wp(6),
     borderWidth: 1,
-    borderColor: colors.grey_light,
+    borderColor: colors.borderSoft,
     borderRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 2px 6px ${colors.shadow(0.08)}`,
   },
-  pressed: { backgroundColor: colors.grey_2 },
-  title: { ...commonFontStyle(fontFamily.regular, 20, colors.black), flex: 1, paddingVertical: hp(10) },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  title: { ...commonFontStyle(fontFamily.regular, 20, colors.text), flex: 1, paddingVertical: hp(10) },
   // The back arrow turned round points into the screen the row opens.
   arrow: { width: wp(40), height: wp(40), transform: [{ rotate: '180deg' }] },
-});
+}));

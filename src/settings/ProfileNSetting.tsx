@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runLogout } from '../core/logout';
@@ -13,7 +13,7 @@ import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { Header } from '../ui/Header';
 import { LogoutModal } from '../ui/LogoutModal';
-import { colors, hp, wp } from '../ui/theme';
+import { hp, makeStyles, useColors, wp } from '../ui/theme';
 import { getUserData } from './getUserData';
 import { ItemButton } from './ItemButton';
 import { KeptIssuesRow } from './KeptIssuesRow';
@@ -21,6 +21,8 @@ import { MainContainer } from './MainContainer';
 
 /** The settings menu: the profile, languages, the information pages, and a logout of its own. */
 export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting'>) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Followed so that every text is looked up again in a newly chosen language.
   useAppSelector((s) => s.common.language);
@@ -41,7 +43,7 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
 
   return (
     <View style={styles.page}>
-      <Header title={getText('Profile & Settings')} textColor={colors.black} />
+      <Header title={getText('Profile & Settings')} textColor={colors.text} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: hp(30) + insets.bottom }]}
@@ -79,9 +81,9 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: wp(22), paddingTop: hp(6) },
   logout: { marginTop: hp(40) },
-});
+}));
