@@ -109,7 +109,7 @@ const useStyles = makeStyles((colors) => ({
   },
   pressed: { backgroundColor: colors.surfaceMuted },
   dialCode: commonFontStyle(fontFamily.regular, 20, colors.text),
-  down: { width: wp(18), height: wp(18), marginLeft: wp(6) },
+  down: { width: wp(18), height: wp(18), marginLeft: wp(6), tintColor: colors.iconTint },
   divider: { width: 1, height: '50%', backgroundColor: colors.textFaint },
   numberInput: {
     ...commonFontStyle(fontFamily.regular, 20, colors.text),

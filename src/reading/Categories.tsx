@@ -88,7 +88,7 @@ const useStyles = makeStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.text, opacity: 0.5 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureShade },
   // Long names, Kannada ones above all, wrap inside the picture rather than being cut.
   name: { ...commonFontStyle(fontFamily.regular, 25, colors.onBrand), textAlign: 'center', paddingHorizontal: wp(12) },
 }));

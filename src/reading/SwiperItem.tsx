@@ -182,7 +182,7 @@ function SwiperItemPage({
           >
             <Image
               source={fav ? Icons.ic_favourite_red : Icons.ic_favourite}
-              style={styles.heart}
+              style={fav ? styles.heart : [styles.heart, styles.heartOutline]}
               resizeMode="contain"
               testID="heart"
             />
@@ -257,6 +257,7 @@ const useStyles = makeStyles((colors) => ({
   },
   heartButton: { width: wp(25), height: wp(25) },
   heart: { width: wp(25), height: wp(25) },
+  heartOutline: { tintColor: colors.iconTint },
   scroll: { flex: 1, marginTop: 10 },
   waiting: { opacity: 0 },
   textContent: { paddingHorizontal: wp(18), paddingTop: 10 },

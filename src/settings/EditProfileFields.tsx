@@ -135,11 +135,11 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: wp(18),
     backgroundColor: colors.text,
     borderWidth: 2,
-    borderColor: colors.onBrand,
+    borderColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeIcon: { width: wp(18), height: wp(18), tintColor: colors.onBrand },
+  badgeIcon: { width: wp(18), height: wp(18), tintColor: colors.background },
   row: { marginTop: hp(18) },
   label: { ...commonFontStyle(fontFamily.regular, 18, colors.text), marginBottom: hp(8), marginLeft: wp(4) },
   frame: {
@@ -168,6 +168,6 @@ const useStyles = makeStyles((colors) => ({
   },
   pressed: { backgroundColor: colors.surfaceMuted },
   dialCode: commonFontStyle(fontFamily.regular, 18, colors.text),
-  down: { width: wp(16), height: wp(16), marginLeft: wp(6) },
+  down: { width: wp(16), height: wp(16), marginLeft: wp(6), tintColor: colors.iconTint },
   divider: { width: 1, height: '50%', backgroundColor: colors.textFaint },
 }));

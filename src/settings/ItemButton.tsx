@@ -6,19 +6,22 @@ import { Text } from '../ui/Text';
 export interface ItemButtonProps {
   title: string;
   onPress: () => void;
+  /** A short value shown before the arrow: what is chosen now. */
+  detail?: string;
 }
 
 /** A framed settings row: its title at the left and an arrow at the right; the whole row taps. */
-export function ItemButton({ title, onPress }: ItemButtonProps) {
+export function ItemButton({ title, onPress, detail }: ItemButtonProps) {
   const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={detail === undefined ? title : `${title}: ${detail}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <Text style={styles.title}>{title}</Text>
+      {detail === undefined ? null : <Text style={styles.detail}>{detail}</Text>}
       <Image source={Icons.ic_back} style={styles.arrow} />
     </Pressable>
   );
@@ -40,6 +43,7 @@ const useStyles = makeStyles((colors) => ({
   },
   pressed: { backgroundColor: colors.surfaceMuted },
   title: { ...commonFontStyle(fontFamily.regular, 20, colors.text), flex: 1, paddingVertical: hp(10) },
+  detail: { ...commonFontStyle(fontFamily.regular, 17, colors.textMuted), marginLeft: wp(8) },
   // The back arrow turned round points into the screen the row opens.
-  arrow: { width: wp(40), height: wp(40), transform: [{ rotate: '180deg' }] },
+  arrow: { width: wp(40), height: wp(40), transform: [{ rotate: '180deg' }], tintColor: colors.iconTint },
 }));

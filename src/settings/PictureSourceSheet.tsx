@@ -98,6 +98,6 @@ const useStyles = makeStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: wp(36), height: wp(36) },
+  icon: { width: wp(36), height: wp(36), tintColor: colors.iconTint },
   label: { ...commonFontStyle(fontFamily.regular, 18, colors.text), marginTop: hp(10) },
 }));

@@ -218,6 +218,6 @@ const useStyles = makeStyles((colors) => ({
   pressed: { opacity: 0.6 },
   rowText: commonFontStyle(fontFamily.regular, 20, colors.text),
   danger: { color: colors.danger },
-  arrow: { width: wp(22), height: wp(22) },
+  arrow: { width: wp(22), height: wp(22), tintColor: colors.iconTint },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderSoft },
 }));

@@ -13,11 +13,12 @@ import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { Header } from '../ui/Header';
 import { LogoutModal } from '../ui/LogoutModal';
-import { hp, makeStyles, useColors, wp } from '../ui/theme';
+import { hp, makeStyles, useColors, useTheme, wp } from '../ui/theme';
 import { getUserData } from './getUserData';
 import { ItemButton } from './ItemButton';
 import { KeptIssuesRow } from './KeptIssuesRow';
 import { MainContainer } from './MainContainer';
+import { ThemeChooser, themeChoiceName } from './ThemeChooser';
 
 /** The settings menu: the profile, languages, the information pages, and a logout of its own. */
 export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting'>) {
@@ -30,6 +31,8 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
   // As the newest read of the user's document found it: this screen's own read, or its header's.
   const signupMethod = useAppSelector(selectSignupMethod);
   const [isLogoutShown, setLogoutShown] = useState(false);
+  const [isThemeChooserShown, setThemeChooserShown] = useState(false);
+  const { choice: themeChoice } = useTheme();
 
   // Read once: coming back from a row's screen keeps what was read.
   useEffect(() => {
@@ -63,6 +66,11 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
         </MainContainer>
         <MainContainer title={featureText('ON THIS DEVICE')}>
           <KeptIssuesRow />
+          <ItemButton
+            title={featureText('Theme')}
+            detail={featureText(themeChoiceName[themeChoice])}
+            onPress={() => setThemeChooserShown(true)}
+          />
         </MainContainer>
         <ButtonIcon
           type="icon"
@@ -71,6 +79,7 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
           containerStyle={styles.logout}
         />
       </ScrollView>
+      <ThemeChooser visible={isThemeChooserShown} onClose={() => setThemeChooserShown(false)} />
       <LogoutModal
         isVisible={isLogoutShown}
         message={getText('Are you sure you want to Logout your account?')}

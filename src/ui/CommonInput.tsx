@@ -101,5 +101,5 @@ const useStyles = makeStyles((colors) => ({
   },
   withEye: { paddingRight: wp(52) },
   eye: { position: 'absolute', right: wp(16), height: '100%', justifyContent: 'center' },
-  eyeIcon: { width: wp(26), height: wp(26) },
+  eyeIcon: { width: wp(26), height: wp(26), tintColor: colors.iconTint },
 }));

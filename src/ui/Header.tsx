@@ -168,8 +168,8 @@ const useStyles = makeStyles((colors) => ({
   brand: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center' },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: side, justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: side, justifyContent: 'center' },
-  backIcon: { width: wp(50), height: wp(50) },
-  menuIcon: { width: wp(28), height: wp(28) },
-  editIcon: { width: wp(20), height: wp(20) },
-  searchIcon: { width: wp(26), height: wp(26) },
+  backIcon: { width: wp(50), height: wp(50), tintColor: colors.iconTint },
+  menuIcon: { width: wp(28), height: wp(28), tintColor: colors.iconTint },
+  editIcon: { width: wp(20), height: wp(20), tintColor: colors.iconTint },
+  searchIcon: { width: wp(26), height: wp(26), tintColor: colors.iconTint },
 }));

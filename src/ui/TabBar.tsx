@@ -66,6 +66,6 @@ const useStyles = makeStyles((colors) => ({
   line: { position: 'absolute', top: hp(12), bottom: hp(12), width: 1, backgroundColor: colors.text },
   lineLeft: { left: 0 },
   lineRight: { right: 0 },
-  icon: { width: wp(26), height: wp(26), marginBottom: hp(4) },
+  icon: { width: wp(26), height: wp(26), marginBottom: hp(4), tintColor: colors.iconTint },
   label: commonFontStyle(fontFamily.regular, 16, colors.text),
 }));

@@ -66,6 +66,8 @@ export interface Palette {
   gradient: readonly [string, string];
   /** Status bar text: dark on light grounds, light on Night. */
   statusBar: 'dark' | 'light';
+  /** The dark layer over a category's picture, under its name: the same in every theme. */
+  pictureShade: string;
   /** A shadow of the given strength. */
   shadow: (alpha: number) => string;
   /** A dimming layer behind a sheet or dialog, of the given strength. */
@@ -76,7 +78,12 @@ export interface Palette {
 
 const black = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;
 
-const brand = { gradiner_1: colors.gradiner_1, gradiner_2: colors.gradiner_2, gradient: colors.gradient };
+const brand = {
+  gradiner_1: colors.gradiner_1,
+  gradiner_2: colors.gradiner_2,
+  gradient: colors.gradient,
+  pictureShade: 'rgba(0, 0, 0, 0.5)',
+};
 
 export const light: Palette = {
   name: 'light',
