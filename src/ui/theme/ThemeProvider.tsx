@@ -1,5 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Appearance, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
 import { palettes, themeFor, type Palette, type ThemeChoice, type ThemeName } from './palettes';
@@ -24,9 +33,20 @@ const ThemeContext = createContext<Theme>({
   setChoice: noChoice,
 });
 
+const followScheme = (onChange: () => void) => {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+};
+const systemScheme = () => Appearance.getColorScheme();
+
+/** The system's light or dark look, as React Native's useColorScheme gives it, followed as it changes. */
+function useSystemScheme() {
+  return useSyncExternalStore(followScheme, systemScheme);
+}
+
 export function ThemeProvider({ initialChoice, children }: { initialChoice: ThemeChoice; children: ReactNode }) {
   const [choice, setChoiceState] = useState(initialChoice);
-  const scheme = useColorScheme();
+  const scheme = useSystemScheme();
   const name = themeFor(choice, scheme);
   const setChoice = useCallback((next: ThemeChoice) => {
     setChoiceState(next);
