@@ -67,21 +67,30 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [modalThroughWrapper, textThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] },
+        {
+          paths: [modalThroughWrapper, textThroughWrapper],
+          patterns: [firebaseOnly, localBackendOnly, themeColoursOnly],
+        },
       ],
     },
   },
   {
     files: ['src/ui/Modal.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [textThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [textThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] },
+      ],
     },
   },
   {
     // The wrapper itself, and the gradient title, which only ever draws the Latin "VELMORA".
     files: ['src/ui/Text.tsx', 'src/ui/theme/GradientText.tsx', 'src/ui/theme/GradientText.web.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] },
+      ],
     },
   },
   {

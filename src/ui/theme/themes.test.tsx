@@ -235,7 +235,7 @@ test('the reader text and its links take the colours of the theme', async () => 
   await open('CategoriesDetails', { issueId: englishData![0].id, index: 0 });
   await settleBackend(app.backend);
   const page = screen.getAllByTestId('page-scroll')[0];
-  const runs = page.findAll((n) => typeof n.type === 'string' && n.type === 'Text');
+  const runs = page.findAll((n) => (n.type as unknown) === 'Text');
   expect(runs.length).toBeGreaterThan(0);
   const colours = new Set(runs.map((r) => StyleSheet.flatten(r.props.style)?.color).filter(Boolean));
   expect([...colours].every((c) => c === palettes.sepia.text || c === palettes.sepia.link)).toBe(true);
