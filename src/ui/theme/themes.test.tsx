@@ -17,6 +17,7 @@ import { CategoriesDetails } from '../../reading/CategoriesDetails';
 import { Favourites } from '../../reading/Favourites';
 import { Home } from '../../reading/Home';
 import { ProfileNSetting } from '../../settings/ProfileNSetting';
+import { Icons } from './icons';
 import { palettes, type Palette, type ThemeChoice, type ThemeName } from './palettes';
 import { keepThemeChoice } from './themeChoice';
 
@@ -68,6 +69,35 @@ function drawnColours(): { property: string; colour: string }[] {
   return found;
 }
 
+// The app's single-colour (black) icons: on a dark or tinted ground they take the theme's tint.
+const blackIcons = new Set<unknown>(
+  (
+    [
+      'ic_back',
+      'ic_menu',
+      'ic_pencil',
+      'ic_search',
+      'ic_home',
+      'ic_category',
+      'ic_favourite',
+      'ic_eye',
+      'ic_hidden',
+      'ic_down',
+      'ic_arrow_right',
+      'ic_camera',
+      'ic_gallery',
+      'ic_left_arrow',
+    ] as const
+  ).map((name) => Icons[name]),
+);
+
+/** Black icons drawn without a tint. */
+function untintedIcons(): string[] {
+  return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image' && blackIcons.has(n.props.source))
+    .filter((n) => !(StyleSheet.flatten(n.props.style) as { tintColor?: string } | undefined)?.tintColor)
+    .map(() => `${stackRoutes().at(-1)} untinted icon`);
+}
+
 /** The colours drawn now that the theme does not give for their property. */
 function strayColours(theme: ThemeName): string[] {
   const palette = palettes[theme];
@@ -80,7 +110,7 @@ function strayColours(theme: ThemeName): string[] {
   const stray = drawnColours()
     .filter(({ property, colour }) => !allowed(kindOf(property), colour))
     .map(({ property, colour }) => `${stackRoutes().at(-1)} ${property} ${colour}`);
-  return [...new Set(stray)];
+  return [...new Set([...stray, ...(theme === 'light' ? [] : untintedIcons())])];
 }
 
 /** Opens `route` on top and lets its slide run out on a fake clock. */
