@@ -33,6 +33,16 @@ test.each([
 });
 
 describe('the kept issues row', () => {
+  /** The question's sheet has left with its animation. */
+  const questionGone = () =>
+    waitFor(
+      () =>
+        expect(
+          screen.queryByText('Remove the issues kept on this device? They are kept again as you read them.'),
+        ).toBeNull(),
+      { timeout: 5000 },
+    );
+
   test('shows the room and the number in both languages; removal asks first, then empties the device', async () => {
     const app = await startReading();
     await readTile(2);
@@ -58,11 +68,13 @@ describe('the kept issues row', () => {
       ).toBeTruthy(),
     );
     fireEvent.press(screen.getByText('NO'));
+    await questionGone();
     expect(await keptIds()).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
     fireEvent.press(await screen.findByText('YES'));
     await waitFor(() => expect(figure()).toBe('Kept issues: none'));
+    await questionGone();
     expect(toasts()).toEqual([success('Kept issues removed.')]);
     expect(await keptIds()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'REMOVE' })).toBeNull();
