@@ -2,7 +2,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import {
   FlatList,
   Platform,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -21,7 +20,7 @@ import { getText, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, screen_width } from '../ui/theme';
+import { makeStyles, screen_width, useAppCommonStyles } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
@@ -51,6 +50,8 @@ const restTolerance = 1.5;
  * selected category, under one header; the bar below names the category and opens the sheet.
  */
 export function CategoriesDetails({ route, navigation }: RootScreenProps<'CategoriesDetails'>) {
+  const appCommonStyles = useAppCommonStyles();
+  const styles = useStyles();
   const params = route.params;
   const dispatch = useAppDispatch();
   const englishData = useAppSelector((s) => s.common.englishData);
@@ -362,8 +363,8 @@ async function loadFavourites(language: string | undefined): Promise<FavouriteEn
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.background },
   pager: { flex: 1 },
-});
+}));

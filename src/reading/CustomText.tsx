@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 
 import type { RichTextBlock } from '../core/records';
 import { Text } from '../ui/Text';
+import { useColors } from '../ui/theme';
 import { openAddress } from './openAddress';
 import { buildRun, type RichPiece } from './richText';
 
@@ -26,12 +27,16 @@ function piece(part: RichPiece, key: number): ReactNode {
 }
 
 function RichBlock({ item, fontSize }: CustomTextProps) {
-  const run = buildRun(item, fontSize);
+  const colors = useColors();
+  const run = buildRun(item, fontSize, { text: colors.text, link: colors.link });
   if (!run) return null;
   return <Text style={run.style}>{run.content.map(piece)}</Text>;
 }
 
-/** One rich-text block as one run of styled text at the reader's chosen size; redrawn only when the block or the size changes. */
+/**
+ * One rich-text block as one run of styled text at the reader's chosen size, in the theme's
+ * colours; redrawn only when the block, the size or the theme changes.
+ */
 export const CustomText = memo(
   RichBlock,
   (previous, next) => previous.item === next.item && previous.fontSize === next.fontSize,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, View } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
@@ -12,7 +12,16 @@ import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { appCommonStyles, bannerImage, colors, commonFontStyle, fontFamily, hp, screen_width, wp } from '../ui/theme';
+import {
+  bannerImage,
+  commonFontStyle,
+  fontFamily,
+  hp,
+  makeStyles,
+  screen_width,
+  wp,
+  useAppCommonStyles,
+} from '../ui/theme';
 import { findReadItem } from './readingProgress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
@@ -26,6 +35,8 @@ const refreshNothing = () => undefined;
 
 /** The first tab: the banner, the heading and every issue of the language as a two-column grid. */
 export function Home() {
+  const appCommonStyles = useAppCommonStyles();
+  const styles = useStyles();
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
   const offline = useAppSelector((s) => s.offline.language !== null);
@@ -93,21 +104,21 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: wp(20) },
   banner: { width: screen_width, height: hp(300) },
   heading: {
-    ...commonFontStyle(fontFamily.bold, 24, colors.black),
+    ...commonFontStyle(fontFamily.bold, 24, colors.text),
     marginHorizontal: wp(18),
     marginTop: wp(16),
     marginBottom: wp(12),
   },
   offline: {
-    ...commonFontStyle(fontFamily.regular, 14, colors.darkGrey),
+    ...commonFontStyle(fontFamily.regular, 14, colors.textMuted),
     marginHorizontal: wp(18),
     marginTop: wp(10),
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center' },
-});
+}));

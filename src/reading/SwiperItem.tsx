@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Image, Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -10,7 +10,7 @@ import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocu
 import { getTranslationLocale, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
@@ -63,6 +63,8 @@ function SwiperItemPage({
   partner,
   onOpenPartner,
 }: SwiperItemProps) {
+  const styles = useStyles();
+  const appCommonStyles = useAppCommonStyles();
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
@@ -148,7 +150,7 @@ function SwiperItemPage({
       ) : (
         <CustomText item={item.block} fontSize={fontSize} />
       ),
-    [content.layout, fontSize, pictureStyle],
+    [content.layout, fontSize, pictureStyle, styles],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -158,9 +160,9 @@ function SwiperItemPage({
       content.empty ? (
         <Text style={appCommonStyles.noDataText}>{language === 'en' ? noDataMessage.en : noDataMessage.kn}</Text>
       ) : null,
-    [content.empty, language],
+    [content.empty, language, appCommonStyles],
   );
-  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden]);
+  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden, styles]);
 
   return (
     <View style={[styles.page, { width }]}>
@@ -186,7 +188,7 @@ function SwiperItemPage({
           >
             <Image
               source={fav ? Icons.ic_favourite_red : Icons.ic_favourite}
-              style={styles.heart}
+              style={fav ? styles.heart : [styles.heart, styles.heartOutline]}
               resizeMode="contain"
               testID="heart"
             />
@@ -230,6 +232,7 @@ const keyByIndex = (_row: PageRow, index: number) => String(index);
  * language it leads to, whichever the app is in, and read out in that language.
  */
 function PartnerLink({ language, onPress }: { language: Locale; onPress: () => void }) {
+  const styles = useStyles();
   const text = otherEditionLink[language];
   const code = language === 'kn' ? 'kn-IN' : 'en';
   return (
@@ -278,28 +281,29 @@ export const SwiperItem = memo(SwiperItemPage, samePage);
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   titleRow: { marginHorizontal: wp(18), justifyContent: 'center' },
-  title: { ...commonFontStyle(fontFamily.regular, 26, colors.black), textAlign: 'center' },
+  title: { ...commonFontStyle(fontFamily.regular, 26, colors.text), textAlign: 'center' },
   buttons: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   fontButton: {
-    ...commonFontStyle(fontFamily.regular, 26, colors.blue),
+    ...commonFontStyle(fontFamily.regular, 26, colors.accent),
     textDecorationLine: 'underline',
     marginRight: 5,
   },
   heartButton: { width: wp(25), height: wp(25) },
   partnerRow: { marginHorizontal: wp(18), marginTop: 6, alignItems: 'center' },
   partnerText: {
-    ...commonFontStyle(fontFamily.regular, 16, colors.blue),
+    ...commonFontStyle(fontFamily.regular, 16, colors.accent),
     textDecorationLine: 'underline',
   },
   heart: { width: wp(25), height: wp(25) },
+  heartOutline: { tintColor: colors.iconTint },
   scroll: { flex: 1, marginTop: 10 },
   waiting: { opacity: 0 },
   textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
   carouselPicture: { marginBottom: 20 },
-  footer: { height: hp(55) },
-});
+}));
 
-const footer = <View style={styles.footer} />;
+const footerHeight = { height: hp(55) };
+const footer = <View style={footerHeight} />;

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   keptFigure,
@@ -16,7 +16,7 @@ import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { LogoutModal } from '../ui/LogoutModal';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hitSlop, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hitSlop, hp, makeStyles, wp } from '../ui/theme';
 import { errorToast, successToast } from '../ui/toasts';
 
 /**
@@ -24,6 +24,7 @@ import { errorToast, successToast } from '../ui/toasts';
  * button that removes them all once the reader has said yes.
  */
 export function KeptIssuesRow() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [summary, setSummary] = useState<KeptSummary | undefined>(undefined);
   const [isAsking, setAsking] = useState(false);
@@ -80,29 +81,29 @@ export function KeptIssuesRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: hp(62),
     marginBottom: hp(12),
     paddingLeft: wp(18),
     paddingRight: wp(10),
     borderWidth: 1,
-    borderColor: colors.grey_light,
+    borderColor: colors.borderSoft,
     borderRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 2px 6px ${colors.shadow(0.08)}`,
   },
-  figure: { ...commonFontStyle(fontFamily.regular, 18, colors.black), flex: 1, paddingVertical: hp(10) },
+  figure: { ...commonFontStyle(fontFamily.regular, 18, colors.text), flex: 1, paddingVertical: hp(10) },
   remove: {
     marginLeft: wp(10),
     paddingHorizontal: wp(12),
     paddingVertical: hp(8),
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.blue,
+    borderColor: colors.accent,
   },
-  pressed: { backgroundColor: colors.grey_2 },
-  removeText: commonFontStyle(fontFamily.bold, 14, colors.blue),
-});
+  pressed: { backgroundColor: colors.surfaceMuted },
+  removeText: commonFontStyle(fontFamily.bold, 14, colors.accent),
+}));

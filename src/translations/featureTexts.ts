@@ -52,6 +52,12 @@ const en = {
   'Remove the issues kept on this device? They are kept again as you read them.':
     'Remove the issues kept on this device? They are kept again as you read them.',
   'Kept issues removed.': 'Kept issues removed.',
+  Theme: 'Theme',
+  'Choose a theme': 'Choose a theme',
+  Light: 'Light',
+  Night: 'Night',
+  Sepia: 'Sepia',
+  'As the system': 'As the system',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -104,6 +110,12 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Remove the issues kept on this device? They are kept again as you read them.':
     'ಈ ಸಾಧನದಲ್ಲಿ ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳನ್ನು ತೆಗೆದುಹಾಕಬೇಕೆ? ನೀವು ಓದಿದಂತೆ ಅವು ಮತ್ತೆ ಉಳಿಯುತ್ತವೆ.',
   'Kept issues removed.': 'ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳನ್ನು ತೆಗೆದುಹಾಕಲಾಗಿದೆ.',
+  Theme: 'ಥೀಮ್',
+  'Choose a theme': 'ಥೀಮ್ ಆಯ್ಕೆಮಾಡಿ',
+  Light: 'ಬೆಳಕು',
+  Night: 'ರಾತ್ರಿ',
+  Sepia: 'ಸೆಪಿಯಾ',
+  'As the system': 'ವ್ಯವಸ್ಥೆಯಂತೆ',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
