@@ -326,6 +326,11 @@ async function main() {
       };
       const [many, few] = await interleaved(sizes.reps, run(sizes.searchMany), run(sizes.searchFew));
       const longest = Math.max(...many.flatMap((r) => r.slices), ...few.flatMap((r) => r.slices));
+      // Where in a build the long slices fall (the first ones run code not yet compiled).
+      for (const r of [...many, ...few]) {
+        const top = r.slices.map((ms, at) => ({ ms, at })).sort((a, b) => b.ms - a.ms)[0];
+        console.log(`  ${r.slices.length} slices, longest ${top?.ms.toFixed(1)} ms at slice ${top?.at}`);
+      }
       figures.push(
         {
           ...timingFigure(

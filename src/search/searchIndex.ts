@@ -134,7 +134,13 @@ export interface IndexBuild {
   cancel(): void;
 }
 
+// Where the platform has idle periods to offer (browsers), each slice waits for one: the engine's
+// own collection work then runs there too, not inside a slice.
 const nextTask = (next: () => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(next, { timeout: 200 });
+    return () => cancelIdleCallback(handle);
+  }
   const timer = setTimeout(next, 0);
   return () => clearTimeout(timer);
 };
