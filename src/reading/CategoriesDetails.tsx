@@ -32,6 +32,7 @@ import {
 import { recordReadingProgress } from './readingProgress';
 import { SwiperItem } from './SwiperItem';
 import { useWebPagerInput } from './useWebPagerInput';
+import { stopListening } from '../listening/useListening';
 
 const noIssues: IssueRecord[] = [];
 // A choice in the category sheet takes effect this long after the tap, once the sheet has gone.
@@ -43,7 +44,7 @@ const restTolerance = 1.5;
  * The reader: a horizontal pager with one page per issue of the store's list, each showing the
  * selected category, under one header; the bar below names the category and opens the sheet.
  */
-export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'>) {
+export function CategoriesDetails({ route, navigation }: RootScreenProps<'CategoriesDetails'>) {
   const params = route.params;
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
@@ -82,6 +83,15 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
     setSeenCategoryList(categoryList);
     if (!selectedCategory) setSelectedCategory(chooseFirstCategory(categoryList, openedIssue(), givenCategory()));
   }
+
+  // Reading aloud ends as the reader is left, before its slide out is over.
+  useEffect(() => {
+    const unsubscribers = [
+      navigation.addListener('blur', stopListening),
+      navigation.addListener('beforeRemove', stopListening),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
 
   const [favourites, setFavourites] = useState<FavouriteEntry[]>([]);
   const [isSheetOpen, setSheetOpen] = useState(false);
@@ -197,10 +207,11 @@ export function CategoriesDetails({ route }: RootScreenProps<'CategoriesDetails'
           onPressFav={getFacourites}
           width={width}
           openAtBlock={index === openedAt ? params.block : undefined}
+          onListenSection={onChangePage}
         />
       </View>
     ),
-    [width, height, selectedIndex, favourites, selectedCategory, getFacourites, openedAt, params.block],
+    [width, height, selectedIndex, favourites, selectedCategory, getFacourites, openedAt, params.block, onChangePage],
   );
 
   const pagerRef = useWebPagerInput(latest);

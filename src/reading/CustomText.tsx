@@ -1,13 +1,25 @@
 import { memo, type ReactNode } from 'react';
 
 import type { RichTextBlock } from '../core/records';
+import { markRange } from '../listening/blockSentences';
+import { stopListening } from '../listening/useListening';
 import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 import { openAddress } from './openAddress';
 import { buildRun, type RichPiece } from './richText';
 
 export interface CustomTextProps {
   item: RichTextBlock;
   fontSize: number;
+  /** The sentence being read aloud, as a range of the block's drawn text. */
+  marked?: { start: number; end: number };
+}
+
+const markStyle = { backgroundColor: colors.markedSentence };
+
+function openLink(address: string) {
+  stopListening();
+  void openAddress(address);
 }
 
 function piece(part: RichPiece, key: number): ReactNode {
@@ -17,7 +29,7 @@ function piece(part: RichPiece, key: number): ReactNode {
     <Text
       key={key}
       style={part.style}
-      onPress={address === undefined ? undefined : () => void openAddress(address)}
+      onPress={address === undefined ? undefined : () => openLink(address)}
       accessibilityRole={address === undefined ? undefined : 'link'}
     >
       {part.content.map(piece)}
@@ -25,14 +37,19 @@ function piece(part: RichPiece, key: number): ReactNode {
   );
 }
 
-function RichBlock({ item, fontSize }: CustomTextProps) {
+function RichBlock({ item, fontSize, marked }: CustomTextProps) {
   const run = buildRun(item, fontSize);
   if (!run) return null;
-  return <Text style={run.style}>{run.content.map(piece)}</Text>;
+  const content = marked ? markRange(run.content, marked.start, marked.end, markStyle) : run.content;
+  return <Text style={run.style}>{content.map(piece)}</Text>;
 }
 
-/** One rich-text block as one run of styled text at the reader's chosen size; redrawn only when the block or the size changes. */
+/** One rich-text block as one run of styled text at the reader's chosen size; redrawn only when the block, the size or its marked sentence changes. */
 export const CustomText = memo(
   RichBlock,
-  (previous, next) => previous.item === next.item && previous.fontSize === next.fontSize,
+  (previous, next) =>
+    previous.item === next.item &&
+    previous.fontSize === next.fontSize &&
+    previous.marked?.start === next.marked?.start &&
+    previous.marked?.end === next.marked?.end,
 );

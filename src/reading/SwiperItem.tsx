@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -16,6 +16,8 @@ import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
 import { featureText } from '../translations/featureTexts';
+import { ListenButton } from '../listening/ListenButton';
+import { useListening } from '../listening/useListening';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -39,6 +41,8 @@ export interface SwiperItemProps {
   index?: number;
   /** The block of the section to scroll to when the page is first shown, by its position. */
   openAtBlock?: number;
+  /** Reading aloud went on into the next section: the reader selects its category. Give a stable one. */
+  onListenSection?: (category: CategoryRecord) => void;
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -54,7 +58,9 @@ function SwiperItemPage({
   selectedCategory,
   onPressFav,
   width,
+  index,
   openAtBlock,
+  onListenSection,
 }: SwiperItemProps) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
@@ -150,6 +156,29 @@ function SwiperItemPage({
     onPressFav();
   };
 
+  // Reading aloud starts at the first block on screen; the sentence read is marked and kept in view.
+  const listening = useListening({
+    issue: data,
+    section,
+    onScreen: index === undefined || index === selectedIndex,
+    onSection: onListenSection,
+  });
+  const shownBlocks = useRef<number[]>([]);
+  // A list may not be given another viewability handler once it is up: this one never changes.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<PageRow>[] }) => {
+    shownBlocks.current = viewableItems.map((v) => v.index ?? 0).sort((a, b) => a - b);
+  }, []);
+  const markedBlock = listening.mark?.section === section ? listening.mark?.block : undefined;
+  useEffect(() => {
+    if (markedBlock === undefined || shownBlocks.current.includes(markedBlock)) return;
+    list.current?.scrollToIndex({ index: markedBlock, viewPosition: 0.2, animated: true });
+  }, [markedBlock]);
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
+  }, []);
+  const onListen = () => listening.toggle(shownBlocks.current[0] ?? 0);
+  const marked = listening.mark;
+
   const onChooseFont = (value: number) => {
     setChooserOpen(false);
     dispatch(setFontSize(value));
@@ -165,19 +194,21 @@ function SwiperItemPage({
   const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: PageRow; index: number }) =>
-      item.kind === 'picture' ? (
+    ({ item, index: row }: { item: PageRow; index: number }) => {
+      const mark = row === markedBlock ? marked : undefined;
+      return item.kind === 'picture' ? (
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
-      ) : blockToShow !== undefined && index < blockToShow ? (
-        <View onLayout={(e) => onBlockLayout(index, e.nativeEvent.layout.height)}>
-          <CustomText item={item.block} fontSize={fontSize} />
+      ) : blockToShow !== undefined && row < blockToShow ? (
+        <View onLayout={(e) => onBlockLayout(row, e.nativeEvent.layout.height)}>
+          <CustomText item={item.block} fontSize={fontSize} marked={mark} />
         </View>
       ) : (
-        <CustomText item={item.block} fontSize={fontSize} />
-      ),
-    [content.layout, fontSize, pictureStyle, blockToShow, onBlockLayout],
+        <CustomText item={item.block} fontSize={fontSize} marked={mark} />
+      );
+    },
+    [content.layout, fontSize, pictureStyle, blockToShow, onBlockLayout, markedBlock, marked],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -196,6 +227,7 @@ function SwiperItemPage({
       <View style={styles.titleRow}>
         <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{data.attributes?.Title}</Text>
         <View style={styles.buttons} onLayout={onButtonsLayout}>
+          {listening.available ? <ListenButton speaking={listening.state === 'speaking'} onPress={onListen} /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={featureText('Font size')}
@@ -235,6 +267,8 @@ function SwiperItemPage({
         onLayout={blockToShow === undefined ? undefined : onListLayout}
         onContentSizeChange={blockToShow === undefined ? undefined : onContentSizeChange}
         windowSize={7}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         testID="page-scroll"

@@ -43,6 +43,13 @@ const en = {
   'Dismiss notification': 'Dismiss notification',
   'Re-enter Password': 'Re-enter Password',
   'Create Account': 'Create Account',
+  Listen: 'Listen',
+  Pause: 'Pause',
+  'Listening speed': 'Listening speed',
+  '0.8×': '0.8×',
+  '1×': '1×',
+  '1.25×': '1.25×',
+  'Speed {rate}': 'Speed {rate}',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -86,6 +93,13 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Dismiss notification': 'ಅಧಿಸೂಚನೆಯನ್ನು ಮುಚ್ಚಿ',
   'Re-enter Password': 'ಪಾಸ್\u200cವರ್ಡ್ ಅನ್ನು ಮರು-ನಮೂದಿಸಿ',
   'Create Account': 'ಖಾತೆ ರಚಿಸಿ',
+  Listen: 'ಆಲಿಸಿ',
+  Pause: 'ವಿರಾಮ',
+  'Listening speed': 'ಆಲಿಸುವ ವೇಗ',
+  '0.8×': '೦.೮×',
+  '1×': '೧×',
+  '1.25×': '೧.೨೫×',
+  'Speed {rate}': 'ವೇಗ {rate}',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
