@@ -53,7 +53,11 @@ export function blockSentences(block: unknown, options: BlockSentenceOptions): B
     maxLength: options.maxLength,
     useSegmenter: options.useSegmenter,
   }).map(({ start, end }) => {
-    const sentence = text.slice(start, end);
+    // Said as one line: no space left where an address stood before a stop, no runs of blanks.
+    const sentence = text
+      .slice(start, end)
+      .replace(/\s+(?=[.,;:!?\u0964])/g, '')
+      .replace(/\s+/g, ' ');
     return {
       text: sentence,
       language: sentenceLanguage(sentence, blockLanguage),
