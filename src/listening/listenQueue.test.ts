@@ -92,6 +92,7 @@ describe('the listening queue', () => {
     interrupted.onDone();
     expect(said()).toEqual(['First one.', 'Second one.']);
     queue.resume();
+    interrupted.onDone();
     expect(said()).toEqual(['First one.', 'Second one.', 'Second one.']);
     expect(last()?.[0]).toBe('speaking');
     engine.finish();
