@@ -200,7 +200,14 @@ describe('reading aloud', () => {
         fireEvent.press(within(screen.getByTestId('reader')).getByText('https://example.org/lamps'));
       },
     ],
-    ['leaving the reader', () => act(() => navigationRef.goBack())],
+    [
+      'leaving the reader, while its card still slides out',
+      () => {
+        jest.useFakeTimers();
+        act(() => navigationRef.goBack());
+        expect(screen.getByTestId('reader', { includeHiddenElements: true })).toBeTruthy();
+      },
+    ],
   ])('stops on %s', async (_case, trigger) => {
     const engine = recordingEngine();
     await openReader(engine);
@@ -211,6 +218,8 @@ describe('reading aloud', () => {
     expect(engine.current()).toBeUndefined();
     act(() => inHand.onDone());
     expect(said(engine)).toEqual(['The first lamp']);
+    await act(() => (jest.isMockFunction(setTimeout) ? jest.advanceTimersByTimeAsync(600) : Promise.resolve()));
+    jest.useRealTimers();
     if (navigationRef.getCurrentRoute()?.name === 'CategoriesDetails') {
       await waitFor(() => expect(markedTexts()).toEqual([]));
       expect(nameOf(listenButton())).not.toBe('Pause');

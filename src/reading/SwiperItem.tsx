@@ -170,7 +170,9 @@ function SwiperItemPage({
   }, []);
   const markedBlock = listening.mark?.section === section ? listening.mark?.block : undefined;
   useEffect(() => {
-    if (markedBlock === undefined || shownBlocks.current.includes(markedBlock)) return;
+    // Only once the list has said what it shows (it has been laid out) and the block is not among it.
+    const shown = shownBlocks.current;
+    if (markedBlock === undefined || shown.length === 0 || shown.includes(markedBlock)) return;
     list.current?.scrollToIndex({ index: markedBlock, viewPosition: 0.2, animated: true });
   }, [markedBlock]);
   const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
