@@ -2,6 +2,7 @@
 // when someone else signs in on the same phone).
 import { useEffect, useState } from 'react';
 
+import { debugLog } from '../core/debugLog';
 import { deviceStore } from '../core/storage/deviceStore';
 import type { DeviceStore } from '../core/storage/deviceStoreModel';
 
@@ -45,7 +46,12 @@ export function currentListenRate(): ListenRate {
 export async function setListenRate(next: ListenRate): Promise<void> {
   loadedFrom = deviceStore();
   publish(next);
-  await loadedFrom.set(key, next);
+  try {
+    await loadedFrom.set(key, next);
+  } catch (error) {
+    // Used for this run all the same; the next start begins at the speed kept before.
+    debugLog('listening speed not kept', error);
+  }
 }
 
 /** The speed, following changes and the kept value once it is read. */
