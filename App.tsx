@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { LogBox, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,10 +13,19 @@ import { closeTopDialog } from './src/core/navigation/openDialogs';
 import { StackNavigator } from './src/core/navigation/StackNavigator';
 import { followSignIn } from './src/core/signIn';
 import { store as appStore, useAppStore, type AppStore } from './src/core/store';
+import { registerOfflineWorkerAfterPaint } from './src/core/web/offlineWorker';
 import { NotificationBanner } from './src/notifications/NotificationBanner';
 import { GestureRoot } from './src/ui/GestureRoot';
 import { ToastMessage } from './src/ui/ToastMessage';
-import { colors, maxAppWidth, startFontAssets } from './src/ui/theme';
+import {
+  makeStyles,
+  maxAppWidth,
+  startFontAssets,
+  ThemeProvider,
+  useColors,
+  useKeptThemeChoice,
+  type Palette,
+} from './src/ui/theme';
 
 const appName = 'lumovelmora';
 
@@ -39,51 +48,90 @@ export function RootContainer() {
     [],
   );
 
+  const colors = useColors();
+  const navigationTheme = useMemo(() => navigationThemeOf(colors), [colors]);
+
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={flushPendingNavigation}
+      documentTitle={documentTitle}
+      theme={navigationTheme}
+    >
       <StackNavigator />
     </NavigationContainer>
   );
 }
 
+// Light keeps the navigator's own look; the other themes give its ground and bars their colours.
+function navigationThemeOf(colors: Palette): NavigationTheme {
+  if (colors.name === 'light') return DefaultTheme;
+  return {
+    ...DefaultTheme,
+    dark: colors.statusBar === 'light',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.borderSoft,
+    },
+  };
+}
+
 export default function App({ store = appStore }: { store?: AppStore }) {
   const [fontsLoaded, fontError] = useFonts(startFontAssets);
-  const ready = fontsLoaded || !!fontError;
+  // The kept theme is read while the fonts load, so the first screen draws in it.
+  const themeChoice = useKeptThemeChoice();
+  const ready = (fontsLoaded || !!fontError) && themeChoice !== undefined;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    registerOfflineWorkerAfterPaint();
   }, [ready]);
 
-  // The first screen draws only with its fonts in place.
+  // The first screen draws only with its fonts and its theme in place.
   if (!ready) return null;
 
   return (
     <Provider store={store}>
-      <GestureRoot style={styles.outer}>
-        <SafeAreaProvider>
-          <View style={styles.column}>
-            <StatusBar style="dark" />
-            <RootContainer />
-            <NotificationBanner />
-            <ToastMessage />
-          </View>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ThemeProvider initialChoice={themeChoice}>
+        <Frame />
+      </ThemeProvider>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEAF5' : colors.white },
+function Frame() {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <GestureRoot style={styles.outer}>
+      <SafeAreaProvider>
+        <View style={styles.column}>
+          <StatusBar style={colors.statusBar} />
+          <RootContainer />
+          <NotificationBanner />
+          <ToastMessage />
+        </View>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.window : colors.background },
   // On a wide browser window the app draws in a centred phone-width column.
   column: {
     flex: 1,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? maxAppWidth : undefined,
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     // A hidden toast waits below the column's edge. In a browser "hidden" still lets focus or
     // scrolling into view move the whole column up; "clip" never scrolls.
     overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
   },
-});
+}));

@@ -14,6 +14,13 @@ const localBackendOnly = {
   message:
     'The app reaches its backend through src/core/services (getServices); only that folder and tests import a backend.',
 };
+// The fixed table of the original colours stays inside the theme: screens take the colours of the
+// theme in force (useColors, makeStyles).
+const themeColoursOnly = {
+  regex: '(^|/)ui/theme(/colors)?$',
+  importNames: ['colors'],
+  message: 'Take colours from the theme in force: useColors() or makeStyles((colors) => ...) from src/ui/theme.',
+};
 // Every dialog goes through src/ui/Modal, which the browser's Back closes as a phone's back does.
 const modalThroughWrapper = {
   name: 'react-native',
@@ -60,21 +67,30 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [modalThroughWrapper, textThroughWrapper], patterns: [firebaseOnly, localBackendOnly] },
+        {
+          paths: [modalThroughWrapper, textThroughWrapper],
+          patterns: [firebaseOnly, localBackendOnly, themeColoursOnly],
+        },
       ],
     },
   },
   {
     files: ['src/ui/Modal.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [textThroughWrapper], patterns: [firebaseOnly, localBackendOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [textThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] },
+      ],
     },
   },
   {
     // The wrapper itself, and the gradient title, which only ever draws the Latin "VELMORA".
     files: ['src/ui/Text.tsx', 'src/ui/theme/GradientText.tsx', 'src/ui/theme/GradientText.web.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [modalThroughWrapper], patterns: [firebaseOnly, localBackendOnly, themeColoursOnly] },
+      ],
     },
   },
   {

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { writeOfflineWorker } from '../scripts/offlineWorker/write';
+
 export const root = resolve(__dirname, '..');
 export const workDir = join(root, 'bench', '.work');
 const blankDir = join(workDir, 'blank');
@@ -89,6 +91,9 @@ export function buildAll(contentUrl: string): Builds {
   expoExport(blankDir, 'android', builds.blankAndroid, {});
   expoExport(root, 'web', builds.appWeb, appEnv);
   expoExport(root, 'web', builds.appWebControls, { ...appEnv, EXPO_PUBLIC_TEST_CONTROLS: '1' });
+  // The app's web builds are served as a reader gets them: with their offline worker.
+  writeOfflineWorker(builds.appWeb);
+  writeOfflineWorker(builds.appWebControls);
   expoExport(root, 'android', builds.appAndroid, appEnv);
   return builds;
 }

@@ -5,24 +5,46 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { GeneratedContent } from '../dev/content/generated';
 import { openTile, serveContent, signedInHome, stopContent, tileId } from './scenarios';
-import { painted, watch } from './web';
+import { painted } from './web';
 
-/** Bytes the origin keeps in IndexedDB and the Cache API, as the browser counts them. */
-async function storedBytes(page: Page): Promise<number> {
-  return page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+/** What the app has kept on the device: issues and bytes (records and pictures), from its own index. */
+async function keptOnDevice(page: Page): Promise<{ issues: number; bytes: number }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('lumovelmora-device');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('values', 'readonly').objectStore('values').get('kept-issues/index');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    if (typeof text !== 'string') return { issues: 0, bytes: 0 };
+    const index = JSON.parse(text) as {
+      entries: Record<string, { recordBytes: number }>;
+      pictureBytes: Record<string, number>;
+    };
+    const entries = Object.values(index.entries);
+    const bytes =
+      entries.reduce((sum, e) => sum + e.recordBytes, 0) +
+      Object.values(index.pictureBytes).reduce((sum, b) => sum + b, 0);
+    return { issues: entries.length, bytes };
+  });
 }
 
-/** Waits until what the origin keeps has stopped growing (the keeping of an opened issue is done). */
-async function keptSettled(page: Page): Promise<number> {
-  let last = -1;
+/** Waits until the app's kept index has stopped changing (the keeping of an opened issue is done). */
+async function keptSettled(page: Page): Promise<{ issues: number; bytes: number }> {
+  let last = '';
   for (let round = 0; round < 40; round++) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(250);
-    const now = await storedBytes(page);
-    if (now === last) return now;
-    last = now;
+    const now = await keptOnDevice(page).catch(() => ({ issues: 0, bytes: 0 }));
+    if (JSON.stringify(now) === last) return now;
+    last = JSON.stringify(now);
   }
-  return last;
+  return JSON.parse(last) as { issues: number; bytes: number };
 }
 
 /** Back from the reader to the home grid. */
@@ -34,7 +56,7 @@ async function backHome(page: Page): Promise<void> {
 export interface KeptOpen {
   /** Tap → the reader's page painted with its first text, in ms. */
   time: number;
-  /** Bytes the device kept for the one opened issue (records and pictures). */
+  /** Bytes the device keeps per issue (records and pictures), over what it kept. */
   keptBytes: number;
 }
 
@@ -52,15 +74,16 @@ export async function openKeptIssue(
   const page = await signedInHome(browser, url);
   await page.reload();
   await painted(page, 'tiles');
-  const before = await keptSettled(page);
   await openTile(page, 0, text);
-  const keptBytes = (await keptSettled(page)) - before;
+  const kept = await keptSettled(page);
+  const keptBytes = kept.issues > 0 ? Math.round(kept.bytes / kept.issues) : 0;
   await backHome(page);
   if (offline) await stopContent();
   try {
     await page.reload();
     await page.locator('[data-testid="recent-item-0"]').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1000);
+    // Both sides tap once the home screen is at rest: offline, after the failure toast has gone.
+    await page.waitForTimeout(3000);
     const time = await openTile(page, 0, text);
     return { time, keptBytes };
   } finally {
@@ -81,7 +104,8 @@ export async function keptHomeGrid(
   reps: number,
   titleOf: (index: number) => string,
 ): Promise<{ online: number[]; offline: number[] }> {
-  const page = await signedInHome(browser, url);
+  // The watch is set again at every load, the reloads below included.
+  const page = await signedInHome(browser, url, [{ name: 'row', selector: '[data-testid="recent-item-1"]' }]);
   await page.reload();
   await painted(page, 'tiles');
   for (let index = 0; index < count; index++) {
@@ -95,7 +119,6 @@ export async function keptHomeGrid(
     for (let rep = 0; rep < reps; rep++) {
       for (const gone of [false, true]) {
         if (gone) await stopContent();
-        await watch(page, { name: 'row', selector: `[data-testid="recent-item-1"]` });
         await page.reload();
         (gone ? offline : online).push(await painted(page, 'row'));
         if (gone) await serveContent(content.port, content.generated);

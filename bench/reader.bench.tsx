@@ -1,6 +1,7 @@
 // The figures measured inside React: pages mounted, commit time of a page move, pages drawn by one
-// heart toggle, and the user-document reads of a short reading session. The whole app runs on the
-// embedded backend and the content server with generated issues; nothing here is a test.
+// heart toggle, the user-document reads of a short reading session, and the renders of each
+// mounted screen by one theme switch. The whole app runs on the embedded backend and the content
+// server with generated issues; nothing here is a test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
@@ -13,7 +14,10 @@ import { pointContentClientAt } from '../src/content/api';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { screenName } from '../src/core/navigation/screenName';
 import { createStore, type AppStore } from '../src/core/store';
+import { CategoriesDetails } from '../src/reading/CategoriesDetails';
+import { Home } from '../src/reading/Home';
 import { SwiperItem } from '../src/reading/SwiperItem';
+import { ProfileNSetting } from '../src/settings/ProfileNSetting';
 import { freshBackend, settleBackend } from '../test/renderApp';
 import { watchRenders } from './renders';
 import { countFigure, timingFigure, type Figure } from './stats';
@@ -217,6 +221,34 @@ test('reader render counts and commit times', async () => {
       goal: `print; described: ${described}`,
       holds: app.reads.length <= described,
       detail: { home, reader, moved, described, readers: app.reads },
+    });
+    await app.close();
+  }
+
+  // Renders of each mounted screen by one switch of theme: home, the reader over it, the settings on top.
+  {
+    const app = await mountApp(many);
+    await openReader(0, many);
+    await act(async () => {
+      navigationRef.navigate(screenName.profile_setting);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Theme: As the system' })).toBeTruthy());
+    await settleBackend(app.backend);
+    fireEvent.press(screen.getByRole('button', { name: 'Theme: As the system' }));
+    const night = await screen.findByRole('radio', { name: 'Night' });
+    const screens = { Home, CategoriesDetails, ProfileNSetting };
+    const watched = Object.entries(screens).map(([name, component]) => [name, watchRenders(component)] as const);
+    fireEvent.press(night);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Theme: Night' })).toBeTruthy());
+    await settleBackend(app.backend);
+    const counts = Object.fromEntries(watched.map(([name, watch]) => [name, Object.values(watch.takeCounts())]));
+    for (const [, watch] of watched) watch.stop();
+    const most = Math.max(0, ...Object.values(counts).flat());
+    figures.push({
+      ...countFigure('renders of each mounted screen by one theme switch', most, 1),
+      goal: '1',
+      holds: most === 1 && Object.values(counts).every((c) => c.length === 1),
+      detail: counts,
     });
     await app.close();
   }

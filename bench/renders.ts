@@ -26,6 +26,7 @@ function placeOf(fiber: Fiber): string {
 export function watchRenders(component: unknown) {
   const seen = new Map<string, { props: unknown; state: unknown }>();
   let drawn = new Set<string>();
+  let counts = new Map<string, number>();
   let mounted = new Set<string>();
   const listener: Listener = (root) => {
     const now = new Set<string>();
@@ -36,7 +37,10 @@ export function watchRenders(component: unknown) {
         const place = placeOf(f);
         now.add(place);
         const last = seen.get(place);
-        if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) drawn.add(place);
+        if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
+          drawn.add(place);
+          counts.set(place, (counts.get(place) ?? 0) + 1);
+        }
         seen.set(place, { props: f.memoizedProps, state: f.memoizedState });
       }
       if (f.sibling) stack.push(f.sibling);
@@ -52,6 +56,12 @@ export function watchRenders(component: unknown) {
       const list = [...drawn];
       drawn = new Set();
       return list;
+    },
+    /** How many times each place drew since the last call. */
+    takeCounts(): Record<string, number> {
+      const taken = Object.fromEntries(counts);
+      counts = new Map();
+      return taken;
     },
     mounted: () => [...mounted],
     stop: () => hook.commitListeners.delete(listener),

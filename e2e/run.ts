@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startContentServer } from '../dev/content-server/server';
+import { describePrecache, writeOfflineWorker } from '../scripts/offlineWorker/write';
 import { findChromium } from './browser';
 import { serveStatic } from './staticServer';
 
@@ -38,7 +39,10 @@ function exportWeb(
   testControls: boolean,
   backend: Record<string, string> = { EXPO_PUBLIC_BACKEND: 'local' },
 ) {
-  if (existsSync(dir) && process.env.E2E_SKIP_BUILD === '1') return;
+  if (existsSync(dir) && process.env.E2E_SKIP_BUILD === '1') {
+    console.log(describePrecache(writeOfflineWorker(dir)));
+    return;
+  }
   console.log(`Exporting the web build ${testControls ? 'with' : 'without'} test controls to ${dir} ...`);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -54,6 +58,7 @@ function exportWeb(
     env,
   });
   if (built.status !== 0) throw new Error('The web export failed');
+  console.log(describePrecache(writeOfflineWorker(dir)));
 }
 
 async function main() {

@@ -1,22 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { getText } from '../translations/getText';
 import { LabelledField, SubmitBar } from '../ui/FormControls';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { sendPasswordReset } from './emailFlows';
 import { SignInLayout } from './SignInLayout';
 
 /** Asks for a password-reset e-mail to a registered address. */
 export function ForgotPassword() {
+  const colors = useColors();
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
   const label = getText('Enter your email id');
 
   return (
     <SignInLayout
-      header={{ isBack: true, title: getText('Forgot Password'), textColor: colors.black }}
+      header={{ isBack: true, title: getText('Forgot Password'), textColor: colors.text }}
       busy={busy}
       waves={false}
       contentStyle={styles.content}
@@ -34,13 +35,13 @@ export function ForgotPassword() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: { paddingTop: hp(24) },
   note: {
-    ...commonFontStyle(fontFamily.bold, 17, colors.black),
+    ...commonFontStyle(fontFamily.bold, 17, colors.text),
     textAlign: 'center',
     marginTop: hp(26),
     lineHeight: 25,
     paddingHorizontal: wp(6),
   },
-});
+}));

@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
-import { colors, commonFontStyle, fontFamily, hp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { passwordSignIn } from './emailFlows';
-import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
+import { signInBackHeader, SignInLayout, useSignInStyles } from './SignInLayout';
 
 /** The password of a registered address; signs the user in. */
 export function LoginPassword({ navigation, route }: RootScreenProps<'LoginPassword'>) {
+  const styles = useStyles();
+  const signInStyles = useSignInStyles();
   const { email } = route.params;
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -42,12 +43,12 @@ export function LoginPassword({ navigation, route }: RootScreenProps<'LoginPassw
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   forgot: {
-    ...commonFontStyle(fontFamily.regular, 18, colors.red_600),
+    ...commonFontStyle(fontFamily.regular, 18, colors.danger),
     alignSelf: 'flex-end',
     textDecorationLine: 'underline',
-    textDecorationColor: colors.red_600,
+    textDecorationColor: colors.danger,
     paddingVertical: hp(4),
   },
-});
+}));

@@ -9,13 +9,15 @@ import { requestNotificationUserPermission } from '../notifications/pushNotifica
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { EmailTextInput } from '../ui/EmailTextInput';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, useColors, noFocusOutline, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { googleSignInStep, nextStep, type EntryMode } from './emailFlows';
 import { SignInLayout } from './SignInLayout';
 
 /** The entry screen of a signed-out user: e-mail login or sign-up, the phone code, or Google. */
 export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const isLogin = route.params?.isLogin;
   const isDelete = !!route.params?.isDelete;
@@ -67,7 +69,7 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
           value={email}
           onChangeText={setEmail}
           placeholder={getText('Enter email id')}
-          placeholderTextColor={placeholderOnViolet}
+          placeholderTextColor={colors.onBrandFaint}
           accessibilityLabel={getText('Enter email id')}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -97,31 +99,30 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
 }
 
 // The hint stays readable on the violet box yet lighter than typed text.
-const placeholderOnViolet = 'rgba(255, 255, 255, 0.78)';
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // The mode line sits clear of the top wave.
   content: { paddingTop: hp(60) },
-  modeLine: { ...commonFontStyle(fontFamily.regular, 32, colors.black), textAlign: 'center' },
+  modeLine: { ...commonFontStyle(fontFamily.regular, 32, colors.text), textAlign: 'center' },
   modeLink: { color: colors.gradiner_2, textDecorationLine: 'underline', textDecorationColor: colors.gradiner_2 },
-  title: { ...commonFontStyle(fontFamily.regular, 22, colors.black), textAlign: 'center', marginTop: hp(30) },
+  title: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center', marginTop: hp(30) },
   emailBox: {
     height: hp(76),
     marginTop: hp(18),
     borderRadius: 14,
     backgroundColor: colors.gradiner_1,
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+    boxShadow: `0px 3px 8px ${colors.shadow(0.22)}`,
   },
   emailInput: {
-    ...commonFontStyle(fontFamily.regular, 20, colors.white),
+    ...commonFontStyle(fontFamily.regular, 20, colors.onBrand),
     height: '100%',
     textAlign: 'center',
     paddingHorizontal: wp(16),
   },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey_3, marginTop: hp(6) },
-  otherWays: { ...commonFontStyle(fontFamily.regular, 18, colors.darkGrey), textAlign: 'center', marginTop: hp(18) },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.textFaint, marginTop: hp(6) },
+  otherWays: { ...commonFontStyle(fontFamily.regular, 18, colors.textMuted), textAlign: 'center', marginTop: hp(18) },
   google: { alignSelf: 'center', marginTop: hp(4) },
   googleIcon: { width: wp(80), height: wp(80) },
   pressed: { opacity: 0.7 },
-});
+}));

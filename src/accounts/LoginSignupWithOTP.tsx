@@ -8,14 +8,17 @@ import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
 import { CountryPicker } from '../ui/CountryPicker';
 import { DemoCodeNotice } from '../ui/DemoCodeNotice';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { confirmCode, sendCode } from './phoneFlows';
-import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
+import { signInBackHeader, SignInLayout, useSignInStyles } from './SignInLayout';
 import { featureTextWith } from '../translations/featureTexts';
 
 /** Sign-in or sign-up with a code sent to a phone; login mode first checks the number is registered. */
 export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOTP'>) {
+  const colors = useColors();
+  const styles = useStyles();
+  const signInStyles = useSignInStyles();
   const isLogin = route.params?.isLogin === true;
   const [number, setNumber] = useState('');
   const [dialCode, setDialCode] = useState('+91');
@@ -55,7 +58,7 @@ export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOT
           value={number}
           onChangeText={setNumber}
           placeholder={getText('Enter phone number')}
-          placeholderTextColor={colors.black}
+          placeholderTextColor={colors.text}
           accessibilityLabel={getText('Enter phone number')}
           keyboardType="number-pad"
           autoCorrect={false}
@@ -84,16 +87,16 @@ export function LoginSignupWithOTP({ route }: RootScreenProps<'LoginSignupWithOT
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   numberBox: {
     height: hp(76),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.black,
+    borderColor: colors.border,
     borderRadius: 14,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)',
+    boxShadow: `0px 2px 6px ${colors.shadow(0.16)}`,
   },
   dialButton: {
     height: '100%',
@@ -104,15 +107,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
   },
-  pressed: { backgroundColor: colors.grey_2 },
-  dialCode: commonFontStyle(fontFamily.regular, 20, colors.black),
-  down: { width: wp(18), height: wp(18), marginLeft: wp(6) },
-  divider: { width: 1, height: '50%', backgroundColor: colors.grey_3 },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  dialCode: commonFontStyle(fontFamily.regular, 20, colors.text),
+  down: { width: wp(18), height: wp(18), marginLeft: wp(6), tintColor: colors.iconTint },
+  divider: { width: 1, height: '50%', backgroundColor: colors.textFaint },
   numberInput: {
-    ...commonFontStyle(fontFamily.regular, 20, colors.black),
+    ...commonFontStyle(fontFamily.regular, 20, colors.text),
     flex: 1,
     height: '100%',
     paddingHorizontal: wp(16),
   },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey_3, marginVertical: hp(6) },
-});
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.textFaint, marginVertical: hp(6) },
+}));

@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header, type HeaderProps } from '../ui/Header';
-import { colors, commonFontStyle, fontFamily, hp, Icons, isIos, screen_width, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, isIos, makeStyles, screen_width, wp } from '../ui/theme';
 
 export type SignInHeaderOptions = HeaderProps;
 
@@ -52,6 +44,7 @@ export function SignInLayout({
   overlay,
   children,
 }: SignInLayoutProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -80,17 +73,17 @@ export function SignInLayout({
 }
 
 /** Shared looks of the sign-in screens. */
-export const signInStyles = StyleSheet.create({
+export const useSignInStyles = makeStyles((colors) => ({
   /** The large title at the top of a screen opened over the entry screen. */
-  title: { ...commonFontStyle(fontFamily.regular, 32, colors.black), textAlign: 'center', marginBottom: hp(22) },
-});
+  title: { ...commonFontStyle(fontFamily.regular, 32, colors.text), textAlign: 'center', marginBottom: hp(22) },
+}));
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   clearBar: { backgroundColor: 'transparent' },
   wave: { position: 'absolute', width: screen_width, height: waveHeight, pointerEvents: 'none' },
   top: { top: 0, right: 0 },
   bottom: { bottom: 0, left: 0 },
   content: { flexGrow: 1, paddingHorizontal: wp(28), paddingTop: hp(40) },
-});
+}));

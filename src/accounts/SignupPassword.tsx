@@ -6,11 +6,12 @@ import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
 import { Text } from '../ui/Text';
 import { createAccount } from './emailFlows';
-import { signInBackHeader, SignInLayout, signInStyles } from './SignInLayout';
+import { signInBackHeader, SignInLayout, useSignInStyles } from './SignInLayout';
 import { featureText } from '../translations/featureTexts';
 
 /** A new password, typed twice; creates the account. Its four texts are fixed English. */
 export function SignupPassword({ route }: RootScreenProps<'SignupPassword'>) {
+  const signInStyles = useSignInStyles();
   const { email } = route.params;
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');

@@ -8,6 +8,9 @@ import type { IssueListBody } from '../core/records';
 import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
+import { keepArrivedList, loadKeptList } from './keptIssues';
+import { freshListArrived, keptListShown } from './keptIssues/offline';
+import { isUnreachable } from './keptIssues/unreachable';
 
 export const api = {
   BASE_URL: config.apiBaseUrl,
@@ -139,9 +142,19 @@ export interface IssueListOptions extends RequestOptions<IssueListBody> {
   setLoading: () => void;
 }
 
-/** Fetches the issue list of one language into the store. */
+// Lists that reached the store: a fetch that fails after another has landed leaves the fresh list be.
+let listsLanded = 0;
+
+/**
+ * Fetches the issue list of one language into the store, and keeps it (with its newest issue) on
+ * the device. When the server cannot be reached and the store holds no list of that language from
+ * it, the failure toast shows once and the list kept on the device takes the store's place, marked
+ * as offline.
+ */
 export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const language = options.url === api.getEnglish ? 'en' : 'kn';
+    const landedBefore = listsLanded;
     try {
       const response = await makeAPIRequest({ method: api.GET, url: `${options.url}${issueListQuery}` });
       handleSuccessRes<IssueListBody>(response, options, dispatch, () => {
@@ -151,11 +164,26 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
           throw new Error(getText('Something went wrong, please try again'));
         }
         dispatch(setEnglishData(response.data));
+        dispatch(freshListArrived(language));
+        listsLanded += 1;
         options.setLoading();
       });
+      void keepArrivedList(language, response.data);
     } catch (error) {
+      // A list of this language that the server sent this session stays, as any failure leaves it.
+      const hasFresh = () => getState().offline.freshLanguage === language && !!getState().common.englishData?.length;
+      const kept = isUnreachable(error) && !hasFresh() ? await loadKeptList(language) : undefined;
+      // A list that landed meanwhile is fresher than anything kept.
+      const showKept = kept !== undefined && listsLanded === landedBefore && !hasFresh();
+      // Read after the wait: of two fetches failing together, only the first tells the reader.
+      const alreadyShown = getState().offline.language === language;
       options.setLoading();
-      handleErrorRes(error, options, dispatch);
+      if (showKept && alreadyShown) options.onFailure?.((error as { response?: AxiosResponse }).response);
+      else handleErrorRes(error, options, dispatch);
+      if (showKept) {
+        dispatch(setEnglishData(kept.body));
+        dispatch(keptListShown({ language, keptIds: kept.keptIds }));
+      }
     }
   };
 }

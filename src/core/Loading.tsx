@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { installNotificationHandlers } from '../notifications/pushNotifications';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { dispatchNavigation } from './navigation/navigationRef';
 import { screenName } from './navigation/screenName';
 import { asyncKeys, getStoredValue } from './storage/asyncKeys';
@@ -16,6 +16,8 @@ function asLocale(value: string | null): Locale {
 
 /** Start-up: restores the language and sends the user to the tabs or to the sign-in entry. */
 export function Loading() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
 
@@ -44,11 +46,11 @@ export function Loading() {
 
   return (
     <View style={styles.page} testID="loading-screen">
-      <ActivityIndicator size="large" color={colors.spinner_color} />
+      <ActivityIndicator size="large" color={colors.spinner} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { featureText } from '../translations/featureTexts';
-import { colors, hitSlop, wp } from '../ui/theme';
+import { hitSlop, makeStyles, wp } from '../ui/theme';
 
 export interface ListenButtonProps {
   /** True while a sentence is being spoken: the button pauses. */
@@ -13,6 +13,7 @@ const size = wp(25);
 
 /** The title row's listen control: a play mark that becomes two pause bars while reading aloud. */
 export function ListenButton({ speaking, onPress }: ListenButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +36,7 @@ export function ListenButton({ speaking, onPress }: ListenButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: { width: size, height: size, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   // A triangle pointing right, drawn with borders.
   play: {
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: size * 0.66,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: colors.blue,
+    borderLeftColor: colors.accent,
   },
   bars: { flexDirection: 'row', gap: size * 0.2 },
-  bar: { width: size * 0.24, height: size * 0.76, borderRadius: 2, backgroundColor: colors.blue },
-});
+  bar: { width: size * 0.24, height: size * 0.76, borderRadius: 2, backgroundColor: colors.accent },
+}));

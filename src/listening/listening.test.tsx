@@ -11,7 +11,7 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import type { SpeechVoice } from './engine';
 import { deviceStore } from '../core/storage/deviceStore';
-import { colors } from '../ui/theme';
+import { light } from '../ui/theme/palettes';
 import { setSpeechEngine } from './engine';
 
 const server = withContentServer();
@@ -59,7 +59,7 @@ function markedTexts(): string[] {
     .findAll(
       (n) =>
         typeof n.type === 'string' &&
-        StyleSheet.flatten(n.props.style)?.backgroundColor === colors.markedSentence &&
+        StyleSheet.flatten(n.props.style)?.backgroundColor === light.markTint &&
         n.props.children !== undefined,
     )
     .map((n) => [n.props.children as unknown].flat().join(''));

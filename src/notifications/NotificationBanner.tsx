@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DisplayedNotification } from '../core/services/types';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { dismissNotification, onNotificationDisplayed, pressNotification } from './displayedNotifications';
 import { featureText } from '../translations/featureTexts';
@@ -15,6 +15,7 @@ const shownForMs = 6000;
  * their own (the embedded backend in a browser). Elsewhere it draws nothing.
  */
 export function NotificationBanner() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<DisplayedNotification | null>(null);
 
@@ -58,21 +59,21 @@ export function NotificationBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   wrap: { position: 'absolute', left: wp(12), right: wp(12) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     borderLeftWidth: 5,
-    borderLeftColor: colors.blue,
+    borderLeftColor: colors.accent,
     paddingVertical: hp(12),
     paddingHorizontal: wp(14),
-    boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 14px ${colors.shadow(0.18)}`,
   },
   texts: { flex: 1 },
-  title: commonFontStyle(fontFamily.bold, 16, colors.black),
-  body: { ...commonFontStyle(fontFamily.regular, 15, colors.darkGrey), marginTop: hp(3) },
-  close: { ...commonFontStyle(fontFamily.regular, 26, colors.grey), marginLeft: wp(10) },
-});
+  title: commonFontStyle(fontFamily.bold, 16, colors.text),
+  body: { ...commonFontStyle(fontFamily.regular, 15, colors.textMuted), marginTop: hp(3) },
+  close: { ...commonFontStyle(fontFamily.regular, 26, colors.placeholder), marginLeft: wp(10) },
+}));

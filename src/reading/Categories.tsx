@@ -10,13 +10,15 @@ import type { CategoryRecord } from '../core/records';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 
 /**
  * The categories tab: one picture row per category of the current language. The categories are
  * loaded again whenever the tab gains or loses focus; the rows follow the store as it changes.
  */
 export function Categories() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<RootNavigation>();
   const language = useAppSelector((s) => s.common.language);
@@ -44,7 +46,7 @@ export function Categories() {
 
   return (
     <View style={styles.page}>
-      <Header title="CATEGORIES" textColor={colors.blue} />
+      <Header title="CATEGORIES" textColor={colors.accent} />
       <FlatList
         data={categoryList}
         keyExtractor={categoryKey}
@@ -58,6 +60,7 @@ export function Categories() {
 const categoryKey = (item: CategoryRecord, index: number) => `${item.api_section_name}-${index}`;
 
 function CategoryRow({ item, onOpen }: { item: CategoryRecord; onOpen: (item: CategoryRecord) => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -73,8 +76,8 @@ function CategoryRow({ item, onOpen }: { item: CategoryRecord; onOpen: (item: Ca
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   list: { alignItems: 'center' },
   row: {
     width: wp(350),
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.5 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureShade },
   // Long names, Kannada ones above all, wrap inside the picture rather than being cut.
-  name: { ...commonFontStyle(fontFamily.regular, 25, colors.white), textAlign: 'center', paddingHorizontal: wp(12) },
-});
+  name: { ...commonFontStyle(fontFamily.regular, 25, colors.onBrand), textAlign: 'center', paddingHorizontal: wp(12) },
+}));

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import {
   FlatList,
   Platform,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { keepOpenedIssue } from '../content/keptIssues';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
@@ -17,7 +17,7 @@ import { useLatestLoad } from '../core/useLatestLoad';
 import { logFailure, type FavouriteEntry } from '../core/userDocuments';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, screen_width } from '../ui/theme';
+import { makeStyles, screen_width, useAppCommonStyles } from '../ui/theme';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
 import { readStoredFavourites } from './favouritesList';
@@ -45,10 +45,13 @@ const restTolerance = 1.5;
  * selected category, under one header; the bar below names the category and opens the sheet.
  */
 export function CategoriesDetails({ route, navigation }: RootScreenProps<'CategoriesDetails'>) {
+  const appCommonStyles = useAppCommonStyles();
+  const styles = useStyles();
   const params = route.params;
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
   const language = useAppSelector((s) => s.common.language);
+  const offline = useAppSelector((s) => s.offline.language !== null);
   const pages = englishData ?? noIssues;
 
   // The route names the issue and the category; the records come from the store's lists. One that
@@ -125,6 +128,8 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const shownIssue = pages[selectedIndex];
   const recordShown = useEffectEvent(() => {
     if (shownIssue && selectedCategory) void recordReadingProgress(shownIssue, selectedCategory);
+    // Every issue read is kept on the device; offline, a kept one only becomes the last read.
+    if (shownIssue && language) void keepOpenedIssue(language, shownIssue, { offline });
   });
   useEffect(() => {
     recordShown();
@@ -287,8 +292,8 @@ async function loadFavourites(language: string | undefined): Promise<FavouriteEn
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.background },
   pager: { flex: 1 },
-});
+}));

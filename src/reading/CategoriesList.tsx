@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, View, type ListRenderItemInfo } from 'react-native';
 
+import { useOfflineGuard } from '../content/keptIssues/useOfflineGuard';
 import { screenName } from '../core/navigation/screenName';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { IssueRecord } from '../core/records';
@@ -10,7 +11,7 @@ import { CommonFastImage } from '../ui/CommonFastImage';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, commonFontStyle, fontFamily, hp, isIos, screen_width, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, isIos, makeStyles, screen_width, wp, useAppCommonStyles } from '../ui/theme';
 import { categoryIssues, readerIndex } from './categoryIssues';
 import { findCategory } from './readerState';
 import { useKeptRecord } from './useKeptRecord';
@@ -21,6 +22,8 @@ import { useKeptRecord } from './useKeptRecord';
  * changes while the screen is in front.
  */
 export function CategoriesList({ navigation, route }: RootScreenProps<'CategoriesList'>) {
+  const appCommonStyles = useAppCommonStyles();
+  const styles = useStyles();
   const sectionKey = route.params.section;
   // The category as the store had it when the list opened; without one the list has no title.
   const category = useKeptRecord(
@@ -29,6 +32,7 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
   );
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
+  const openIfAvailable = useOfflineGuard();
   const [issues, setIssues] = useState<IssueRecord[]>([]);
   const [loading, setLoading] = useState(true);
   // Runs on each focus and again if the store's list changes while this screen is in front.
@@ -43,16 +47,18 @@ export function CategoriesList({ navigation, route }: RootScreenProps<'Categorie
       <IssueTile
         item={item}
         onOpen={(issue) =>
-          navigation.navigate(screenName.categories_details, {
-            issueId: issue.id,
-            section: sectionKey,
-            index: readerIndex(englishData, issue),
-            isHideBottom: true,
-          })
+          openIfAvailable(issue.id, () =>
+            navigation.navigate(screenName.categories_details, {
+              issueId: issue.id,
+              section: sectionKey,
+              index: readerIndex(englishData, issue),
+              isHideBottom: true,
+            }),
+          )
         }
       />
     ),
-    [navigation, sectionKey, englishData],
+    [navigation, sectionKey, englishData, openIfAvailable],
   );
 
   const isEnglish = language === 'en';
@@ -84,6 +90,7 @@ const issueKey = (item: IssueRecord, index: number) => `${item.id}-${index}`;
 const coverWidth = isIos ? screen_width - wp(220) : wp(160);
 
 function IssueTile({ item, onOpen }: { item: IssueRecord; onOpen: (item: IssueRecord) => void }) {
+  const styles = useStyles();
   const title = item.attributes.Title;
   return (
     <Pressable
@@ -100,16 +107,16 @@ function IssueTile({ item, onOpen }: { item: IssueRecord; onOpen: (item: IssueRe
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   grid: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(20) },
   row: { justifyContent: 'center' },
   tile: { width: coverWidth, marginTop: hp(15), marginHorizontal: wp(3) },
   cover: { width: coverWidth, height: 160, borderRadius: 10 },
   title: {
-    ...commonFontStyle(fontFamily.regular, 23, colors.black),
+    ...commonFontStyle(fontFamily.regular, 23, colors.text),
     textAlign: 'center',
     marginTop: hp(22),
     marginBottom: hp(10),
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, wp } from '../ui/theme';
 import { featureText } from '../translations/featureTexts';
 
 export interface CategoryBarProps {
@@ -13,6 +13,7 @@ export interface CategoryBarProps {
 
 /** The bar under the reader's pager: names the selected category and opens the category sheet. */
 export function CategoryBar({ name, onPress }: CategoryBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -34,22 +35,22 @@ export function CategoryBar({ name, onPress }: CategoryBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderColor: colors.grey_3,
+    borderColor: colors.textFaint,
     borderTopLeftRadius: wp(20),
     borderTopRightRadius: wp(20),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(20),
   },
-  pressed: { backgroundColor: colors.grey_2 },
+  pressed: { backgroundColor: colors.surfaceMuted },
   name: {
-    ...commonFontStyle(fontFamily.regular, 28, colors.black),
+    ...commonFontStyle(fontFamily.regular, 28, colors.text),
     textAlign: 'center',
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -6,7 +6,7 @@ import type { CategoryRecord } from '../core/records';
 import { SheetGrabber, useSwipeToClose, type SwipeToClose } from '../ui/BottomSheet';
 import { Modal } from '../ui/Modal';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, maxAppWidth, wp } from '../ui/theme';
 import { featureText } from '../translations/featureTexts';
 
 export interface CategorySheetProps {
@@ -28,6 +28,7 @@ const swipeToClose: SwipeToClose = { startAfter: 10, distance: 80, speed: 0.5 };
 
 /** The sheet that rises from the bottom of the reader with one row per category of the issue. */
 export function CategorySheet({ isVisible, categories, selected, onClose, onChoose }: CategorySheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const width = Math.min(window.width, Platform.OS === 'web' ? maxAppWidth : window.width);
@@ -95,11 +96,11 @@ export function CategorySheet({ isVisible, categories, selected, onClose, onChoo
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+const useStyles = makeStyles((colors) => ({
+  dim: { backgroundColor: colors.backdrop(0.1) },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: wp(20),
     borderTopRightRadius: wp(20),
     paddingTop: hp(8),
@@ -109,12 +110,12 @@ const styles = StyleSheet.create({
   row: {
     height: hp(55),
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey_light,
+    borderBottomColor: colors.borderSoft,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(20),
   },
-  pressed: { backgroundColor: colors.grey_2 },
-  name: { ...commonFontStyle(fontFamily.regular, 20, colors.black), textAlign: 'center' },
-  selectedName: { color: colors.blue },
-});
+  pressed: { backgroundColor: colors.surfaceMuted },
+  name: { ...commonFontStyle(fontFamily.regular, 20, colors.text), textAlign: 'center' },
+  selectedName: { color: colors.accent },
+}));

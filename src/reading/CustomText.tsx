@@ -4,7 +4,7 @@ import type { RichTextBlock } from '../core/records';
 import { markRange } from '../listening/blockSentences';
 import { stopListening } from '../listening/useListening';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { openAddress } from './openAddress';
 import { buildRun, type RichPiece } from './richText';
 
@@ -14,8 +14,6 @@ export interface CustomTextProps {
   /** The sentence being read aloud, as a range of the block's drawn text. */
   marked?: { start: number; end: number };
 }
-
-const markStyle = { backgroundColor: colors.markedSentence };
 
 function openLink(address: string) {
   stopListening();
@@ -38,13 +36,19 @@ function piece(part: RichPiece, key: number): ReactNode {
 }
 
 function RichBlock({ item, fontSize, marked }: CustomTextProps) {
-  const run = buildRun(item, fontSize);
+  const colors = useColors();
+  const run = buildRun(item, fontSize, { text: colors.text, link: colors.link });
   if (!run) return null;
-  const content = marked ? markRange(run.content, marked.start, marked.end, markStyle) : run.content;
+  const content = marked
+    ? markRange(run.content, marked.start, marked.end, { backgroundColor: colors.markTint, color: colors.markText })
+    : run.content;
   return <Text style={run.style}>{content.map(piece)}</Text>;
 }
 
-/** One rich-text block as one run of styled text at the reader's chosen size; redrawn only when the block, the size or its marked sentence changes. */
+/**
+ * One rich-text block as one run of styled text at the reader's chosen size, in the theme's
+ * colours; redrawn only when the block, the size, the theme or its marked sentence changes.
+ */
 export const CustomText = memo(
   RichBlock,
   (previous, next) =>

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
+import { useOfflineGuard } from '../content/keptIssues/useOfflineGuard';
 import { CommonFastImage } from '../ui/CommonFastImage';
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp } from '../ui/theme';
 import { readerParams, type ResolvedFavourite } from './favouritesList';
 import { featureText } from '../translations/featureTexts';
 
@@ -16,9 +17,12 @@ export interface FavouriteItemProps {
 
 /** One favourite: the issue's cover, the category's name, and the title with the heart that removes it. */
 export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
+  const styles = useStyles();
   const navigation = useNavigation<RootNavigation>();
   const { Title, CoverImage } = data.attributes;
-  const onPress = () => navigation.navigate(screenName.categories_details, readerParams(data));
+  const openIfAvailable = useOfflineGuard();
+  const onPress = () =>
+    openIfAvailable(data.id, () => navigation.navigate(screenName.categories_details, readerParams(data)));
   return (
     <Pressable onPress={onPress} style={styles.entry} accessibilityRole="button" testID="favourite-item">
       <CommonFastImage
@@ -44,7 +48,7 @@ export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   entry: { marginHorizontal: wp(18), marginTop: hp(10) },
   // Never wider than the row on a narrow phone; the picture is fitted inside.
   cover: {
@@ -55,10 +59,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: hp(12),
   },
-  category: commonFontStyle(fontFamily.bold, 25, colors.black),
+  category: commonFontStyle(fontFamily.bold, 25, colors.text),
   row: { flexDirection: 'row', alignItems: 'center', marginTop: hp(4), marginBottom: hp(25) },
   // Long and Kannada titles wrap beside the heart rather than being cut.
-  title: { ...commonFontStyle(fontFamily.regular, 18, colors.black), opacity: 0.59, flex: 1, flexShrink: 1 },
+  title: { ...commonFontStyle(fontFamily.regular, 18, colors.text), opacity: 0.59, flex: 1, flexShrink: 1 },
   heartButton: { marginLeft: wp(10) },
   heart: { width: 30, height: 30 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '../core/store';
@@ -10,7 +10,7 @@ import type { Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 import { FavouriteItem } from './FavouriteItem';
 import {
   beginStoredFavouritesChange,
@@ -24,6 +24,8 @@ import {
 
 /** The favourites tab: the user's favourites of the current language, to open or to remove. */
 export function Favourites() {
+  const colors = useColors();
+  const styles = useStyles();
   const store = useStore<RootState>();
   const language = useAppSelector((s) => s.common.language);
   const [isBusy, setBusy] = useState(true);
@@ -109,7 +111,7 @@ export function Favourites() {
 
   return (
     <View style={styles.page}>
-      <Header title="FAVOURITES" textColor={colors.blue} />
+      <Header title="FAVOURITES" textColor={colors.accent} />
       {hasEntries ? (
         <FlatList
           data={rows}
@@ -131,18 +133,19 @@ export function Favourites() {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   top: { height: hp(10) },
   separator: {
     height: 0.5,
-    backgroundColor: colors.black,
+    backgroundColor: colors.text,
     marginVertical: hp(5),
     marginHorizontal: wp(18),
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wp(18) },
-  emptyText: { ...commonFontStyle(fontFamily.regular, 20, colors.black), textAlign: 'center' },
-});
+  emptyText: { ...commonFontStyle(fontFamily.regular, 20, colors.text), textAlign: 'center' },
+}));

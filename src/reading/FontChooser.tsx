@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getText } from '../translations/getText';
 import { Modal } from '../ui/Modal';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 import { listFonts } from './listFonts';
 import { featureText, featureTextWith } from '../translations/featureTexts';
 import { listenRates, setListenRate, useListenRate, type ListenRate } from '../listening/listenRate';
@@ -21,6 +21,8 @@ export interface FontChooserProps {
 
 /** A box of the six reader font sizes over a dimmed screen. */
 export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontChooserProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const rate = useListenRate();
   return (
     <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -36,7 +38,7 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
           <View style={styles.choices}>
             {listFonts.map((font) => {
               const selected = font.value === selectedSize;
-              const tint = selected ? colors.blue : colors.black;
+              const tint = selected ? colors.accent : colors.text;
               return (
                 <Pressable
                   key={font.id}
@@ -55,7 +57,7 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
           <View style={styles.choices}>
             {listenRates.map((value) => {
               const selected = value === rate;
-              const tint = selected ? colors.blue : colors.black;
+              const tint = selected ? colors.accent : colors.text;
               const label = featureText(rateLabels[value]);
               return (
                 <Pressable
@@ -77,20 +79,20 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: { backgroundColor: colors.backdrop(0.3) },
   box: {
     width: wp(350),
     // A phone narrower than the box still shows it whole.
     maxWidth: '94%',
     borderWidth: 1,
-    borderColor: colors.black,
+    borderColor: colors.border,
     borderRadius: wp(20),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingBottom: hp(30),
   },
-  title: { ...commonFontStyle(fontFamily.regular, 23, colors.black), textAlign: 'center', marginTop: hp(50) },
+  title: { ...commonFontStyle(fontFamily.regular, 23, colors.text), textAlign: 'center', marginTop: hp(50) },
   choices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  speedTitle: { ...commonFontStyle(fontFamily.regular, 20, colors.black), textAlign: 'center', marginTop: hp(30) },
+  speedTitle: { ...commonFontStyle(fontFamily.regular, 20, colors.text), textAlign: 'center', marginTop: hp(30) },
   speed: {
     height: hp(50),
     width: wp(90),
@@ -117,4 +119,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-});
+}));

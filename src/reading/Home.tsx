@@ -1,17 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, View } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
+import { featureText } from '../translations/featureTexts';
 import { progressListOf } from '../core/userData/readingProgress';
 import { keepSearchIndex } from '../search/indexKeeper';
 import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { appCommonStyles, bannerImage, colors, commonFontStyle, fontFamily, hp, screen_width, wp } from '../ui/theme';
+import {
+  bannerImage,
+  commonFontStyle,
+  fontFamily,
+  hp,
+  makeStyles,
+  screen_width,
+  wp,
+  useAppCommonStyles,
+} from '../ui/theme';
 import { findReadItem } from './readingProgress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
@@ -25,8 +35,11 @@ const refreshNothing = () => undefined;
 
 /** The first tab: the banner, the heading and every issue of the language as a two-column grid. */
 export function Home() {
+  const appCommonStyles = useAppCommonStyles();
+  const styles = useStyles();
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
+  const offline = useAppSelector((s) => s.offline.language !== null);
   const { spinner, userDocument } = useHomeLoading();
   const navigation = useNavigation<RootNavigation>();
 
@@ -65,6 +78,11 @@ export function Home() {
         testID="home-page"
       >
         <Image source={bannerImage} style={styles.banner} resizeMode="cover" testID="home-banner" />
+        {offline ? (
+          <Text style={styles.offline} testID="offline-line">
+            {featureText('You are offline. Showing the issues kept on this device.')}
+          </Text>
+        ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           {getText('Recent')}
         </Text>
@@ -86,16 +104,21 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: wp(20) },
   banner: { width: screen_width, height: hp(300) },
   heading: {
-    ...commonFontStyle(fontFamily.bold, 24, colors.black),
+    ...commonFontStyle(fontFamily.bold, 24, colors.text),
     marginHorizontal: wp(18),
     marginTop: wp(16),
     marginBottom: wp(12),
   },
+  offline: {
+    ...commonFontStyle(fontFamily.regular, 14, colors.textMuted),
+    marginHorizontal: wp(18),
+    marginTop: wp(10),
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center' },
-});
+}));

@@ -4,11 +4,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
+import { useOfflineGuard } from '../content/keptIssues/useOfflineGuard';
 import type { IssueRecord } from '../core/records';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { CommonFastImage } from '../ui/CommonFastImage';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, Icons, isIos, screen_width, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, Icons, isIos, makeStyles, screen_width, wp } from '../ui/theme';
 import { readProgress, sameReadItem } from './readingProgress';
 import { featureText } from '../translations/featureTexts';
 
@@ -27,14 +28,18 @@ const barHeight = wp(15);
 
 /** One issue of the home grid: its cover, its title and how much of it the reader has opened. */
 function RecentItemTile({ data, index, readItem }: RecentItemProps) {
+  const styles = useStyles();
   const navigation = useNavigation<RootNavigation>();
+  const openIfAvailable = useOfflineGuard();
   const progress = readProgress(readItem, data.totalCategory);
   const title = data.attributes?.Title ?? '';
 
   return (
     <Pressable
       style={styles.tile}
-      onPress={() => navigation.navigate(screenName.categories_details, { issueId: data.id, index })}
+      onPress={() =>
+        openIfAvailable(data.id, () => navigation.navigate(screenName.categories_details, { issueId: data.id, index }))
+      }
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`recent-item-${index}`}
@@ -75,11 +80,11 @@ export const RecentItem = memo(
   (prev, next) => prev.data === next.data && prev.index === next.index && sameReadItem(prev.readItem, next.readItem),
 );
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: { alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: wp(20) },
   cover: { width: coverWidth, height: coverSize, borderRadius: wp(10) },
   title: {
-    ...commonFontStyle(fontFamily.regular, 16, colors.black),
+    ...commonFontStyle(fontFamily.regular, 16, colors.text),
     textAlign: 'center',
     marginTop: wp(8),
     marginBottom: wp(8),
@@ -91,10 +96,10 @@ const styles = StyleSheet.create({
     height: barHeight,
     borderRadius: barHeight / 2,
     borderWidth: StyleSheet.hairlineWidth || 1,
-    borderColor: colors.blue,
+    borderColor: colors.accent,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  fill: { height: '100%', backgroundColor: colors.blue, borderRadius: barHeight / 2 },
-  label: { ...commonFontStyle(fontFamily.regular, 14, colors.black), marginTop: wp(4) },
-});
+  fill: { height: '100%', backgroundColor: colors.accent, borderRadius: barHeight / 2 },
+  label: { ...commonFontStyle(fontFamily.regular, 14, colors.text), marginTop: wp(4) },
+}));

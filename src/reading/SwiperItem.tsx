@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import { FlatList, Image, Pressable, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -10,12 +10,13 @@ import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocu
 import { getTranslationLocale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
-import { appCommonStyles, colors, commonFontStyle, fontFamily, hitSlop, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
 import { featureText } from '../translations/featureTexts';
+import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
 
@@ -62,6 +63,8 @@ function SwiperItemPage({
   openAtBlock,
   onListenSection,
 }: SwiperItemProps) {
+  const styles = useStyles();
+  const appCommonStyles = useAppCommonStyles();
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
@@ -77,52 +80,6 @@ function SwiperItemPage({
   const [busy, setBusy] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const toggling = useRef(false);
-
-  // Back to the top, without animation, on every page move that redraws this page and on every
-  // change of category. A redraw for anything else (the heart, the font size) keeps the place.
-  const list = useRef<FlatList<PageRow>>(null);
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [selectedIndex, section]);
-
-  // Opened at a block: the blocks up to it are drawn at once and each reports its height. Once all
-  // before it have, and the list is shorter than its content (a page first lays out at its
-  // content's height, before the pager gives it its own), the list scrolls to the block.
-  const [firstBlocks] = useState(() => Math.max(initialBlocks, (openAtBlock ?? 0) + initialBlocks));
-  const [blockToShow] = useState(() => (openAtBlock !== undefined && openAtBlock > 0 ? openAtBlock : undefined));
-  const opening = useRef({ heights: [] as number[], listHeight: 0, contentHeight: 0, done: false });
-  const scrollToBlock = useCallback(() => {
-    const o = opening.current;
-    if (blockToShow === undefined || o.done || o.listHeight <= 0 || o.contentHeight <= o.listHeight) return;
-    const heights = o.heights.slice(0, blockToShow);
-    if (heights.length < blockToShow || heights.some((h) => h === undefined)) return;
-    const offset = heights.reduce((sum, h) => sum + h, textTopPadding);
-    // While the content below is still being drawn, the list goes as far as it can, and on.
-    const reachable = o.contentHeight - o.listHeight;
-    o.done = offset <= reachable;
-    list.current?.scrollToOffset({ offset: Math.min(offset, reachable), animated: false });
-  }, [blockToShow]);
-  const onBlockLayout = useCallback(
-    (index: number, height: number) => {
-      opening.current.heights[index] = height;
-      scrollToBlock();
-    },
-    [scrollToBlock],
-  );
-  const onListLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      opening.current.listHeight = e.nativeEvent.layout.height;
-      scrollToBlock();
-    },
-    [scrollToBlock],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      opening.current.contentHeight = h;
-      scrollToBlock();
-    },
-    [scrollToBlock],
-  );
 
   const onPressHeart = async () => {
     if (section === undefined || toggling.current) return;
@@ -156,31 +113,6 @@ function SwiperItemPage({
     onPressFav();
   };
 
-  // Reading aloud starts at the first block on screen; the sentence read is marked and kept in view.
-  const listening = useListening({
-    issue: data,
-    section,
-    onScreen: index === undefined || index === selectedIndex,
-    onSection: onListenSection,
-  });
-  const shownBlocks = useRef<number[]>([]);
-  // A list may not be given another viewability handler once it is up: this one never changes.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<PageRow>[] }) => {
-    shownBlocks.current = viewableItems.map((v) => v.index ?? 0).sort((a, b) => a - b);
-  }, []);
-  const markedBlock = listening.mark?.section === section ? listening.mark?.block : undefined;
-  useEffect(() => {
-    // Only once the list has said what it shows (it has been laid out) and the block is not among it.
-    const shown = shownBlocks.current;
-    if (markedBlock === undefined || shown.length === 0 || shown.includes(markedBlock)) return;
-    list.current?.scrollToIndex({ index: markedBlock, viewPosition: 0.2, animated: true });
-  }, [markedBlock]);
-  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
-    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
-  }, []);
-  const onListen = () => listening.toggle(shownBlocks.current[0] ?? 0);
-  const marked = listening.mark;
-
   const onChooseFont = (value: number) => {
     setChooserOpen(false);
     dispatch(setFontSize(value));
@@ -195,22 +127,66 @@ function SwiperItemPage({
   const content = useMemo(() => pageContent(data.attributes, section, language), [data.attributes, section, language]);
   const pictureStyle = useMemo(() => ({ width, height: 200 }), [width]);
 
+  // Back to the place reached (the top when none is kept), without animation, on every page move
+  // that redraws this page and on every change of category; a new font size keeps the block on top.
+  // A redraw for anything else (the heart) leaves the list where it is.
+  const { list, hidden, builtRows, listProps } = usePagePlace({
+    issueId: data.id,
+    section,
+    language,
+    fontSize,
+    rowCount: content.rows.length,
+    followsFont: content.layout === 'text',
+    selectedIndex,
+    openAt: openAtBlock,
+  });
+
+  // Reading aloud starts at the first block on screen; the sentence read is marked and kept in view.
+  const listening = useListening({
+    issue: data,
+    section,
+    onScreen: index === undefined || index === selectedIndex,
+    onSection: onListenSection,
+  });
+  const shownBlocks = useRef<number[]>([]);
+  // A list may not be given another viewability handler once it is up: this one never changes.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<PageRow>[] }) => {
+    shownBlocks.current = viewableItems.map((v) => v.index ?? 0).sort((a, b) => a - b);
+  }, []);
+  const marked = listening.mark?.section === section ? listening.mark : undefined;
+  const markedBlock = marked?.block;
+  const keepingInView = useRef(false);
+  useEffect(() => {
+    // Only once the list has said what it shows (it has been laid out) and the block is not among it.
+    const shown = shownBlocks.current;
+    if (markedBlock === undefined || shown.length === 0 || shown.includes(markedBlock)) return;
+    keepingInView.current = true;
+    list.current?.scrollToIndex({ index: markedBlock, viewPosition: 0.2, animated: true });
+    keepingInView.current = false;
+  }, [markedBlock, list]);
+  const placeScrollFailed = listProps.onScrollToIndexFailed;
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      placeScrollFailed(info);
+      // Not built yet: near where it should be, so the list builds it.
+      if (keepingInView.current && info.averageItemLength > 0) {
+        list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
+      }
+    },
+    [placeScrollFailed, list],
+  );
+  const onListen = () => listening.toggle(shownBlocks.current[0] ?? 0);
+
   const renderItem = useCallback(
-    ({ item, index: row }: { item: PageRow; index: number }) => {
-      const mark = row === markedBlock ? marked : undefined;
-      return item.kind === 'picture' ? (
+    ({ item, index: row }: { item: PageRow; index: number }) =>
+      item.kind === 'picture' ? (
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
-      ) : blockToShow !== undefined && row < blockToShow ? (
-        <View onLayout={(e) => onBlockLayout(row, e.nativeEvent.layout.height)}>
-          <CustomText item={item.block} fontSize={fontSize} marked={mark} />
-        </View>
       ) : (
-        <CustomText item={item.block} fontSize={fontSize} marked={mark} />
-      );
-    },
-    [content.layout, fontSize, pictureStyle, blockToShow, onBlockLayout, markedBlock, marked],
+        <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
+      ),
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -220,9 +196,9 @@ function SwiperItemPage({
       content.empty ? (
         <Text style={appCommonStyles.noDataText}>{language === 'en' ? noDataMessage.en : noDataMessage.kn}</Text>
       ) : null,
-    [content.empty, language],
+    [content.empty, language, appCommonStyles],
   );
-  const listStyle = useMemo(() => [styles.scroll, { width }], [width]);
+  const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden, styles]);
 
   return (
     <View style={[styles.page, { width }]}>
@@ -249,7 +225,7 @@ function SwiperItemPage({
           >
             <Image
               source={fav ? Icons.ic_favourite_red : Icons.ic_favourite}
-              style={styles.heart}
+              style={fav ? styles.heart : [styles.heart, styles.heartOutline]}
               resizeMode="contain"
               testID="heart"
             />
@@ -264,16 +240,15 @@ function SwiperItemPage({
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         extraData={renderItem}
-        initialNumToRender={firstBlocks}
+        initialNumToRender={Math.max(builtRows, initialBlocks)}
         maxToRenderPerBatch={initialBlocks}
-        onLayout={blockToShow === undefined ? undefined : onListLayout}
-        onContentSizeChange={blockToShow === undefined ? undefined : onContentSizeChange}
         windowSize={7}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollToIndexFailed={onScrollToIndexFailed}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         testID="page-scroll"
+        {...listProps}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollToIndexFailed={onScrollToIndexFailed}
       />
       <FontChooser
         visible={chooserOpen}
@@ -311,27 +286,28 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
 export const SwiperItem = memo(SwiperItemPage, samePage);
 
 // Room above the first block of a text section.
-const textTopPadding = 10;
 
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   titleRow: { marginHorizontal: wp(18), justifyContent: 'center' },
-  title: { ...commonFontStyle(fontFamily.regular, 26, colors.black), textAlign: 'center' },
+  title: { ...commonFontStyle(fontFamily.regular, 26, colors.text), textAlign: 'center' },
   buttons: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   fontButton: {
-    ...commonFontStyle(fontFamily.regular, 26, colors.blue),
+    ...commonFontStyle(fontFamily.regular, 26, colors.accent),
     textDecorationLine: 'underline',
     marginRight: 5,
   },
   heartButton: { width: wp(25), height: wp(25) },
   heart: { width: wp(25), height: wp(25) },
+  heartOutline: { tintColor: colors.iconTint },
   scroll: { flex: 1, marginTop: 10 },
-  textContent: { paddingHorizontal: wp(18), paddingTop: textTopPadding },
+  waiting: { opacity: 0 },
+  textContent: { paddingHorizontal: wp(18), paddingTop: 10 },
   carouselPicture: { marginBottom: 20 },
-  footer: { height: hp(55) },
-});
+}));
 
-const footer = <View style={styles.footer} />;
+const footerHeight = { height: hp(55) };
+const footer = <View style={footerHeight} />;

@@ -4,7 +4,7 @@
 import type { TextStyle } from 'react-native';
 
 import { openableAddress } from './openAddress';
-import { colors } from '../ui/theme/colors';
+import { light } from '../ui/theme/palettes';
 import { bulletFace, fontFamily } from '../ui/theme/fonts';
 
 /** The reader's starting font size, used when no size is given. */
@@ -33,6 +33,15 @@ export interface RichSpan {
 
 export type RichPiece = string | RichSpan;
 
+/** The colours a run is drawn in: its text and its links. */
+export interface RichInk {
+  text: string;
+  link: string;
+}
+
+/** The original look: black text, violet links. */
+export const lightInk: RichInk = { text: light.text, link: light.link };
+
 export interface RichRun {
   /** The run's own style: its alignment. */
   style?: TextStyle;
@@ -54,7 +63,7 @@ function usableSize(size: unknown): size is number {
 }
 
 /** The text style of an inline node at the given size, or at the reader's starting size. */
-export function getStyle(node: unknown, size?: number): TextStyle {
+export function getStyle(node: unknown, size?: number, ink: RichInk = lightInk): TextStyle {
   const marks = fields(node) ?? {};
   const bold = marks.bold === true;
   const italic = marks.italic === true;
@@ -63,7 +72,7 @@ export function getStyle(node: unknown, size?: number): TextStyle {
     fontFamily:
       bold && italic ? fontFamily.boldItalic : bold ? fontFamily.bold : italic ? fontFamily.italic : fontFamily.regular,
     fontSize: usableSize(size) ? size : defaultFontSize,
-    color: colors.black,
+    color: ink.text,
     textAlign: 'justify',
   };
 }
@@ -90,8 +99,8 @@ const notUnderlined = (style: TextStyle): TextStyle => ({ ...style, textDecorati
  * A link: its words in the link's style, never underlined, then a space and its address. Only an
  * openable address is drawn as a link (blue, underlined, tappable); any other stays plain text.
  */
-function linkSpan(link: Fields, size: number): RichSpan {
-  const words = textSpans(list(link.children) ?? [], (node) => notUnderlined(getStyle(node, size)));
+function linkSpan(link: Fields, size: number, ink: RichInk): RichSpan {
+  const words = textSpans(list(link.children) ?? [], (node) => notUnderlined(getStyle(node, size, ink)));
   const content: RichPiece[] = [...words];
   if (typeof link.url === 'string') {
     const address = openableAddress(link.url);
@@ -99,45 +108,40 @@ function linkSpan(link: Fields, size: number): RichSpan {
     content.push(
       address === null
         ? { silent: true, content: [link.url] }
-        : {
-            style: { color: colors.blue, textDecorationLine: 'underline' },
-            address,
-            silent: true,
-            content: [link.url],
-          },
+        : { style: { color: ink.link, textDecorationLine: 'underline' }, address, silent: true, content: [link.url] },
     );
   }
-  return { style: notUnderlined(getStyle(link, size)), content };
+  return { style: notUnderlined(getStyle(link, size, ink)), content };
 }
 
-function paragraphContent(children: unknown[], size: number): RichPiece[] {
+function paragraphContent(children: unknown[], size: number, ink: RichInk): RichPiece[] {
   const content: RichPiece[] = [];
   for (const child of children) {
     const node = fields(child);
-    if (node?.type === 'link') content.push(linkSpan(node, size));
+    if (node?.type === 'link') content.push(linkSpan(node, size, ink));
     else {
-      const span = textSpan(child, (n) => getStyle(n, size));
+      const span = textSpan(child, (n) => getStyle(n, size, ink));
       if (span) content.push(span);
     }
   }
   return content;
 }
 
-function listContent(items: unknown[], size: number): RichPiece[] {
+function listContent(items: unknown[], size: number, ink: RichInk): RichPiece[] {
   const content: RichPiece[] = [];
   for (const entry of items) {
     const item = fields(entry);
     if (!item) continue;
-    content.push(bulletSpan(), ...textSpans(list(item.children) ?? [], (n) => getStyle(n, size)), '\n');
+    content.push(bulletSpan(), ...textSpans(list(item.children) ?? [], (n) => getStyle(n, size, ink)), '\n');
   }
   return content;
 }
 
 // Alignment belongs to the run; spans of an unjustified run carry none so that no platform
 // justifies them on its own.
-function unaligned(size: number) {
+function unaligned(size: number, ink: RichInk) {
   return (node: unknown): TextStyle => {
-    const { textAlign: _ignored, ...style } = getStyle(node, size);
+    const { textAlign: _ignored, ...style } = getStyle(node, size, ink);
     return style;
   };
 }
@@ -145,7 +149,7 @@ function unaligned(size: number) {
 const justified: TextStyle = { textAlign: 'justify' };
 
 /** One block as one run of spans at the chosen size; null when nothing is to be drawn. */
-export function buildRun(item: unknown, chosenSize: number): RichRun | null {
+export function buildRun(item: unknown, chosenSize: number, ink: RichInk = lightInk): RichRun | null {
   const block = fields(item);
   const children = list(block?.children);
   if (!block || !children) return null;
@@ -153,16 +157,16 @@ export function buildRun(item: unknown, chosenSize: number): RichRun | null {
   switch (block.type) {
     case 'heading': {
       const headingStyle = headingSize(block.level, size);
-      return { style: justified, content: textSpans(children, (n) => getStyle(n, headingStyle)) };
+      return { style: justified, content: textSpans(children, (n) => getStyle(n, headingStyle, ink)) };
     }
     case 'paragraph':
-      return { style: justified, content: paragraphContent(children, size) };
+      return { style: justified, content: paragraphContent(children, size, ink) };
     case 'list':
       return block.format === 'unordered' || block.format === 'ordered'
         ? // The bullets and line breaks take the run's size, so they stand level with the item texts.
-          { style: { ...justified, fontSize: size }, content: listContent(children, size) }
+          { style: { ...justified, fontSize: size }, content: listContent(children, size, ink) }
         : null;
     default:
-      return { content: textSpans(children, unaligned(size)) };
+      return { content: textSpans(children, unaligned(size, ink)) };
   }
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
@@ -9,7 +9,7 @@ import { useAppSelector } from '../core/store';
 import { featureText } from '../translations/featureTexts';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, noFocusOutline, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
 import { useSearchIndex } from './indexKeeper';
 import type { IssueMatches, SearchHit } from './searchIndex';
 import { snippetOf } from './snippet';
@@ -22,6 +22,8 @@ const noCategories: CategoryRecord[] = [];
 
 /** The search screen: one field, and the matching titles and sections grouped by issue. */
 export function Search() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation<RootNavigation>();
   // Read so that the screen's texts follow a change of language.
   useAppSelector((s) => s.common.language);
@@ -77,14 +79,14 @@ export function Search() {
 
   return (
     <View style={styles.screen}>
-      <Header isBack title={featureText('Search')} textColor={colors.black} />
+      <Header isBack title={featureText('Search')} textColor={colors.text} />
       <View style={styles.fieldRow}>
         <TextInput
           style={[styles.field, noFocusOutline]}
           value={typed}
           onChangeText={setTyped}
           placeholder={featureText('Search the issues')}
-          placeholderTextColor={colors.grey_3}
+          placeholderTextColor={colors.textFaint}
           accessibilityLabel={featureText('Search the issues')}
           autoFocus
           autoCorrect={false}
@@ -124,6 +126,7 @@ interface ResultGroupProps {
 
 /** One issue's matches: its title, then a row per matching place. */
 const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: ResultGroupProps) {
+  const styles = useStyles();
   return (
     <View style={styles.group} testID={`search-group-${group.issueId}`}>
       <Text style={styles.issueTitle} accessibilityRole="header">
@@ -162,28 +165,28 @@ const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: R
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   fieldRow: { paddingHorizontal: wp(18), paddingVertical: wp(10) },
   field: {
-    ...commonFontStyle(fontFamily.regular, 18, colors.black),
+    ...commonFontStyle(fontFamily.regular, 18, colors.text),
     minHeight: hp(50),
     borderWidth: 1,
-    borderColor: colors.grey_3,
+    borderColor: colors.textFaint,
     borderRadius: wp(12),
     paddingHorizontal: wp(14),
   },
   message: {
-    ...commonFontStyle(fontFamily.regular, 18, colors.darkGrey),
+    ...commonFontStyle(fontFamily.regular, 18, colors.textMuted),
     textAlign: 'center',
     marginTop: hp(40),
     marginHorizontal: wp(24),
   },
   results: { paddingHorizontal: wp(18), paddingBottom: hp(40) },
-  group: { paddingVertical: wp(10), borderBottomWidth: 1, borderBottomColor: colors.grey_light },
-  issueTitle: { ...commonFontStyle(fontFamily.bold, 20, colors.black), marginBottom: wp(4) },
+  group: { paddingVertical: wp(10), borderBottomWidth: 1, borderBottomColor: colors.borderSoft },
+  issueTitle: { ...commonFontStyle(fontFamily.bold, 20, colors.text), marginBottom: wp(4) },
   hit: { paddingVertical: wp(8) },
-  section: { ...commonFontStyle(fontFamily.regular, 15, colors.blue), marginBottom: wp(2) },
-  snippet: { ...commonFontStyle(fontFamily.regular, 16, colors.darkGrey) },
-  marked: { fontFamily: fontFamily.bold, color: colors.black, backgroundColor: colors.grey_light },
-});
+  section: { ...commonFontStyle(fontFamily.regular, 15, colors.accent), marginBottom: wp(2) },
+  snippet: { ...commonFontStyle(fontFamily.regular, 16, colors.textMuted) },
+  marked: { fontFamily: fontFamily.bold, color: colors.text, backgroundColor: colors.borderSoft },
+}));

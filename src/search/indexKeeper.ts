@@ -5,7 +5,8 @@ import { useSyncExternalStore } from 'react';
 
 import type { IssueRecord } from '../core/records';
 import type { Locale } from '../translations/getText';
-import { buildSearchIndex, type BuildOptions, type IndexBuild, type SearchIndex } from './searchIndex';
+import { loadIndexBuilder } from './loadIndexBuilder';
+import type { BuildOptions, IndexBuild, SearchIndex } from './searchIndex';
 
 export interface SearchIndexState {
   /** The index that answers now, over issues of `language`; absent until one is built. */
@@ -51,13 +52,19 @@ export function keepSearchIndex(issues: readonly IssueRecord[] | undefined, lang
     return;
   }
   setState({ index: kept, language, building: true });
+  const wanted = source;
   startTimer = setTimeout(() => {
-    const current = buildSearchIndex(issues, buildOptions);
-    build = current;
-    void current.done.then((index) => {
-      if (build !== current) return;
-      build = undefined;
-      setState({ index, language, building: false });
+    startTimer = undefined;
+    void loadIndexBuilder().then((buildSearchIndex) => {
+      // A newer list or a reset while the builder was on its way starts its own build.
+      if (source !== wanted) return;
+      const current = buildSearchIndex(issues, buildOptions);
+      build = current;
+      void current.done.then((index) => {
+        if (build !== current) return;
+        build = undefined;
+        setState({ index, language, building: false });
+      });
     });
   }, startDelayMs);
 }

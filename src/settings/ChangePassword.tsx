@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { SignInLayout } from '../accounts/SignInLayout';
 import { useAppSelector } from '../core/store';
 import { getText, type TextKey } from '../translations/getText';
 import { LabelledField, SubmitBar } from '../ui/FormControls';
-import { colors, hp } from '../ui/theme';
+import { hp, makeStyles, useColors } from '../ui/theme';
 import { onPressSubmit } from './passwordChange';
 
 /** Sets a new password for an e-mail account after a fresh sign-in with the old one. */
 export function ChangePassword() {
+  const colors = useColors();
+  const styles = useStyles();
   useAppSelector((s) => s.common.language);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -22,7 +23,7 @@ export function ChangePassword() {
 
   return (
     <SignInLayout
-      header={{ isBack: true, title: getText('Change password'), textColor: colors.black }}
+      header={{ isBack: true, title: getText('Change password'), textColor: colors.text }}
       busy={busy}
       waves={false}
       contentStyle={styles.content}
@@ -38,6 +39,6 @@ export function ChangePassword() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   content: { paddingTop: hp(24) },
-});
+}));

@@ -1,15 +1,16 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { config } from '../core/config';
 import { useAppSelector } from '../core/store';
 import { getText } from '../translations/getText';
-import { colors, commonFontStyle, fontFamily, hp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { InfoPage } from './InfoPage';
 import { supportMailLink, writeToSupport } from './supportMail';
 
 /** Where to write for technical support; the address opens a new mail. */
 export function ContactUs() {
+  const styles = useStyles();
   useAppSelector((s) => s.common.language);
   const address = config.supportEmail;
   return (
@@ -30,12 +31,12 @@ export function ContactUs() {
 // person can copy it) instead of a script opening a window.
 const webLink = (address: string) => ({ href: supportMailLink(address) }) as object;
 
-const styles = StyleSheet.create({
-  intro: { ...commonFontStyle(fontFamily.regular, 19, colors.black), lineHeight: 28 },
+const useStyles = makeStyles((colors) => ({
+  intro: { ...commonFontStyle(fontFamily.regular, 19, colors.text), lineHeight: 28 },
   address: {
-    ...commonFontStyle(fontFamily.regular, 19, colors.blue),
+    ...commonFontStyle(fontFamily.regular, 19, colors.accent),
     marginTop: hp(14),
     textDecorationLine: 'underline',
     alignSelf: 'flex-start',
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getText } from '../translations/getText';
@@ -6,7 +6,7 @@ import { SheetGrabber } from '../ui/BottomSheet';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CommonInput } from '../ui/CommonInput';
 import { Modal } from '../ui/Modal';
-import { colors, hp, isIos, maxAppWidth, wp } from '../ui/theme';
+import { hp, isIos, makeStyles, maxAppWidth, wp } from '../ui/theme';
 
 /** The inputs both sheets of a deletion take. */
 export interface DeletionSheetProps {
@@ -38,6 +38,7 @@ export function DeletionSheet({
   secret,
   testID,
 }: DeletionSheetProps & FieldOptions) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={isVisible} animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
@@ -59,17 +60,17 @@ export function DeletionSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: colors.backdrop(0.4) },
   sheet: {
     width: '100%',
     maxWidth: maxAppWidth,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: wp(24),
     paddingTop: hp(10),
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px -4px 16px ${colors.shadow(0.18)}`,
   },
   handle: { marginBottom: hp(6) },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
@@ -12,7 +12,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { CountryPicker } from '../ui/CountryPicker';
 import { Header } from '../ui/Header';
-import { colors, hp, isIos, wp } from '../ui/theme';
+import { hp, isIos, makeStyles, useColors, wp } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
 import { ContactRow, EditablePicture, ItemField } from './EditProfileFields';
 // The picker is imported on its own, so only this screen's code carries it.
@@ -40,6 +40,8 @@ const pickerDelayMs = 500;
  * when it failed, so no write ever drops the fields only the read supplies.
  */
 export function EditProfile() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [greeting, setGreeting] = useState(() => getText('Hi'));
@@ -144,7 +146,7 @@ export function EditProfile() {
 
   return (
     <View style={styles.page}>
-      <Header isBack title={greeting} textColor={colors.black} />
+      <Header isBack title={greeting} textColor={colors.text} />
       <KeyboardAvoidingView style={styles.fill} behavior={isIos ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -201,8 +203,8 @@ export function EditProfile() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: wp(24), paddingTop: hp(24) },
-});
+}));

@@ -2,10 +2,10 @@
 // framed field, and the contact row with its dial code.
 import { Image as PictureView } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, View, type KeyboardTypeOptions } from 'react-native';
 
 import { EmailTextInput } from '../ui/EmailTextInput';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { featureText, featureTextWith } from '../translations/featureTexts';
 
@@ -13,6 +13,7 @@ const pictureSize = wp(130);
 
 /** The picture at `uri`, or the placeholder when there is none; a tap offers a new one. */
 export function EditablePicture({ uri, onPress }: { uri: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -36,6 +37,7 @@ export function EditablePicture({ uri, onPress }: { uri: string; onPress: () => 
 
 /** A label above a framed field. */
 export function ItemRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -56,12 +58,14 @@ export interface FieldProps {
 }
 
 function Field({ label, value, onChangeText, placeholder, editable, keyboardType, maxLength }: FieldProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <EmailTextInput
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.placeholder}
       accessibilityLabel={label}
       editable={editable}
       keyboardType={keyboardType}
@@ -89,6 +93,7 @@ export interface ContactRowProps extends Omit<FieldProps, 'keyboardType'> {
 
 /** The dial code control (usable even when the number is locked) and the number in one frame. */
 export function ContactRow({ countryCode, onPressCountryCode, ...field }: ContactRowProps) {
+  const styles = useStyles();
   return (
     <ItemRow label={field.label}>
       <View style={styles.contact}>
@@ -110,16 +115,16 @@ export function ContactRow({ countryCode, onPressCountryCode, ...field }: Contac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   pictureBox: { alignSelf: 'center', width: pictureSize, height: pictureSize, marginBottom: hp(12) },
   picture: {
     width: pictureSize,
     height: pictureSize,
     borderRadius: pictureSize / 2,
-    backgroundColor: colors.grey_2,
+    backgroundColor: colors.surfaceMuted,
     borderWidth: 1,
-    borderColor: colors.grey_light,
+    borderColor: colors.borderSoft,
   },
   badge: {
     position: 'absolute',
@@ -128,31 +133,31 @@ const styles = StyleSheet.create({
     width: wp(36),
     height: wp(36),
     borderRadius: wp(18),
-    backgroundColor: colors.black,
+    backgroundColor: colors.text,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeIcon: { width: wp(18), height: wp(18), tintColor: colors.white },
+  badgeIcon: { width: wp(18), height: wp(18), tintColor: colors.background },
   row: { marginTop: hp(18) },
-  label: { ...commonFontStyle(fontFamily.regular, 18, colors.black), marginBottom: hp(8), marginLeft: wp(4) },
+  label: { ...commonFontStyle(fontFamily.regular, 18, colors.text), marginBottom: hp(8), marginLeft: wp(4) },
   frame: {
     height: hp(60),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.black,
+    borderColor: colors.border,
     borderRadius: 14,
     justifyContent: 'center',
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 2px 6px ${colors.shadow(0.12)}`,
   },
   input: {
-    ...commonFontStyle(fontFamily.regular, 18, colors.black),
+    ...commonFontStyle(fontFamily.regular, 18, colors.text),
     height: '100%',
     paddingHorizontal: wp(16),
   },
-  locked: { color: colors.darkGrey, backgroundColor: colors.grey_2 },
+  locked: { color: colors.textMuted, backgroundColor: colors.surfaceMuted },
   contact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dialButton: {
     height: '100%',
@@ -161,8 +166,8 @@ const styles = StyleSheet.create({
     paddingLeft: wp(16),
     paddingRight: wp(10),
   },
-  pressed: { backgroundColor: colors.grey_2 },
-  dialCode: commonFontStyle(fontFamily.regular, 18, colors.black),
-  down: { width: wp(16), height: wp(16), marginLeft: wp(6) },
-  divider: { width: 1, height: '50%', backgroundColor: colors.grey_3 },
-});
+  pressed: { backgroundColor: colors.surfaceMuted },
+  dialCode: commonFontStyle(fontFamily.regular, 18, colors.text),
+  down: { width: wp(16), height: wp(16), marginLeft: wp(6), tintColor: colors.iconTint },
+  divider: { width: 1, height: '50%', backgroundColor: colors.textFaint },
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '../ui/Header';
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 
 export interface InfoPageProps {
   title: string;
@@ -12,10 +12,12 @@ export interface InfoPageProps {
 
 /** The frame of a read-only page: the header with the back arrow and a scrolling body. */
 export function InfoPage({ title, children }: InfoPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <Header isBack title={title} textColor={colors.black} />
+      <Header isBack title={title} textColor={colors.text} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: hp(30) + insets.bottom }]}
@@ -27,10 +29,12 @@ export function InfoPage({ title, children }: InfoPageProps) {
 }
 
 /** The look of a page's long text. */
-export const infoBodyStyle = { ...commonFontStyle(fontFamily.regular, 17, colors.black), lineHeight: 26 };
+export const useInfoBodyStyle = makeStyles((colors) => ({
+  body: { ...commonFontStyle(fontFamily.regular, 17, colors.text), lineHeight: 26 },
+}));
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: wp(24), paddingTop: hp(20) },
-});
+}));

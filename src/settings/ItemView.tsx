@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { colors, commonFontStyle, fontFamily, hp, wp, noFocusOutline } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 export interface ItemViewProps {
@@ -13,6 +13,8 @@ export interface ItemViewProps {
 
 /** A label above a framed field that shows a value and cannot be edited. */
 export function ItemView({ title, value, placeholder }: ItemViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <Text style={styles.label}>{title}</Text>
@@ -20,7 +22,7 @@ export function ItemView({ title, value, placeholder }: ItemViewProps) {
         <TextInput
           value={value}
           placeholder={placeholder}
-          placeholderTextColor={colors.grey_3}
+          placeholderTextColor={colors.textFaint}
           editable={false}
           accessibilityLabel={title}
           style={[styles.value, noFocusOutline]}
@@ -30,16 +32,16 @@ export function ItemView({ title, value, placeholder }: ItemViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   item: { marginTop: hp(18) },
-  label: { ...commonFontStyle(fontFamily.regular, 18, colors.darkGrey), marginBottom: hp(8), marginLeft: wp(4) },
+  label: { ...commonFontStyle(fontFamily.regular, 18, colors.textMuted), marginBottom: hp(8), marginLeft: wp(4) },
   frame: {
     height: hp(58),
     borderWidth: 1,
-    borderColor: colors.grey_3,
+    borderColor: colors.textFaint,
     borderRadius: 12,
-    backgroundColor: colors.grey_2,
+    backgroundColor: colors.surfaceMuted,
     justifyContent: 'center',
   },
-  value: { ...commonFontStyle(fontFamily.regular, 19, colors.black), height: '100%', paddingHorizontal: wp(16) },
-});
+  value: { ...commonFontStyle(fontFamily.regular, 19, colors.text), height: '100%', paddingHorizontal: wp(16) },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
@@ -8,7 +8,7 @@ import { getText, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, useColors, wp } from '../ui/theme';
 import { infoToast } from '../ui/toasts';
 import { languageTable, readProfileCopy, updateLanguageFirebase, type LanguageRow } from './languageChoice';
 
@@ -19,6 +19,8 @@ const failureText = () => getText('Something went wrong, please try again');
  * profile and switches the whole app to it.
  */
 export function Languages() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language) ?? 'en';
   // The first read runs behind the overlay, so no choice can be written from an empty profile.
@@ -98,7 +100,7 @@ export function Languages() {
   return (
     <View style={styles.page}>
       <BusyOverlay visible={busy} />
-      <Header isBack title={getText('Languages')} textColor={colors.black} />
+      <Header isBack title={getText('Languages')} textColor={colors.text} />
       <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="language-list">
         {languageTable.map((row) => {
           const checked = row.type === marked;
@@ -121,8 +123,8 @@ export function Languages() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingHorizontal: wp(20), paddingTop: hp(14), paddingBottom: hp(30) },
   row: {
     minHeight: hp(66),
@@ -132,11 +134,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: colors.black,
+    borderColor: colors.border,
     borderRadius: wp(12),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.grey_2 },
-  name: commonFontStyle(fontFamily.regular, 20, colors.black),
+  pressed: { backgroundColor: colors.surfaceMuted },
+  name: commonFontStyle(fontFamily.regular, 20, colors.text),
   mark: { width: wp(28), height: wp(28) },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, commonFontStyle, fontFamily, hp, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 export interface MainContainerProps {
@@ -12,6 +12,7 @@ export interface MainContainerProps {
 
 /** A framed group of settings rows with its label set into the top of the frame. */
 export function MainContainer({ title, children }: MainContainerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.frame} role="group" aria-label={title}>
       <View style={styles.labelSlot} pointerEvents="none">
@@ -26,16 +27,16 @@ export function MainContainer({ title, children }: MainContainerProps) {
 
 const labelSize = 18;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     marginTop: hp(34),
     borderWidth: 1,
-    borderColor: colors.grey_3,
+    borderColor: colors.textFaint,
     borderRadius: 16,
     paddingHorizontal: wp(14),
     paddingTop: hp(22),
     paddingBottom: hp(6),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   // Centred on the top border; the white behind the text cuts the line where the label sits.
   labelSlot: {
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   label: {
-    ...commonFontStyle(fontFamily.bold, labelSize, colors.blue),
-    backgroundColor: colors.white,
+    ...commonFontStyle(fontFamily.bold, labelSize, colors.accent),
+    backgroundColor: colors.surface,
     paddingHorizontal: wp(8),
     letterSpacing: 0.6,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, SheetGrabber, type SwipeToClose } from '../ui/BottomSheet';
-import { colors, commonFontStyle, fontFamily, hp, Icons, maxAppWidth, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, maxAppWidth, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { featureText } from '../translations/featureTexts';
 
@@ -25,6 +25,7 @@ export function PictureSourceSheet({
   onPressGallery,
   onCloseSheet,
 }: PictureSourceSheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <BottomSheet
@@ -60,6 +61,7 @@ function Choice({
   name: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,27 +77,27 @@ function Choice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     width: '100%',
     maxWidth: maxAppWidth,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px -4px 16px ${colors.shadow(0.18)}`,
   },
   grabber: { marginTop: hp(10), marginBottom: hp(18) },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly' },
   choice: { alignItems: 'center', paddingHorizontal: wp(20), paddingVertical: hp(8), borderRadius: 14 },
-  pressed: { backgroundColor: colors.grey_2 },
+  pressed: { backgroundColor: colors.surfaceMuted },
   iconRing: {
     width: wp(72),
     height: wp(72),
     borderRadius: wp(36),
-    backgroundColor: colors.grey_2,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: wp(36), height: wp(36) },
-  label: { ...commonFontStyle(fontFamily.regular, 18, colors.black), marginTop: hp(10) },
-});
+  icon: { width: wp(36), height: wp(36), tintColor: colors.iconTint },
+  label: { ...commonFontStyle(fontFamily.regular, 18, colors.text), marginTop: hp(10) },
+}));

@@ -14,7 +14,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { DemoCodeNotice } from '../ui/DemoCodeNotice';
 import { Header } from '../ui/Header';
 import { LogoutModal } from '../ui/LogoutModal';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, useColors, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import {
   onPressDeleteAccount,
@@ -39,6 +39,8 @@ const emptyView = (): ProfileView => ({
 
 /** The signed-in user's profile, read-only, with the way to edit it and to delete the account. */
 export function Profile({ navigation }: RootScreenProps<'Profile'>) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [view, setView] = useState<ProfileView>(emptyView);
   const [busy, setBusy] = useState(false);
@@ -114,7 +116,7 @@ export function Profile({ navigation }: RootScreenProps<'Profile'>) {
       <Header
         isBack
         title={view.greeting}
-        textColor={colors.black}
+        textColor={colors.text}
         isEditIcon
         onPressEdit={() => navigation.navigate(screenName.edit_profile)}
       />
@@ -173,6 +175,7 @@ export function Profile({ navigation }: RootScreenProps<'Profile'>) {
 
 /** A row of the profile's actions: its title, the arrow at its right, a divider below. */
 function ArrowRow({ title, onPress, danger }: { title: string; onPress: () => void; danger?: boolean }) {
+  const styles = useStyles();
   return (
     <>
       <Pressable
@@ -190,8 +193,8 @@ function ArrowRow({ title, onPress, danger }: { title: string; onPress: () => vo
 
 const pictureSize = wp(124);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: wp(24), paddingTop: hp(20) },
   pictureFrame: {
@@ -200,7 +203,7 @@ const styles = StyleSheet.create({
     height: pictureSize,
     borderRadius: pictureSize / 2,
     overflow: 'hidden',
-    backgroundColor: colors.grey_2,
+    backgroundColor: colors.surfaceMuted,
     marginBottom: hp(8),
   },
   picture: { width: pictureSize, height: pictureSize },
@@ -213,8 +216,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
   },
   pressed: { opacity: 0.6 },
-  rowText: commonFontStyle(fontFamily.regular, 20, colors.black),
-  danger: { color: colors.red_600 },
-  arrow: { width: wp(22), height: wp(22) },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey_light },
-});
+  rowText: commonFontStyle(fontFamily.regular, 20, colors.text),
+  danger: { color: colors.danger },
+  arrow: { width: wp(22), height: wp(22), tintColor: colors.iconTint },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.borderSoft },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runLogout } from '../core/logout';
@@ -8,17 +8,22 @@ import type { RootScreenProps } from '../core/navigation/types';
 import { readSignupMethod } from '../core/signIn';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectSignupMethod } from '../core/store/signIn';
+import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
 import { Header } from '../ui/Header';
 import { LogoutModal } from '../ui/LogoutModal';
-import { colors, hp, wp } from '../ui/theme';
+import { hp, makeStyles, useColors, useTheme, wp } from '../ui/theme';
 import { getUserData } from './getUserData';
 import { ItemButton } from './ItemButton';
+import { KeptIssuesRow } from './KeptIssuesRow';
 import { MainContainer } from './MainContainer';
+import { ThemeChooser, themeChoiceName } from './ThemeChooser';
 
 /** The settings menu: the profile, languages, the information pages, and a logout of its own. */
 export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting'>) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Followed so that every text is looked up again in a newly chosen language.
   useAppSelector((s) => s.common.language);
@@ -26,6 +31,8 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
   // As the newest read of the user's document found it: this screen's own read, or its header's.
   const signupMethod = useAppSelector(selectSignupMethod);
   const [isLogoutShown, setLogoutShown] = useState(false);
+  const [isThemeChooserShown, setThemeChooserShown] = useState(false);
+  const { choice: themeChoice } = useTheme();
 
   // Read once: coming back from a row's screen keeps what was read.
   useEffect(() => {
@@ -39,7 +46,7 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
 
   return (
     <View style={styles.page}>
-      <Header title={getText('Profile & Settings')} textColor={colors.black} />
+      <Header title={getText('Profile & Settings')} textColor={colors.text} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: hp(30) + insets.bottom }]}
@@ -57,6 +64,14 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
             onPress={() => navigation.navigate(screenName.privacy_policy)}
           />
         </MainContainer>
+        <MainContainer title={featureText('ON THIS DEVICE')}>
+          <KeptIssuesRow />
+          <ItemButton
+            title={featureText('Theme')}
+            detail={featureText(themeChoiceName[themeChoice])}
+            onPress={() => setThemeChooserShown(true)}
+          />
+        </MainContainer>
         <ButtonIcon
           type="icon"
           title={getText('LOG OUT')}
@@ -64,6 +79,7 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
           containerStyle={styles.logout}
         />
       </ScrollView>
+      <ThemeChooser visible={isThemeChooserShown} onClose={() => setThemeChooserShown(false)} />
       <LogoutModal
         isVisible={isLogoutShown}
         message={getText('Are you sure you want to Logout your account?')}
@@ -74,9 +90,9 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: wp(22), paddingTop: hp(6) },
   logout: { marginTop: hp(40) },
-});
+}));

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Modal } from './Modal';
-import { colors, isIos, wp } from './theme';
+import { isIos, makeStyles, useColors, wp } from './theme';
 
 /** A downward drag that closes the sheet. */
 export interface SwipeToClose {
@@ -63,6 +63,8 @@ export function BottomSheet({
   avoidKeyboard = false,
   children,
 }: BottomSheetProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [offset] = useState(() => new Animated.Value(travel));
 
   // Each showing rises from below; a close goes with the modal's fade.
@@ -80,7 +82,7 @@ export function BottomSheet({
     <Modal transparent visible={isVisible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Frame style={styles.frame} behavior={avoidKeyboard && isIos ? 'padding' : undefined}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop(backdropOpacity) }]}
           onPress={onClose}
           accessibilityLabel={backdropLabel}
           testID={backdropTestID}
@@ -119,16 +121,17 @@ export function useSwipeToClose(offset: Animated.Value, onClose: () => void, swi
 
 /** The short bar at the top of a sheet that shows it can be dragged; the caller sets its margins. */
 export function SheetGrabber({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.grabber, style]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   grabber: {
     alignSelf: 'center',
     width: wp(44),
     height: 5,
     borderRadius: 3,
-    backgroundColor: colors.grey_light,
+    backgroundColor: colors.borderSoft,
   },
-});
+}));

@@ -1,11 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Modal } from './Modal';
-import { colors } from './theme';
+import { makeStyles, useColors } from './theme';
 import { featureText } from '../translations/featureTexts';
 
 /** A full-screen spinner that blocks input to the screen beneath while `visible`. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
+  const colors = useColors();
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
@@ -15,12 +17,12 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
         accessibilityLabel={featureText('Loading')}
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color={colors.spinner_color} />
+        <ActivityIndicator size="large" color={colors.spinner} />
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.35)' },
-});
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.veil(0.35) },
+}));

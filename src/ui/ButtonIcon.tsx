@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp } from './theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, useColors, wp } from './theme';
 import { Text } from './Text';
 
 export interface ButtonIconProps {
@@ -14,6 +14,8 @@ export interface ButtonIconProps {
 }
 
 export function ButtonIcon({ title, accessibilityLabel, type, onPress, containerStyle }: ButtonIconProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const isIcon = type === 'icon';
   return (
     <Pressable
@@ -37,26 +39,26 @@ export function ButtonIcon({ title, accessibilityLabel, type, onPress, container
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     height: hp(76),
     marginVertical: hp(23),
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+    boxShadow: `0px 3px 8px ${colors.shadow(0.22)}`,
   },
   pressed: { opacity: 0.85 },
-  title: { ...commonFontStyle(fontFamily.regular, 21, colors.white), textAlign: 'center' },
+  title: { ...commonFontStyle(fontFamily.regular, 21, colors.onBrand), textAlign: 'center' },
   arrow: {
     position: 'absolute',
     right: wp(22),
     width: wp(24),
     height: wp(24),
-    tintColor: colors.white,
+    tintColor: colors.onBrand,
     transform: [{ rotate: '180deg' }],
   },
-});
+}));

@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keptPictureUri } from '../content/keptIssues/localPictures';
 import { Icons } from './theme';
 
 export interface CommonFastImageProps {
@@ -16,10 +17,12 @@ export interface CommonFastImageProps {
 /** A picture from an address with a faint placeholder while it loads; a failed picture leaves the box empty. */
 export function CommonFastImage({ uri, resizeMode, style, accessibilityLabel }: CommonFastImageProps) {
   const [loading, setLoading] = useState(true);
+  // A picture kept on this phone shows from its file.
+  const shown = keptPictureUri(uri) ?? uri;
   return (
     <View style={[style, styles.box]}>
       <Image
-        source={uri ? { uri } : null}
+        source={shown ? { uri: shown } : null}
         contentFit={resizeMode}
         style={StyleSheet.absoluteFill}
         onLoadStart={() => setLoading(true)}

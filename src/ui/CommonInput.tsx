@@ -2,7 +2,6 @@ import { forwardRef, useState } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   type TextInput,
   View,
   type KeyboardTypeOptions,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { EmailTextInput } from './EmailTextInput';
-import { colors, commonFontStyle, fontFamily, hp, Icons, wp, noFocusOutline } from './theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, noFocusOutline, useColors, wp } from './theme';
 import { featureText } from '../translations/featureTexts';
 
 export interface CommonInputProps {
@@ -45,6 +44,8 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
   },
   ref,
 ) {
+  const colors = useColors();
+  const styles = useStyles();
   const [masked, setMasked] = useState(!!isEyeShow);
   return (
     <View style={styles.box}>
@@ -54,7 +55,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.black}
+        placeholderTextColor={colors.text}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         keyboardType={keyboardType}
         secureTextEntry={masked}
@@ -81,24 +82,24 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     height: hp(76),
     marginTop: hp(15),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.black,
+    borderColor: colors.border,
     borderRadius: 14,
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)',
+    boxShadow: `0px 2px 6px ${colors.shadow(0.16)}`,
   },
   input: {
-    ...commonFontStyle(fontFamily.regular, 20, colors.black),
+    ...commonFontStyle(fontFamily.regular, 20, colors.text),
     height: '100%',
     textAlign: 'center',
     paddingHorizontal: wp(16),
   },
   withEye: { paddingRight: wp(52) },
   eye: { position: 'absolute', right: wp(16), height: '100%', justifyContent: 'center' },
-  eyeIcon: { width: wp(26), height: wp(26) },
-});
+  eyeIcon: { width: wp(26), height: wp(26), tintColor: colors.iconTint },
+}));

@@ -6,15 +6,16 @@ import { BottomSheet, SheetGrabber } from './BottomSheet';
 import { searchCountries, type Country } from './countries';
 import { Text } from './Text';
 import {
-  colors,
   commonFontStyle,
   fontFamily,
   fontSize,
   hp,
+  makeStyles,
+  noFocusOutline,
   screen_height,
   screen_width,
+  useColors,
   wp,
-  noFocusOutline,
 } from './theme';
 import { featureText } from '../translations/featureTexts';
 
@@ -30,6 +31,8 @@ const sheetHeight = Math.round(screen_height / 2);
 
 /** A sheet rising from the bottom, half the screen high, listing countries under a search field. */
 export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [query, setQuery] = useState('');
   const insets = useSafeAreaInsets();
   const shown = useMemo(() => searchCountries(query), [query]);
@@ -61,7 +64,7 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
         value={query}
         onChangeText={setQuery}
         placeholder="Search your country"
-        placeholderTextColor={colors.grey_3}
+        placeholderTextColor={colors.textFaint}
         accessibilityLabel={featureText('Search your country')}
         autoCorrect={false}
         autoCapitalize="none"
@@ -95,6 +98,7 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
 }
 
 function Flag({ country }: { country: Country }) {
+  const styles = useStyles();
   if (canDrawFlags()) return <Text style={styles.flag}>{country.flag}</Text>;
   return (
     <View style={styles.flagBox}>
@@ -138,32 +142,33 @@ function canDrawFlags(): boolean {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   sheet: {
     height: sheetHeight,
     width: screen_width,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: wp(18),
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px -4px 16px ${colors.shadow(0.18)}`,
   },
   grabber: { marginTop: hp(10), marginBottom: hp(12) },
   search: {
-    ...commonFontStyle(fontFamily.regular, 16, colors.black),
+    ...commonFontStyle(fontFamily.regular, 16, colors.text),
     flexShrink: 0,
     height: hp(48),
     borderRadius: 12,
-    backgroundColor: colors.grey_2,
+    backgroundColor: colors.surfaceMuted,
     paddingHorizontal: wp(16),
     marginBottom: hp(8),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: hp(50), paddingHorizontal: wp(4) },
-  pressed: { backgroundColor: colors.grey_2 },
+  pressed: { backgroundColor: colors.surfaceMuted },
   flag: { fontSize: fontSize(22), width: wp(42) },
   flagBox: { width: wp(42) },
   isoTag: {
@@ -172,14 +177,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     paddingVertical: hp(2),
     borderRadius: 4,
-    backgroundColor: colors.grey_2,
+    backgroundColor: colors.surfaceMuted,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey_3,
+    borderColor: colors.textFaint,
     alignItems: 'center',
   },
-  isoText: { ...commonFontStyle(fontFamily.bold, 11, colors.darkGrey), letterSpacing: 0.5 },
-  dialCode: { ...commonFontStyle(fontFamily.regular, 16, colors.black), width: wp(66) },
-  name: { ...commonFontStyle(fontFamily.regular, 16, colors.black), flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey_light },
-  empty: { ...commonFontStyle(fontFamily.regular, 16, colors.darkGrey), textAlign: 'center', marginTop: hp(30) },
-});
+  isoText: { ...commonFontStyle(fontFamily.bold, 11, colors.textMuted), letterSpacing: 0.5 },
+  dialCode: { ...commonFontStyle(fontFamily.regular, 16, colors.text), width: wp(66) },
+  name: { ...commonFontStyle(fontFamily.regular, 16, colors.text), flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderSoft },
+  empty: { ...commonFontStyle(fontFamily.regular, 16, colors.textMuted), textAlign: 'center', marginTop: hp(30) },
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countries } from './countries';
 import { onDemoCodeSent } from './demoCodes';
 import { Text } from './Text';
-import { colors, commonFontStyle, fontFamily, fontSize, hitSlop, hp, wp } from './theme';
+import { commonFontStyle, fontFamily, fontSize, hitSlop, hp, makeStyles, wp } from './theme';
 import { featureText } from '../translations/featureTexts';
 
 // Longest first, so "+1876" (Jamaica) wins over "+1".
@@ -29,6 +29,7 @@ export function formatPhoneNumber(number: string): string {
  * last child of the screen's page, outside any scrolling area.
  */
 export function DemoCodeNotice() {
+  const styles = useStyles();
   const [sent, setSent] = useState<{ phoneNumber: string; code: string } | null>(null);
   const insets = useSafeAreaInsets();
 
@@ -65,7 +66,7 @@ const monospace = Platform.select({
   default: 'ui-monospace, Menlo, Consolas, monospace',
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     position: 'absolute',
     // Clear of the header's back button and the area it answers taps in.
@@ -74,26 +75,26 @@ const styles = StyleSheet.create({
     zIndex: 10,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFF8E1',
-    borderColor: '#F2C94C',
+    backgroundColor: colors.noticeBackground,
+    borderColor: colors.noticeBorder,
     borderWidth: 1,
     borderLeftWidth: 5,
     borderRadius: 12,
     paddingVertical: hp(12),
     paddingLeft: wp(14),
     paddingRight: wp(8),
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.22)',
+    boxShadow: `0px 4px 12px ${colors.shadow(0.22)}`,
   },
   textColumn: { flex: 1 },
-  label: { fontFamily: fontFamily.bold, color: '#8A6D00' },
-  message: { ...commonFontStyle(fontFamily.regular, 15, colors.darkGrey), lineHeight: fontSize(21) },
+  label: { fontFamily: fontFamily.bold, color: colors.noticeText },
+  message: { ...commonFontStyle(fontFamily.regular, 15, colors.textMuted), lineHeight: fontSize(21) },
   code: {
-    ...commonFontStyle(fontFamily.bold, 30, colors.black),
+    ...commonFontStyle(fontFamily.bold, 30, colors.text),
     fontFamily: monospace,
     fontWeight: 'bold',
     letterSpacing: 6,
     marginTop: hp(6),
   },
   close: { paddingHorizontal: wp(6) },
-  closeText: { ...commonFontStyle(fontFamily.regular, 24, colors.darkGrey), lineHeight: fontSize(26) },
-});
+  closeText: { ...commonFontStyle(fontFamily.regular, 24, colors.textMuted), lineHeight: fontSize(26) },
+}));

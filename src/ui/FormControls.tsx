@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
+import { Pressable, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from './EmailTextInput';
 
 import { Text } from './Text';
-import { colors, commonFontStyle, fontFamily, hp, wp, noFocusOutline } from './theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, noFocusOutline, wp } from './theme';
 
 /** A label over a framed text field; the label also names the field for assistive technologies. */
 export function LabelledField({ label, ...input }: { label: string } & Omit<TextInputProps, 'accessibilityLabel'>) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -23,6 +24,7 @@ export function LabelledField({ label, ...input }: { label: string } & Omit<Text
 
 /** The red bar that submits a short form. */
 export function SubmitBar({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,27 +36,27 @@ export function SubmitBar({ title, onPress }: { title: string; onPress: () => vo
   );
 }
 
-const styles = StyleSheet.create({
-  label: { ...commonFontStyle(fontFamily.regular, 20, colors.black), marginTop: hp(14) },
+const useStyles = makeStyles((colors) => ({
+  label: { ...commonFontStyle(fontFamily.regular, 20, colors.text), marginTop: hp(14) },
   field: {
-    ...commonFontStyle(fontFamily.regular, 18, colors.black),
+    ...commonFontStyle(fontFamily.regular, 18, colors.text),
     height: hp(56),
     marginTop: hp(10),
     borderWidth: 1,
-    borderColor: colors.darkGrey,
+    borderColor: colors.textMuted,
     borderRadius: 10,
     paddingHorizontal: wp(14),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   submit: {
     height: hp(56),
     marginTop: hp(32),
     borderRadius: 10,
-    backgroundColor: colors.red_600,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 3px 8px ${colors.shadow(0.2)}`,
   },
   pressed: { opacity: 0.85 },
-  submitText: commonFontStyle(fontFamily.bold, 20, colors.white),
-});
+  submitText: commonFontStyle(fontFamily.bold, 20, colors.onBrand),
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runLogout } from '../core/logout';
@@ -11,7 +11,7 @@ import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
-import { colors, commonFontStyle, fontFamily, GradientText, hitSlop, hp, Icons, wp } from './theme';
+import { commonFontStyle, fontFamily, GradientText, hitSlop, hp, Icons, makeStyles, useColors, wp } from './theme';
 import { Text } from './Text';
 
 export interface HeaderProps {
@@ -49,6 +49,8 @@ export function Header({
   onPressSearch,
   containerStyle,
 }: HeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [isMenuShown, setMenuShown] = useState(false);
@@ -82,7 +84,7 @@ export function Header({
         ) : title ? (
           <Text
             // No line limit: a long (often Kannada) title wraps rather than being cut.
-            style={[styles.title, { color: textColor ?? colors.blue, fontSize: titleTextSize ?? 21 }]}
+            style={[styles.title, { color: textColor ?? colors.accent, fontSize: titleTextSize ?? 21 }]}
             accessibilityRole="header"
           >
             {title}
@@ -151,23 +153,23 @@ export function Header({
 
 const side = wp(18);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     minHeight: hp(55),
     paddingHorizontal: side,
     borderTopWidth: 1,
-    borderTopColor: colors.grey_light,
-    backgroundColor: colors.white,
+    borderTopColor: colors.borderSoft,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The title keeps clear of the buttons laid over both ends.
   title: { fontFamily: fontFamily.regular, includeFontPadding: false, textAlign: 'center', marginHorizontal: wp(56) },
-  brand: { ...commonFontStyle(fontFamily.regular, 22, colors.black), textAlign: 'center' },
+  brand: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center' },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: side, justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: side, justifyContent: 'center' },
-  backIcon: { width: wp(50), height: wp(50) },
-  menuIcon: { width: wp(28), height: wp(28) },
-  editIcon: { width: wp(20), height: wp(20) },
-  searchIcon: { width: wp(26), height: wp(26) },
-});
+  backIcon: { width: wp(50), height: wp(50), tintColor: colors.iconTint },
+  menuIcon: { width: wp(28), height: wp(28), tintColor: colors.iconTint },
+  editIcon: { width: wp(20), height: wp(20), tintColor: colors.iconTint },
+  searchIcon: { width: wp(26), height: wp(26), tintColor: colors.iconTint },
+}));

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { getText } from '../translations/getText';
 import { Modal } from './Modal';
-import { colors, commonFontStyle, fontFamily, fontSize, hp, maxAppWidth, wp } from './theme';
+import { commonFontStyle, fontFamily, fontSize, hp, makeStyles, maxAppWidth, wp } from './theme';
 import { Text } from './Text';
 import { featureText } from '../translations/featureTexts';
 
@@ -20,6 +20,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** A yes/no question on a white card that bounces in over the dimmed screen. */
 export function LogoutModal({ isVisible, message, onCloseModal, onPressYes }: LogoutModalProps) {
+  const styles = useStyles();
   // Stays on screen while the card bounces out.
   const [rendered, setRendered] = useState(isVisible);
   if (isVisible && !rendered) setRendered(true);
@@ -76,33 +77,33 @@ export function LogoutModal({ isVisible, message, onCloseModal, onPressYes }: Lo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wp(24) },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: colors.backdrop(0.4) },
   card: {
     width: '100%',
     maxWidth: maxAppWidth - 2 * wp(24),
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 18,
     paddingHorizontal: wp(22),
     paddingTop: hp(30),
     paddingBottom: hp(24),
-    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 6px 18px ${colors.shadow(0.25)}`,
   },
-  message: { ...commonFontStyle(fontFamily.regular, 25, colors.black), textAlign: 'center', lineHeight: fontSize(30) },
+  message: { ...commonFontStyle(fontFamily.regular, 25, colors.text), textAlign: 'center', lineHeight: fontSize(30) },
   buttons: { flexDirection: 'row', gap: wp(20), marginTop: hp(28) },
   button: {
     flex: 1,
     height: hp(60),
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.black,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  no: { backgroundColor: colors.white },
-  yes: { backgroundColor: colors.red_600 },
+  no: { backgroundColor: colors.surface },
+  yes: { backgroundColor: colors.danger },
   pressed: { opacity: 0.8 },
-  noText: commonFontStyle(fontFamily.regular, 23, colors.black),
-  yesText: commonFontStyle(fontFamily.bold, 23, colors.white),
-});
+  noText: commonFontStyle(fontFamily.regular, 23, colors.text),
+  yesText: commonFontStyle(fontFamily.bold, 23, colors.onBrand),
+}));

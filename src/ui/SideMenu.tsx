@@ -9,7 +9,7 @@ import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { getText } from '../translations/getText';
 import { Modal } from './Modal';
-import { colors, commonFontStyle, fontFamily, hp, maxAppWidth, wp } from './theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, maxAppWidth, useColors, wp } from './theme';
 import { Text } from './Text';
 import { featureText } from '../translations/featureTexts';
 
@@ -30,6 +30,8 @@ const closeVelocity = 0.5;
 
 /** The menu sheet that slides in from the left over the top of the screen. */
 export function SideMenu({ isVisible, showLoginLine, onClose, onPressLogout, children }: SideMenuProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -140,7 +142,7 @@ export function SideMenu({ isVisible, showLoginLine, onClose, onPressLogout, chi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // On a wide browser window the sheet keeps to the app's centred column.
   centred: { alignItems: 'center', pointerEvents: 'box-none' },
   column: { flex: 1, overflow: 'hidden', pointerEvents: 'box-none' },
@@ -149,21 +151,21 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: wp(34),
     borderBottomRightRadius: wp(34),
     overflow: 'hidden',
-    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.22)',
+    boxShadow: `0px 6px 16px ${colors.shadow(0.22)}`,
   },
   entries: { alignItems: 'center', paddingHorizontal: wp(20) },
   entry: {
-    ...commonFontStyle(fontFamily.regular, 26, colors.white),
+    ...commonFontStyle(fontFamily.regular, 26, colors.onBrand),
     textAlign: 'center',
     marginVertical: hp(15),
   },
-  logout: { ...commonFontStyle(fontFamily.bold, 26, colors.black), textDecorationLine: 'underline' },
+  logout: { ...commonFontStyle(fontFamily.bold, 26, colors.text), textDecorationLine: 'underline' },
   version: {
-    ...commonFontStyle(fontFamily.regular, 15, colors.black),
+    ...commonFontStyle(fontFamily.regular, 15, colors.text),
     position: 'absolute',
     bottom: hp(20),
     left: 0,
     right: 0,
     textAlign: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { tabScreenName } from '../core/navigation/screenName';
 import { useAppSelector } from '../core/store';
-import { colors, commonFontStyle, fontFamily, hp, Icons, isIos, wp } from './theme';
+import { commonFontStyle, fontFamily, hp, Icons, isIos, makeStyles, wp } from './theme';
 import { Text } from './Text';
 
 type TabRoute = (typeof tabScreenName)[keyof typeof tabScreenName];
@@ -18,6 +18,7 @@ const tabs: Record<TabRoute, { icon: ImageSourcePropType; en: string; kn: string
 
 /** The tab container's bar: three equal items, icon over label, no highlight of the selected one. */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const styles = useStyles();
   const language = useAppSelector((s) => s.common.language);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -57,14 +58,14 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)' },
+const useStyles = makeStyles((colors) => ({
+  bar: { backgroundColor: colors.surface, boxShadow: `0px -2px 8px ${colors.shadow(0.08)}` },
   row: { height: hp(70), flexDirection: 'row', paddingBottom: isIos ? hp(20) : 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wp(4) },
   // The middle item's thin lines, drawn apart from its content so all three items lay out alike.
-  line: { position: 'absolute', top: hp(12), bottom: hp(12), width: 1, backgroundColor: colors.black },
+  line: { position: 'absolute', top: hp(12), bottom: hp(12), width: 1, backgroundColor: colors.text },
   lineLeft: { left: 0 },
   lineRight: { right: 0 },
-  icon: { width: wp(26), height: wp(26), marginBottom: hp(4) },
-  label: commonFontStyle(fontFamily.regular, 16, colors.black),
-});
+  icon: { width: wp(26), height: wp(26), marginBottom: hp(4), tintColor: colors.iconTint },
+  label: commonFontStyle(fontFamily.regular, 16, colors.text),
+}));

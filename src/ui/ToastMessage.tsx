@@ -1,19 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { colors, commonFontStyle, fontFamily, hp, screen_width, wp } from './theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, screen_width, useColors, type Palette, wp } from './theme';
 import { Text } from './Text';
 import { toastDurationMs, type ToastKind } from './toasts';
 
 // The surrounding shadow of each kind: primary at full strength, red at half, neutral shadow.
-const looks: Record<ToastKind, { text: string; shadow: string }> = {
-  success: { text: colors.black, shadow: colors.primary },
-  error: { text: colors.red_500, shadow: `${colors.red_500}80` },
-  info: { text: colors.black, shadow: colors.shadow },
-};
+const looks = (colors: Palette): Record<ToastKind, { text: string; shadow: string }> => ({
+  success: { text: colors.text, shadow: colors.primary },
+  error: { text: colors.error, shadow: `${colors.error}80` },
+  info: { text: colors.text, shadow: colors.shadow(0.25) },
+});
 
 function ToastBox({ kind, text }: { kind: ToastKind; text?: string }) {
-  const look = looks[kind];
+  const styles = useStyles();
+  const look = looks(useColors())[kind];
   return (
     <View
       testID={`toast-${kind}`}
@@ -36,16 +37,16 @@ export function ToastMessage() {
   return <Toast config={config} position="bottom" bottomOffset={hp(100)} visibilityTime={toastDurationMs} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     alignSelf: 'center',
     maxWidth: screen_width - wp(40),
     minHeight: hp(44),
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingHorizontal: wp(16),
     paddingVertical: hp(10),
   },
-  text: { ...commonFontStyle(fontFamily.regular, 16, colors.black), textAlign: 'center' },
-});
+  text: { ...commonFontStyle(fontFamily.regular, 16, colors.text), textAlign: 'center' },
+}));

@@ -1,9 +1,9 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { getText } from '../translations/getText';
 import { Text } from './Text';
-import { colors, commonFontStyle, fontFamily, fontSize, wp } from './theme';
+import { commonFontStyle, fontFamily, fontSize, makeStyles, useColors, wp } from './theme';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code; the screen then opens without a spinner. */
@@ -60,6 +60,7 @@ const RetryContext = createContext<() => void>(() => undefined);
 
 /** What a screen whose code could not be fetched shows: the failure, which a tap tries again. */
 function ScreenLoadFailed() {
+  const styles = useStyles();
   const retry = useContext(RetryContext);
   return (
     <View style={styles.page}>
@@ -71,19 +72,21 @@ function ScreenLoadFailed() {
 }
 
 function ScreenLoading() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color={colors.spinner_color} />
+      <ActivityIndicator size="large" color={colors.spinner} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   retry: { paddingHorizontal: wp(24), paddingVertical: wp(16) },
   message: {
-    ...commonFontStyle(fontFamily.regular, fontSize(18), colors.black),
+    ...commonFontStyle(fontFamily.regular, fontSize(18), colors.text),
     textAlign: 'center',
     textDecorationLine: 'underline',
   },
-});
+}));

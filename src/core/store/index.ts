@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { asyncKeys, setStoredValue } from '../storage/asyncKeys';
 import { setTranslationLocale, type Locale } from '../../translations/getText';
+import { offlineReducer } from '../../content/keptIssues/offline';
 import { commonReducer, languageChanged } from './common';
 import { signInReducer } from './signIn';
 
@@ -13,7 +14,7 @@ const checkWarnAfterMs = 250;
 export function createStore() {
   // The development checks stay on: actions and state hold plain records, never changed in place.
   return configureStore({
-    reducer: { common: commonReducer, signIn: signInReducer },
+    reducer: { common: commonReducer, signIn: signInReducer, offline: offlineReducer },
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { warnAfter: checkWarnAfterMs },

@@ -1,14 +1,12 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from './colors';
 import { commonFontStyle } from './metrics';
 import { fontFamily } from './fonts';
+import { makeStyles } from './ThemeProvider';
 
-export const appCommonStyles = StyleSheet.create({
+export const useAppCommonStyles = makeStyles((colors) => ({
   noDataText: {
-    ...commonFontStyle(fontFamily.regular, 24, colors.grey),
+    ...commonFontStyle(fontFamily.regular, 24, colors.placeholder),
     marginTop: 200,
     marginHorizontal: 20,
     textAlign: 'center',
   },
-});
+}));

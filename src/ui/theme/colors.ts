@@ -15,6 +15,4 @@ export const colors = {
   shadow: '#00000040',
   darkGrey: '#4A4A52',
   grey_light: '#E4E4E8',
-  /** The tint behind the sentence being read aloud. */
-  markedSentence: '#FFEFAE',
 } as const;

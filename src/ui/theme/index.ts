@@ -4,5 +4,7 @@ export { startFontAssets } from './fontLoading';
 export { Icons, bannerImage } from './icons';
 export { wp, hp, fontSize, commonFontStyle, screen_width, screen_height, isIos, hitSlop, maxAppWidth } from './metrics';
 export { GradientText } from './GradientText';
-export { appCommonStyles } from './appCommonStyles';
+export { useAppCommonStyles } from './appCommonStyles';
 export { noFocusOutline } from './noFocusOutline';
+export { palettes, themeChoices, themeFor, type Palette, type ThemeChoice, type ThemeName } from './palettes';
+export { ThemeProvider, makeStyles, useColors, useKeptThemeChoice, useTheme, type Theme } from './ThemeProvider';

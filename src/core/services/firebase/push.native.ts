@@ -40,9 +40,23 @@ export function createPushMessaging(_options: FirebaseOptions): PushMessaging {
     onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging, (m) => listener(toMessage(m))),
     getInitialNotification: async () => {
       const m = await getInitialNotification(messaging);
-      return m ? toMessage(m) : null;
+      if (m) return toMessage(m);
+      // A notification the app showed itself in the foreground and that was tapped once the app
+      // had closed starts the app through expo-notifications, not through messaging.
+      const response = await Notifications.getLastNotificationResponseAsync();
+      if (!response || response.actionIdentifier === dismissAction) return null;
+      await Notifications.clearLastNotificationResponseAsync();
+      const { identifier, content } = response.notification.request;
+      return { messageId: identifier, data: textData(content.data) };
     },
   };
+}
+
+const dismissAction = 'expo.modules.notifications.actions.DISMISS';
+
+/** A shown notification's data as the app's messages carry it: text values. */
+function textData(data: Record<string, unknown> | null | undefined): Record<string, string> {
+  return Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [k, String(v)]));
 }
 
 const importanceOf = (importance: number) =>
@@ -79,7 +93,7 @@ export function createNotificationDisplay(): NotificationDisplay {
     onForegroundEvent(listener) {
       const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
         const { identifier, content } = response.notification.request;
-        const data = Object.fromEntries(Object.entries(content.data ?? {}).map(([k, v]) => [k, String(v)]));
+        const data = textData(content.data);
         const notification = {
           id: identifier,
           title: content.title ?? undefined,
@@ -87,7 +101,7 @@ export function createNotificationDisplay(): NotificationDisplay {
           data,
           android: { channelId: 'default', pressAction: { id: 'default', launchActivity: 'default' } },
         };
-        const dismissed = response.actionIdentifier === 'expo.modules.notifications.actions.DISMISS';
+        const dismissed = response.actionIdentifier === dismissAction;
         listener({ type: dismissed ? EventType.DISMISSED : EventType.PRESS, detail: { notification } });
       });
       return () => subscription.remove();

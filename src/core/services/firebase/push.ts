@@ -40,7 +40,10 @@ export function createPushMessaging(options: FirebaseOptions): PushMessaging {
       mapped(async () => {
         const m = await messaging();
         if (!m || !options.vapidKey) return '';
-        const serviceWorkerRegistration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
+        // A scope of its own: the site's root belongs to the offline worker, and one scope holds one worker.
+        const serviceWorkerRegistration = await navigator.serviceWorker.register('/firebase-messaging-sw.js', {
+          scope: '/firebase-cloud-messaging-push-scope',
+        });
         return getToken(m, { vapidKey: options.vapidKey, serviceWorkerRegistration });
       }),
     onMessage(listener) {

@@ -1,0 +1,37 @@
+import type { IssueListBody, IssueRecord } from '../../core/records';
+
+/** The record as the content server sent it: without what the store added. */
+export function asServed(issue: IssueRecord): IssueRecord {
+  const { totalCategory: _added, ...served } = issue;
+  return served;
+}
+
+/**
+ * An issue of the list whose contents are not kept: every content section is emptied (so the count
+ * of sections and the progress figures stay as they were, and no category lists it) and its media
+ * pictures are gone. Title, cover and date stay for its tile.
+ */
+export function withoutContents(issue: IssueRecord): IssueRecord {
+  const attributes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(issue.attributes ?? {})) {
+    attributes[key] = Array.isArray(value) ? [] : value;
+  }
+  if (attributes.Image) attributes.Image = { data: null };
+  if (attributes.Carousel) attributes.Carousel = { data: null };
+  return { ...asServed(issue), attributes: attributes as IssueRecord['attributes'] };
+}
+
+/** The list to show offline: the last list, each kept issue whole and every other one without contents. */
+export function offlineList(
+  lastList: IssueRecord[] | undefined,
+  kept: ReadonlyMap<number, IssueRecord>,
+): IssueListBody {
+  if (!lastList) {
+    // No list was kept: the kept issues alone, newest first.
+    const data = [...kept.values()].sort((a, b) =>
+      String(b.attributes?.Date).localeCompare(String(a.attributes?.Date)),
+    );
+    return { data, meta: {} };
+  }
+  return { data: lastList.map((issue) => kept.get(issue.id) ?? withoutContents(issue)), meta: {} };
+}
