@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, screenshot, signInAndReload, waitForText } from '../browser';
 import { featureText, featureTextWith } from '../../src/translations/featureTexts';
+import { palettes, type ThemeName } from '../../src/ui/theme/palettes';
 
 // A browser, and so a speech dispatcher, for each test: without an audio device the dispatcher
 // starts one utterance and never ends it, and the next ones wait behind it.
@@ -77,21 +78,49 @@ async function waitForAsked(page: Page, count: number): Promise<Asked[]> {
   return asked(page);
 }
 
-/** The text drawn with the listening tint, and whether it is on screen. */
-function marked(page: Page) {
-  return page.evaluate(() => {
+// "#rrggbb" as the browser reports a computed colour.
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Keeps `theme` on the device, as its choice in the settings does; the next load draws it. */
+async function keepTheme(page: Page, theme: ThemeName) {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('lumovelmora-device', 1);
+        req.onupgradeneeded = () => {
+          if (!req.result.objectStoreNames.contains('values')) req.result.createObjectStore('values');
+        };
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('values', 'readwrite');
+          tx.objectStore('values').put(JSON.stringify(value), 'theme');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    theme,
+  );
+}
+
+/** The text drawn with the mark's tint, and whether it is on screen. */
+function marked(page: Page, tint: string) {
+  return page.evaluate((ground) => {
     const tinted = [...document.querySelectorAll<HTMLElement>('span, div')].filter(
-      (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 239, 174)',
+      (el) => getComputedStyle(el).backgroundColor === ground,
     );
     const boxes = tinted.map((el) => el.getBoundingClientRect());
     return {
       text: tinted.map((el) => el.textContent).join(''),
       inView: boxes.length > 0 && boxes.every((b) => b.bottom > 0 && b.top < window.innerHeight),
     };
-  });
+  }, tint);
 }
 
-async function openIssue(page: Page, language: 'en' | 'kn', title: string) {
+async function openIssue(page: Page, language: 'en' | 'kn', title: string, theme: ThemeName = 'light') {
+  await keepTheme(page, theme);
   await signInAndReload(page, reader, language);
   const tile = page.getByRole('button', { name: title, exact: true }).first();
   await tile.waitFor({ state: 'visible', timeout: 15000 });
@@ -115,67 +144,69 @@ const cases = [
 ] as const;
 
 describe('listening', () => {
-  for (const { language, title, sentences, voice } of cases) {
-    test(`reads the "${language}" section aloud sentence by sentence, marked, and pauses`, async () => {
-      const page = await openApp(browser);
-      await recordSpeech(page);
-      await waitForText(page, 'Log in with email id');
-      await openIssue(page, language, title);
+  for (const theme of ['light', 'night', 'sepia'] as const)
+    for (const { language, title, sentences, voice } of cases) {
+      test(`reads the "${language}" section aloud sentence by sentence, marked, and pauses, in ${theme}`, async () => {
+        const tint = rgb(palettes[theme].markTint);
+        const page = await openApp(browser);
+        await recordSpeech(page);
+        await waitForText(page, 'Log in with email id');
+        await openIssue(page, language, title, theme);
 
-      const listen = page.getByRole('button', { name: featureText('Listen', language), exact: true });
-      const pause = page.getByRole('button', { name: featureText('Pause', language), exact: true });
-      await listen.waitFor({ state: 'visible', timeout: 15000 });
-      const voices = await page.evaluate(() => {
-        const all = speechSynthesis.getVoices();
-        return {
-          all: all.length,
-          en: all.filter((v) => /^en/i.test(v.lang)).length,
-          kn: all.filter((v) => /^kn/i.test(v.lang)).length,
-        };
+        const listen = page.getByRole('button', { name: featureText('Listen', language), exact: true });
+        const pause = page.getByRole('button', { name: featureText('Pause', language), exact: true });
+        await listen.waitFor({ state: 'visible', timeout: 15000 });
+        const voices = await page.evaluate(() => {
+          const all = speechSynthesis.getVoices();
+          return {
+            all: all.length,
+            en: all.filter((v) => /^en/i.test(v.lang)).length,
+            kn: all.filter((v) => /^kn/i.test(v.lang)).length,
+          };
+        });
+        console.log(`voices in this Chromium: ${JSON.stringify(voices)}`);
+        assert.ok(voices.en > 0 && voices.kn > 0);
+        await listen.click();
+
+        const first = await waitForAsked(page, 1);
+        assert.equal(first[0].text, sentences[0]);
+        assert.match(first[0].lang, voice);
+        assert.match(first[0].voiceLang ?? '', voice);
+        assert.deepEqual(await marked(page, tint), { text: sentences[0], inView: true });
+        await pause.waitFor({ state: 'visible' });
+
+        await page.evaluate(() => window.__finish!());
+        const second = await waitForAsked(page, 2);
+        assert.equal(second[1].text, sentences[1]);
+        assert.match(second[1].lang, voice);
+        await page.waitForFunction(
+          ([text, ground]) =>
+            [...document.querySelectorAll<HTMLElement>('span, div')]
+              .filter((el) => getComputedStyle(el).backgroundColor === ground)
+              .map((el) => el.textContent)
+              .join('') === text,
+          [sentences[1], tint] as const,
+        );
+        await screenshot(page, `listening-${language}-${theme}`);
+
+        const cancelsBefore = await page.evaluate(() => window.__cancels!);
+        await pause.click();
+        await listen.waitFor({ state: 'visible' });
+        assert.ok((await page.evaluate(() => window.__cancels!)) > cancelsBefore);
+        assert.equal((await asked(page)).length, 2);
+        assert.equal((await marked(page, tint)).text, sentences[1]);
+        if (theme === 'light') await screenshot(page, `listening-paused-${language}`);
+
+        await listen.click();
+        const resumed = await waitForAsked(page, 3);
+        assert.equal(resumed[2].text, sentences[1]);
+        // The engine itself started the first sentence (what was heard, if anything, is not checked).
+        const started = await page.evaluate(() => window.__started!);
+        console.log(`utterances the engine reported started: ${JSON.stringify(started)}`);
+        assert.equal(started[0], sentences[0]);
+        await pause.click();
       });
-      console.log(`voices in this Chromium: ${JSON.stringify(voices)}`);
-      assert.ok(voices.en > 0 && voices.kn > 0);
-      await listen.click();
-
-      const first = await waitForAsked(page, 1);
-      assert.equal(first[0].text, sentences[0]);
-      assert.match(first[0].lang, voice);
-      assert.match(first[0].voiceLang ?? '', voice);
-      assert.deepEqual(await marked(page), { text: sentences[0], inView: true });
-      await pause.waitFor({ state: 'visible' });
-
-      await page.evaluate(() => window.__finish!());
-      const second = await waitForAsked(page, 2);
-      assert.equal(second[1].text, sentences[1]);
-      assert.match(second[1].lang, voice);
-      await page.waitForFunction(
-        (text) =>
-          [...document.querySelectorAll<HTMLElement>('span, div')]
-            .filter((el) => getComputedStyle(el).backgroundColor === 'rgb(255, 239, 174)')
-            .map((el) => el.textContent)
-            .join('') === text,
-        sentences[1],
-      );
-      await screenshot(page, `listening-${language}`);
-
-      const cancelsBefore = await page.evaluate(() => window.__cancels!);
-      await pause.click();
-      await listen.waitFor({ state: 'visible' });
-      assert.ok((await page.evaluate(() => window.__cancels!)) > cancelsBefore);
-      assert.equal((await asked(page)).length, 2);
-      assert.equal((await marked(page)).text, sentences[1]);
-      await screenshot(page, `listening-paused-${language}`);
-
-      await listen.click();
-      const resumed = await waitForAsked(page, 3);
-      assert.equal(resumed[2].text, sentences[1]);
-      // The engine itself started the first sentence (what was heard, if anything, is not checked).
-      const started = await page.evaluate(() => window.__started!);
-      console.log(`utterances the engine reported started: ${JSON.stringify(started)}`);
-      assert.equal(started[0], sentences[0]);
-      await pause.click();
-    });
-  }
+    }
 
   test('the speed is chosen beside the font sizes and used for the next sentence', async () => {
     const page = await openApp(browser);
