@@ -76,6 +76,9 @@ const figures: Figure[] = [];
 
 /** Runs one group of measurements; a failure is reported in the table instead of ending the run. */
 async function measure(names: string[], run: () => Promise<void>): Promise<void> {
+  // BENCH_ONLY=word runs only the groups whose figures start with it (while working on one figure).
+  const only = process.env.BENCH_ONLY;
+  if (only && !names.some((name) => name.startsWith(only))) return;
   try {
     await run();
   } catch (error) {
@@ -92,6 +95,22 @@ async function measure(names: string[], run: () => Promise<void>): Promise<void>
       }
     }
   }
+}
+
+/** The figures measured inside React, by Jest with the Profiler, written to `out`. */
+function runJestFigures(out: string) {
+  return spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '-c',
+      'bench/jest.config.js',
+      '--maxWorkers=1',
+      '--silent',
+      '--forceExit',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_QUICK: quick ? '1' : '', BENCH_OUT: out } },
+  );
 }
 
 async function main() {
@@ -357,21 +376,13 @@ async function main() {
     for (const s of servers) s.close();
   }
 
-  console.log('Render counts and commit times (Jest with React Profiler) ...');
   const jestOut = join(workDir, 'jest-figures.json');
-  const jest = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
-      '-c',
-      'bench/jest.config.js',
-      '--maxWorkers=1',
-      '--silent',
-      '--forceExit',
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_QUICK: quick ? '1' : '', BENCH_OUT: jestOut } },
-  );
-  if (jest.status !== 0) console.error('The Jest measurements failed; the figures they gave are below.');
+  let jestStatus: number | null = 0;
+  if (!process.env.BENCH_ONLY) {
+    console.log('Render counts and commit times (Jest with React Profiler) ...');
+    jestStatus = runJestFigures(jestOut).status;
+  }
+  if (jestStatus !== 0) console.error('The Jest measurements failed; the figures they gave are below.');
   if (existsSync(jestOut)) figures.push(...(JSON.parse(readFileSync(jestOut, 'utf8')) as Figure[]));
 
   console.log('');

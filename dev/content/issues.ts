@@ -1,6 +1,8 @@
 // The sample issues of both languages, built from the monthly themes and the section pools.
 // They are stored out of date order on purpose, so that a client only sees them newest first
-// when it asks the server to sort.
+// when it asks the server to sort. Both languages have an issue for every month, on the same theme
+// and under the same section names, so each month's two editions are partners; the gaps below
+// leave some sections missing or blank on one side only.
 import { blank, p } from './blocks';
 import { TEXT_SECTIONS, type TextSection } from './categories';
 import { englishThemes, type IssueTheme } from './editorials.en';

@@ -1,5 +1,6 @@
 import { create as createHttpClient, type AxiosResponse } from 'axios';
 
+import { afterPaint } from '../core/afterPaint';
 import { config } from '../core/config';
 import { debugLog } from '../core/debugLog';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
@@ -168,7 +169,8 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
         listsLanded += 1;
         options.setLoading();
       });
-      void keepArrivedList(language, response.data);
+      // Keeping the list copies it whole: not before the list has been drawn.
+      afterPaint(() => void keepArrivedList(language, response.data));
     } catch (error) {
       // A list of this language that the server sent this session stays, as any failure leaves it.
       const hasFresh = () => getState().offline.freshLanguage === language && !!getState().common.englishData?.length;

@@ -12,15 +12,21 @@ import {
 import { keepOpenedIssue } from '../content/keptIssues';
 import type { RootScreenProps } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
-import { useAppSelector } from '../core/store';
+import { setEnglishData, useAppDispatch, useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
-import { logFailure, type FavouriteEntry } from '../core/userDocuments';
+import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocuments';
+import { chooseLanguage } from '../settings/languageChoice';
+import { getText, type Locale } from '../translations/getText';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { makeStyles, screen_width, useAppCommonStyles } from '../ui/theme';
+import { infoToast } from '../ui/toasts';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
+import { editionList, keepEditionList } from './editionLists';
 import { readStoredFavourites } from './favouritesList';
+import { otherLanguage, partnerWithSection } from './languagePartner';
 import {
   chooseFirstCategory,
   findCategory,
@@ -48,6 +54,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const appCommonStyles = useAppCommonStyles();
   const styles = useStyles();
   const params = route.params;
+  const dispatch = useAppDispatch();
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList);
   const language = useAppSelector((s) => s.common.language);
@@ -135,6 +142,63 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     recordShown();
   }, [shownIssue?.id, selectedCategory?.api_section_name]);
 
+  // The other edition's list, for the link on each page to the same section in that language. It
+  // is asked for once the reader is up; without it (or while it comes) no page shows the link.
+  const [otherEdition, setOtherEdition] = useState<{ language: Locale; issues: IssueRecord[] }>();
+  useEffect(() => {
+    if (!language) return;
+    const other = otherLanguage(language);
+    // Asked for once the first page has been drawn, so the request never delays it.
+    const frame = requestAnimationFrame(() => {
+      void editionList(other).then((issues) => {
+        if (issues && loads.isMounted()) setOtherEdition({ language: other, issues });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once per visit: after a change of language this screen gives way to the partner's reader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Only a list in the language the app is not in now names partners; offline, with the kept
+  // issues on show, none does.
+  const partnerIssues =
+    !offline && language && otherEdition?.language === otherLanguage(language) ? otherEdition.issues : undefined;
+  const section = selectedCategory?.api_section_name;
+
+  const [switching, setSwitching] = useState(false);
+  // A ref as well, so that a second tap before the overlay is drawn cannot start a second switch.
+  const switchStarted = useRef(false);
+  const openPartner = async (partnerId: number) => {
+    if (switchStarted.current || !language || !partnerIssues || section === undefined) return;
+    const uid = currentUserId();
+    const index = partnerIssues.findIndex((issue) => issue.id === partnerId);
+    if (!uid || index < 0) return;
+    const from = language;
+    switchStarted.current = true;
+    setSwitching(true);
+    const switched = await chooseLanguage(uid, otherLanguage(from), dispatch);
+    if (!switched) {
+      switchStarted.current = false;
+      if (loads.isMounted()) setSwitching(false);
+      infoToast(getText('Something went wrong, please try again'));
+      return;
+    }
+    // The way back needs the list being left; the partner's list is the app's list from now on.
+    keepEditionList(from, pages);
+    dispatch(setEnglishData({ data: partnerIssues }));
+    navigation.replace('CategoriesDetails', {
+      issueId: partnerId,
+      index,
+      section,
+      isHideBottom: params.isHideBottom,
+    });
+  };
+  // The pages are memoised: they get one function that always runs the latest `openPartner`.
+  const latestOpenPartner = useRef(openPartner);
+  useEffect(() => {
+    latestOpenPartner.current = openPartner;
+  });
+  const onOpenPartner = useCallback((partnerId: number) => void latestOpenPartner.current(partnerId), []);
+
   const listRef = useRef<FlatList<IssueRecord>>(null);
 
   /** The pager came to rest on page `index`. */
@@ -200,23 +264,41 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<IssueRecord>) => (
-      // Only the page on screen is offered to assistive technologies.
-      <View style={{ width, height }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
-        <SwiperItem
-          data={item}
-          index={index}
-          selectedIndex={selectedIndex}
-          isFav={isFavourite(favourites, item.id, selectedCategory)}
-          selectedCategory={selectedCategory}
-          onPressFav={getFacourites}
-          width={width}
-          openAtBlock={index === openedAt ? params.block : undefined}
-          onListenSection={onChangePage}
-        />
-      </View>
-    ),
-    [width, height, selectedIndex, favourites, selectedCategory, getFacourites, openedAt, params.block, onChangePage],
+    ({ item, index }: ListRenderItemInfo<IssueRecord>) => {
+      const partner = partnerWithSection(item, partnerIssues, selectedCategory?.api_section_name);
+      return (
+        // Only the page on screen is offered to assistive technologies.
+        <View style={{ width, height }} testID={`reader-page-${item.id}`} aria-hidden={index !== selectedIndex}>
+          <SwiperItem
+            data={item}
+            index={index}
+            selectedIndex={selectedIndex}
+            isFav={isFavourite(favourites, item.id, selectedCategory)}
+            selectedCategory={selectedCategory}
+            onPressFav={getFacourites}
+            width={width}
+            openAtBlock={index === openedAt ? params.block : undefined}
+            partner={partner && otherEdition ? { id: partner.id, language: otherEdition.language } : undefined}
+            onOpenPartner={onOpenPartner}
+            onListenSection={onChangePage}
+          />
+        </View>
+      );
+    },
+    [
+      width,
+      height,
+      selectedIndex,
+      favourites,
+      selectedCategory,
+      getFacourites,
+      openedAt,
+      params.block,
+      partnerIssues,
+      otherEdition,
+      onOpenPartner,
+      onChangePage,
+    ],
   );
 
   const pagerRef = useWebPagerInput(latest);
@@ -276,6 +358,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
           />
         </>
       )}
+      <BusyOverlay visible={switching} />
     </View>
   );
 }

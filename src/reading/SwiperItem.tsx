@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import { FlatList, Image, Platform, Pressable, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -7,7 +7,7 @@ import { setFontSize, useAppDispatch, useAppSelector } from '../core/store';
 import { beginFavouritesChange } from '../core/userData/favourites';
 import type { ListChange } from '../core/userData/listField';
 import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocuments';
-import { getTranslationLocale } from '../translations/getText';
+import { getTranslationLocale, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
@@ -15,7 +15,7 @@ import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
-import { featureText } from '../translations/featureTexts';
+import { featureText, otherEditionLink } from '../translations/featureTexts';
 import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
@@ -42,6 +42,10 @@ export interface SwiperItemProps {
   index?: number;
   /** The block of the section to scroll to when the page is first shown, by its position. */
   openAtBlock?: number;
+  /** The same month's issue in the other language, when it has the selected section. */
+  partner?: { id: number; language: Locale };
+  /** Opens the partner at the selected section; give a stable function, as for `onPressFav`. */
+  onOpenPartner?: (partnerId: number) => void;
   /** Reading aloud went on into the next section: the reader selects its category. Give a stable one. */
   onListenSection?: (category: CategoryRecord) => void;
 }
@@ -61,6 +65,8 @@ function SwiperItemPage({
   width,
   index,
   openAtBlock,
+  partner,
+  onOpenPartner,
   onListenSection,
 }: SwiperItemProps) {
   const styles = useStyles();
@@ -232,6 +238,9 @@ function SwiperItemPage({
           </Pressable>
         </View>
       </View>
+      {partner && onOpenPartner ? (
+        <PartnerLink language={partner.language} onPress={() => onOpenPartner(partner.id)} />
+      ) : null}
       <FlatList
         ref={list}
         style={listStyle}
@@ -264,6 +273,31 @@ function SwiperItemPage({
 const keyByIndex = (_row: PageRow, index: number) => String(index);
 
 /**
+ * The link to the same section in the other edition, under the title row. It is written in the
+ * language it leads to, whichever the app is in, and read out in that language.
+ */
+function PartnerLink({ language, onPress }: { language: Locale; onPress: () => void }) {
+  const styles = useStyles();
+  const text = otherEditionLink[language];
+  const code = language === 'kn' ? 'kn-IN' : 'en';
+  return (
+    <View style={styles.partnerRow}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={text}
+        accessibilityLanguage={code}
+        onPress={onPress}
+        hitSlop={hitSlop}
+        testID="other-edition-link"
+        {...(Platform.OS === 'web' ? ({ lang: code } as object) : null)}
+      >
+        <Text style={styles.partnerText}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
  * Pages redraw for their own issue, the selected category, the favourite state and their width;
  * the font size and language come from the store. A page move alone redraws at most the page
  * arriving and the page leaving, so the scroll area of those goes back to its top while the other
@@ -275,7 +309,9 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
     prev.isFav !== next.isFav ||
     prev.selectedCategory?.api_section_name !== next.selectedCategory?.api_section_name ||
     prev.width !== next.width ||
-    prev.index !== next.index
+    prev.index !== next.index ||
+    prev.partner?.id !== next.partner?.id ||
+    prev.partner?.language !== next.partner?.language
   ) {
     return false;
   }
@@ -301,6 +337,11 @@ const useStyles = makeStyles((colors) => ({
     marginRight: 5,
   },
   heartButton: { width: wp(25), height: wp(25) },
+  partnerRow: { marginHorizontal: wp(18), marginTop: 6, alignItems: 'center' },
+  partnerText: {
+    ...commonFontStyle(fontFamily.regular, 16, colors.accent),
+    textDecorationLine: 'underline',
+  },
   heart: { width: wp(25), height: wp(25) },
   heartOutline: { tintColor: colors.iconTint },
   scroll: { flex: 1, marginTop: 10 },

@@ -142,11 +142,12 @@ const nextTask = (next: () => void) => {
 const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
- * Builds the index over `issues` in slices of about `sliceMs` (8 ms by default: half a frame, so
- * a slice and the frame's own work both fit), each slice scheduled after the last has let go.
+ * Builds the index over `issues` in slices of about `sliceMs` (5 ms by default: a third of a frame,
+ * so a slice, a collection that lands in it and the frame's own work all fit), each slice scheduled
+ * after the last has let go.
  */
 export function buildSearchIndex(issues: readonly IssueRecord[], options: BuildOptions = {}): IndexBuild {
-  const { sliceMs = 8, now = clock, later = nextTask, onSlice } = options;
+  const { sliceMs = 5, now = clock, later = nextTask, onSlice } = options;
   const engine = newMiniSearch();
   const places: IndexedPlace[] = [];
   const titles = new Map<number, string>();

@@ -34,8 +34,9 @@ export interface LanguageChoice {
 
 /**
  * Records the chosen language in the user's profile, then reads the document again, switches the
- * app to the language and loads its categories, in that order. The read is started, not awaited.
- * A failed write passes to the caller, with nothing changed.
+ * app to the language and loads its categories, in that order. The read is started, not awaited;
+ * the categories are in the store when this ends. A failed write passes to the caller, with
+ * nothing changed.
  */
 export async function updateLanguageFirebase({
   uid,
@@ -49,5 +50,25 @@ export async function updateLanguageFirebase({
   onWritten();
   readProfileCopy(uid).then(onReread, (error: unknown) => logFailure('language screen document read', error));
   void dispatch(setLanguage(type));
-  void getFireStoreCategory(dispatch, type);
+  await getFireStoreCategory(dispatch, type);
+}
+
+/**
+ * The choice made from elsewhere than the language screen: reads the profile, then records and
+ * applies `type` as that screen does. False (logged) when there is no profile to write from or a
+ * step fails; nothing is changed then.
+ */
+export async function chooseLanguage(uid: string, type: Locale, dispatch: AppDispatch): Promise<boolean> {
+  try {
+    const profile = await readProfileCopy(uid);
+    if (!profile) {
+      logFailure('language choice', new Error('no user document with a profile'));
+      return false;
+    }
+    await updateLanguageFirebase({ uid, profile, type, dispatch, onWritten: () => {}, onReread: () => {} });
+    return true;
+  } catch (error) {
+    logFailure('language choice', error);
+    return false;
+  }
 }

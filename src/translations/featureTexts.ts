@@ -137,6 +137,16 @@ export const featureTranslations: Readonly<Record<Locale, Readonly<Record<Featur
   kn,
 });
 
+/**
+ * The reader's link to the same section in the other edition of the month, by the language it
+ * leads to: each is written in that language, whichever language the app is in, as a language
+ * is named in its own script on a language list.
+ */
+export const otherEditionLink: Readonly<Record<Locale, string>> = Object.freeze({
+  en: 'Read in English',
+  kn: 'ಕನ್ನಡದಲ್ಲಿ ಓದಿ',
+});
+
 /** The text of `key` in the active language (or in `locale` when given). */
 export function featureText(key: FeatureTextKey, locale: Locale = getTranslationLocale()): string {
   const table: Readonly<Record<string, string>> = featureTranslations[locale] ?? featureTranslations.en;

@@ -20,7 +20,7 @@ import {
   waitForStack,
 } from '../../../test/renderApp';
 import { registrationAccount, storeRegisterUserDataFirestore } from '../../accounts/accountOperations';
-import { featureText, featureTextWith } from '../../translations/featureTexts';
+import { featureText, featureTextWith, otherEditionLink } from '../../translations/featureTexts';
 import { getText, translations, type Locale } from '../../translations/getText';
 import { searchCountries } from '../../ui/countries';
 import type { LocalServices, Seed } from '../services/local';
@@ -44,13 +44,15 @@ const kannadaLetter = /[\u0C80-\u0CFF]/;
 
 /**
  * Names that may stay in Latin letters under Kannada: the product and Google's brand, the two
- * language rows (shown as "English" and "Kannada" in both languages), an e-mail address, and a
- * country of the dial-code picker (its list is in English) with its dial code.
+ * language rows (shown as "English" and "Kannada" in both languages), the reader's link to the
+ * English edition (written in the language it leads to), an e-mail address, and a country of the
+ * dial-code picker (its list is in English) with its dial code.
  */
 const countryRows = new Set(searchCountries('').map((c) => `${c.name} ${c.dialCode}`));
 const allowedInLatin: readonly ((name: string) => boolean)[] = [
   (name) => name === 'VELMORA' || name === 'Google',
   (name) => name === 'English' || name === 'Kannada',
+  (name) => name === otherEditionLink.en,
   (name) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(name),
   (name) => countryRows.has(name),
 ];
