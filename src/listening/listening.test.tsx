@@ -152,8 +152,20 @@ describe('reading aloud', () => {
     const engine = recordingEngine();
     await openReader(engine);
     await waitFor(() => expect(listenButton()).not.toBeNull());
-    const list = within(screen.getByTestId('reader')).getByTestId('page-scroll');
-    act(() => fireEvent(list, 'viewableItemsChanged', { viewableItems: [{ index: 1 }], changed: [] }));
+    const page = within(screen.getByTestId('reader'));
+    // The platform lays the two blocks out and the reader scrolls the first one away.
+    [40, 80].forEach((height, i) =>
+      fireEvent(page.getByTestId(`page-row-${i}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 10 + i * 40, width: 412, height } },
+      }),
+    );
+    fireEvent.scroll(page.getByTestId('page-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 60 },
+        contentSize: { width: 412, height: 900 },
+        layoutMeasurement: { width: 412, height: 700 },
+      },
+    });
     pressListen();
     expect(said(engine)).toEqual(['Dr. Rao lit it.']);
   });

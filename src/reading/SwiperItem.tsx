@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import { FlatList, Image, Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -136,7 +136,7 @@ function SwiperItemPage({
   // Back to the place reached (the top when none is kept), without animation, on every page move
   // that redraws this page and on every change of category; a new font size keeps the block on top.
   // A redraw for anything else (the heart) leaves the list where it is.
-  const { list, hidden, builtRows, listProps } = usePagePlace({
+  const { list, hidden, builtRows, listProps, firstBlock, rowPlace, scrollOffset } = usePagePlace({
     issueId: data.id,
     section,
     language,
@@ -154,22 +154,25 @@ function SwiperItemPage({
     onScreen: index === undefined || index === selectedIndex,
     onSection: onListenSection,
   });
-  const shownBlocks = useRef<number[]>([]);
-  // A list may not be given another viewability handler once it is up: this one never changes.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<PageRow>[] }) => {
-    shownBlocks.current = viewableItems.map((v) => v.index ?? 0).sort((a, b) => a - b);
-  }, []);
   const marked = listening.mark?.section === section ? listening.mark : undefined;
   const markedBlock = marked?.block;
+  const listHeight = useRef(0);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    listHeight.current = e.nativeEvent.layout.height;
+  }, []);
   const keepingInView = useRef(false);
   useEffect(() => {
-    // Only once the list has said what it shows (it has been laid out) and the block is not among it.
-    const shown = shownBlocks.current;
-    if (markedBlock === undefined || shown.length === 0 || shown.includes(markedBlock)) return;
+    // Once the list has been laid out: a block that is not built, or not wholly on screen when it
+    // fits, is brought up.
+    const height = listHeight.current;
+    if (markedBlock === undefined || height <= 0) return;
+    const row = rowPlace(markedBlock);
+    const top = scrollOffset();
+    if (row && row.y >= top && row.y + Math.min(row.height, height) <= top + height) return;
     keepingInView.current = true;
     list.current?.scrollToIndex({ index: markedBlock, viewPosition: 0.2, animated: true });
     keepingInView.current = false;
-  }, [markedBlock, list]);
+  }, [markedBlock, list, rowPlace, scrollOffset]);
   const placeScrollFailed = listProps.onScrollToIndexFailed;
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; averageItemLength: number }) => {
@@ -181,7 +184,7 @@ function SwiperItemPage({
     },
     [placeScrollFailed, list],
   );
-  const onListen = () => listening.toggle(shownBlocks.current[0] ?? 0);
+  const onListen = () => listening.toggle(firstBlock());
 
   const renderItem = useCallback(
     ({ item, index: row }: { item: PageRow; index: number }) =>
@@ -256,7 +259,7 @@ function SwiperItemPage({
         ListFooterComponent={footer}
         testID="page-scroll"
         {...listProps}
-        onViewableItemsChanged={onViewableItemsChanged}
+        onLayout={onListLayout}
         onScrollToIndexFailed={onScrollToIndexFailed}
       />
       <FontChooser
