@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,11 +24,56 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium with this machine's flags (no background connections); `extraArgs` add to them. */
+function onPath(name: string): boolean {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A speech dispatcher of the browser's own, on a socket of its own (Debian's speech-dispatcher and
+ * espeak-ng). Chromium would start the shared one itself, but without an audio device that one
+ * hangs as it shuts down and the next browser then finds no voices. Undefined when not installed.
+ */
+async function startSpeechDispatcher(): Promise<{ address: string; end: () => void } | undefined> {
+  if (!onPath('speech-dispatcher')) return undefined;
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-speechd-'));
+  const socket = join(dir, 'speechd.sock');
+  const child = spawn(
+    'speech-dispatcher',
+    ['--run-single', '--timeout', '60', '-c', 'unix_socket', '-S', socket, '-P', join(dir, 'pid'), '-L', dir],
+    { stdio: 'ignore', detached: true },
+  );
+  child.unref();
+  const end = () => {
+    try {
+      // Its output modules too: they are in its process group.
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  for (let i = 0; i < 100 && !existsSync(socket); i += 1) await new Promise((r) => setTimeout(r, 50));
+  if (!existsSync(socket)) {
+    end();
+    return undefined;
+  }
+  return { address: `unix_socket:${socket}`, end };
+}
+
+/**
+ * Headless Chromium with this machine's flags (no background connections) and speech through the
+ * speech dispatcher where it is installed; `extraArgs` add to them.
+ */
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const speech = await startSpeechDispatcher();
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: speech ? { ...process.env, SPEECHD_ADDRESS: speech.address } : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -35,9 +81,12 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--enable-speech-dispatcher',
       ...extraArgs,
     ],
   });
+  if (speech) browser.on('disconnected', speech.end);
+  return browser;
 }
 
 /** A fresh phone-sized page with nothing stored, optionally with local settings set before load. */

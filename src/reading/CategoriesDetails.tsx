@@ -38,6 +38,7 @@ import {
 import { recordReadingProgress } from './readingProgress';
 import { SwiperItem } from './SwiperItem';
 import { useWebPagerInput } from './useWebPagerInput';
+import { stopListening } from '../listening/useListening';
 
 const noIssues: IssueRecord[] = [];
 // A choice in the category sheet takes effect this long after the tap, once the sheet has gone.
@@ -92,6 +93,15 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     setSeenCategoryList(categoryList);
     if (!selectedCategory) setSelectedCategory(chooseFirstCategory(categoryList, openedIssue(), givenCategory()));
   }
+
+  // Reading aloud ends as the reader is left, before its slide out is over.
+  useEffect(() => {
+    const unsubscribers = [
+      navigation.addListener('blur', stopListening),
+      navigation.addListener('beforeRemove', stopListening),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
 
   const [favourites, setFavourites] = useState<FavouriteEntry[]>([]);
   const [isSheetOpen, setSheetOpen] = useState(false);
@@ -270,6 +280,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
             openAtBlock={index === openedAt ? params.block : undefined}
             partner={partner && otherEdition ? { id: partner.id, language: otherEdition.language } : undefined}
             onOpenPartner={onOpenPartner}
+            onListenSection={onChangePage}
           />
         </View>
       );
@@ -286,6 +297,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
       partnerIssues,
       otherEdition,
       onOpenPartner,
+      onChangePage,
     ],
   );
 

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 
 import type { RichTextBlock } from '../core/records';
+import { markRange } from '../listening/blockSentences';
+import { stopListening } from '../listening/useListening';
 import { Text } from '../ui/Text';
 import { useColors } from '../ui/theme';
 import { openAddress } from './openAddress';
@@ -9,6 +11,13 @@ import { buildRun, type RichPiece } from './richText';
 export interface CustomTextProps {
   item: RichTextBlock;
   fontSize: number;
+  /** The sentence being read aloud, as a range of the block's drawn text. */
+  marked?: { start: number; end: number };
+}
+
+function openLink(address: string) {
+  stopListening();
+  void openAddress(address);
 }
 
 function piece(part: RichPiece, key: number): ReactNode {
@@ -18,7 +27,7 @@ function piece(part: RichPiece, key: number): ReactNode {
     <Text
       key={key}
       style={part.style}
-      onPress={address === undefined ? undefined : () => void openAddress(address)}
+      onPress={address === undefined ? undefined : () => openLink(address)}
       accessibilityRole={address === undefined ? undefined : 'link'}
     >
       {part.content.map(piece)}
@@ -26,18 +35,25 @@ function piece(part: RichPiece, key: number): ReactNode {
   );
 }
 
-function RichBlock({ item, fontSize }: CustomTextProps) {
+function RichBlock({ item, fontSize, marked }: CustomTextProps) {
   const colors = useColors();
   const run = buildRun(item, fontSize, { text: colors.text, link: colors.link });
   if (!run) return null;
-  return <Text style={run.style}>{run.content.map(piece)}</Text>;
+  const content = marked
+    ? markRange(run.content, marked.start, marked.end, { backgroundColor: colors.markTint, color: colors.markText })
+    : run.content;
+  return <Text style={run.style}>{content.map(piece)}</Text>;
 }
 
 /**
  * One rich-text block as one run of styled text at the reader's chosen size, in the theme's
- * colours; redrawn only when the block, the size or the theme changes.
+ * colours; redrawn only when the block, the size, the theme or its marked sentence changes.
  */
 export const CustomText = memo(
   RichBlock,
-  (previous, next) => previous.item === next.item && previous.fontSize === next.fontSize,
+  (previous, next) =>
+    previous.item === next.item &&
+    previous.fontSize === next.fontSize &&
+    previous.marked?.start === next.marked?.start &&
+    previous.marked?.end === next.marked?.end,
 );

@@ -6,6 +6,9 @@ import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 import { listFonts } from './listFonts';
 import { featureText, featureTextWith } from '../translations/featureTexts';
+import { listenRates, setListenRate, useListenRate, type ListenRate } from '../listening/listenRate';
+
+const rateLabels: Record<ListenRate, '0.8×' | '1×' | '1.25×'> = { 0.8: '0.8×', 1: '1×', 1.25: '1.25×' };
 
 export interface FontChooserProps {
   visible: boolean;
@@ -20,6 +23,7 @@ export interface FontChooserProps {
 export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontChooserProps) {
   const colors = useColors();
   const styles = useStyles();
+  const rate = useListenRate();
   return (
     <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.centre}>
@@ -45,6 +49,26 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
                   style={({ pressed }) => [styles.choice, { borderColor: tint }, pressed && styles.pressed]}
                 >
                   <Text style={commonFontStyle(fontFamily.regular, font.value, tint)}>Aa</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.speedTitle}>{featureText('Listening speed')}</Text>
+          <View style={styles.choices}>
+            {listenRates.map((value) => {
+              const selected = value === rate;
+              const tint = selected ? colors.accent : colors.text;
+              const label = featureText(rateLabels[value]);
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="button"
+                  accessibilityLabel={featureTextWith('Speed {rate}', { rate: label })}
+                  accessibilityState={{ selected }}
+                  onPress={() => void setListenRate(value)}
+                  style={({ pressed }) => [styles.speed, { borderColor: tint }, pressed && styles.pressed]}
+                >
+                  <Text style={commonFontStyle(fontFamily.regular, 18, tint)}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -80,6 +104,15 @@ const useStyles = makeStyles((colors) => ({
   choice: {
     height: hp(60),
     width: wp(120),
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedTitle: { ...commonFontStyle(fontFamily.regular, 20, colors.text), textAlign: 'center', marginTop: hp(30) },
+  speed: {
+    height: hp(50),
+    width: wp(90),
     borderRadius: 20,
     borderWidth: 1,
     alignItems: 'center',

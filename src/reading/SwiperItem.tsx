@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
@@ -17,6 +17,8 @@ import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
 import { featureText, otherEditionLink } from '../translations/featureTexts';
 import { usePagePlace } from './usePagePlace';
+import { ListenButton } from '../listening/ListenButton';
+import { useListening } from '../listening/useListening';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -44,6 +46,8 @@ export interface SwiperItemProps {
   partner?: { id: number; language: Locale };
   /** Opens the partner at the selected section; give a stable function, as for `onPressFav`. */
   onOpenPartner?: (partnerId: number) => void;
+  /** Reading aloud went on into the next section: the reader selects its category. Give a stable one. */
+  onListenSection?: (category: CategoryRecord) => void;
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -59,9 +63,11 @@ function SwiperItemPage({
   selectedCategory,
   onPressFav,
   width,
+  index,
   openAtBlock,
   partner,
   onOpenPartner,
+  onListenSection,
 }: SwiperItemProps) {
   const styles = useStyles();
   const appCommonStyles = useAppCommonStyles();
@@ -130,7 +136,7 @@ function SwiperItemPage({
   // Back to the place reached (the top when none is kept), without animation, on every page move
   // that redraws this page and on every change of category; a new font size keeps the block on top.
   // A redraw for anything else (the heart) leaves the list where it is.
-  const { list, hidden, builtRows, listProps } = usePagePlace({
+  const { list, hidden, builtRows, listProps, firstBlock, rowPlace, scrollOffset } = usePagePlace({
     issueId: data.id,
     section,
     language,
@@ -141,16 +147,55 @@ function SwiperItemPage({
     openAt: openAtBlock,
   });
 
+  // Reading aloud starts at the first block on screen; the sentence read is marked and kept in view.
+  const listening = useListening({
+    issue: data,
+    section,
+    onScreen: index === undefined || index === selectedIndex,
+    onSection: onListenSection,
+  });
+  const marked = listening.mark?.section === section ? listening.mark : undefined;
+  const markedBlock = marked?.block;
+  const listHeight = useRef(0);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    listHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const keepingInView = useRef(false);
+  useEffect(() => {
+    // Once the list has been laid out: a block that is not built, or not wholly on screen when it
+    // fits, is brought up.
+    const height = listHeight.current;
+    if (markedBlock === undefined || height <= 0) return;
+    const row = rowPlace(markedBlock);
+    const top = scrollOffset();
+    if (row && row.y >= top && row.y + Math.min(row.height, height) <= top + height) return;
+    keepingInView.current = true;
+    list.current?.scrollToIndex({ index: markedBlock, viewPosition: 0.2, animated: true });
+    keepingInView.current = false;
+  }, [markedBlock, list, rowPlace, scrollOffset]);
+  const placeScrollFailed = listProps.onScrollToIndexFailed;
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      placeScrollFailed(info);
+      // Not built yet: near where it should be, so the list builds it.
+      if (keepingInView.current && info.averageItemLength > 0) {
+        list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
+      }
+    },
+    [placeScrollFailed, list],
+  );
+  const onListen = () => listening.toggle(firstBlock());
+
   const renderItem = useCallback(
-    ({ item }: { item: PageRow }) =>
+    ({ item, index: row }: { item: PageRow; index: number }) =>
       item.kind === 'picture' ? (
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
       ) : (
-        <CustomText item={item.block} fontSize={fontSize} />
+        <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
       ),
-    [content.layout, fontSize, pictureStyle, styles],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -169,6 +214,7 @@ function SwiperItemPage({
       <View style={styles.titleRow}>
         <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{data.attributes?.Title}</Text>
         <View style={styles.buttons} onLayout={onButtonsLayout}>
+          {listening.available ? <ListenButton speaking={listening.state === 'speaking'} onPress={onListen} /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={featureText('Font size')}
@@ -213,6 +259,8 @@ function SwiperItemPage({
         ListFooterComponent={footer}
         testID="page-scroll"
         {...listProps}
+        onLayout={onListLayout}
+        onScrollToIndexFailed={onScrollToIndexFailed}
       />
       <FontChooser
         visible={chooserOpen}

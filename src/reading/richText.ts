@@ -18,7 +18,7 @@ export const listBullet = '\u2981 ';
  * Kannada lack. Only the face is its own; size and colour come from the run around it.
  */
 function bulletSpan(): RichSpan {
-  return { style: { fontFamily: bulletFace }, content: [listBullet] };
+  return { style: { fontFamily: bulletFace }, silent: true, content: [listBullet] };
 }
 
 /** A span of the run; a piece that is a bare string takes the style of whatever holds it. */
@@ -26,6 +26,8 @@ export interface RichSpan {
   style?: TextStyle;
   /** Set on a tappable address: what a tap opens. */
   address?: string;
+  /** Drawn but not read aloud: a link's address, a list bullet. */
+  silent?: boolean;
   content: RichPiece[];
 }
 
@@ -105,8 +107,8 @@ function linkSpan(link: Fields, size: number, ink: RichInk): RichSpan {
     content.push(' ');
     content.push(
       address === null
-        ? { content: [link.url] }
-        : { style: { color: ink.link, textDecorationLine: 'underline' }, address, content: [link.url] },
+        ? { silent: true, content: [link.url] }
+        : { style: { color: ink.link, textDecorationLine: 'underline' }, address, silent: true, content: [link.url] },
     );
   }
   return { style: notUnderlined(getStyle(link, size, ink)), content };

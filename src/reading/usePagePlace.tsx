@@ -294,9 +294,20 @@ export function usePagePlace({
       },
   );
 
+  // For reading aloud: where to start, and whether the sentence read is on screen.
+  const firstBlock = useCallback(() => block.current, []);
+  const rowPlace = useCallback((index: number) => rows.current[index], []);
+  const scrollOffset = useCallback(() => offset.current, []);
+
   return {
     /** The page's list. */
     list,
+    /** The first block on screen, as the reader last left it. */
+    firstBlock,
+    /** Where a built row lies in the list's content, once it has laid out. */
+    rowPlace,
+    /** Where the list was last scrolled to. */
+    scrollOffset,
     /** True while the page waits to reach its place, so it never shows a jump from the top. */
     hidden,
     /** The rows to build at once besides the page's first screenful. */

@@ -58,6 +58,13 @@ const en = {
   Night: 'Night',
   Sepia: 'Sepia',
   'As the system': 'As the system',
+  Listen: 'Listen',
+  Pause: 'Pause',
+  'Listening speed': 'Listening speed',
+  '0.8×': '0.8×',
+  '1×': '1×',
+  '1.25×': '1.25×',
+  'Speed {rate}': 'Speed {rate}',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -116,6 +123,13 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   Night: 'ರಾತ್ರಿ',
   Sepia: 'ಸೆಪಿಯಾ',
   'As the system': 'ವ್ಯವಸ್ಥೆಯಂತೆ',
+  Listen: 'ಆಲಿಸಿ',
+  Pause: 'ವಿರಾಮ',
+  'Listening speed': 'ಆಲಿಸುವ ವೇಗ',
+  '0.8×': '೦.೮×',
+  '1×': '೧×',
+  '1.25×': '೧.೨೫×',
+  'Speed {rate}': 'ವೇಗ {rate}',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({

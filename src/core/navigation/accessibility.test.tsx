@@ -7,6 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withContentServer } from '../../../test/contentServer';
 import { reader } from '../../../test/fixtures';
+import { recordingEngine } from '../../../test/speechEngine';
+import { setSpeechEngine } from '../../listening/engine';
 import {
   freshBackend,
   pressTab,
@@ -29,6 +31,7 @@ import type { RootStackParamList, RouteName } from './types';
 
 withContentServer();
 afterEach(async () => {
+  setSpeechEngine(null);
   await settleLists();
   jest.restoreAllMocks();
 });
@@ -173,7 +176,9 @@ async function openMenu(app: Opened) {
   await waitFor(() => expect(screen.getByTestId('side-menu')).toBeTruthy());
 }
 
-async function openReader(app: Opened) {
+async function openReader(app: Opened, { listen = true } = {}) {
+  // A phone with voices for both languages, so the page draws its listen control.
+  setSpeechEngine(recordingEngine());
   const issue = app.store.getState().common.englishData![0];
   await go(app, 'CategoriesDetails', { issueId: issue.id, index: 0, section: 'Editorial' }, [
     'Home',
@@ -184,6 +189,7 @@ async function openReader(app: Opened) {
   fireEvent(screen.getByTestId('reader-pager'), 'layout', layout);
   await settleLists();
   await screen.findAllByRole('button', { name: named(app.locale).feature('Font size') });
+  if (listen) await screen.findAllByRole('button', { name: named(app.locale).feature('Listen') });
 }
 
 async function openProfile(app: Opened) {
@@ -290,7 +296,8 @@ const views: View[] = [
     name: 'the reader before any category is known',
     start: (locale) => signedIn(locale, { ...testSeed, categories: [] }),
     open: async (app) => {
-      await openReader(app);
+      // No category, no text: nothing to listen to.
+      await openReader(app, { listen: false });
       expect(textWithin(screen.getByTestId('category-bar'))).toBe('');
     },
   },

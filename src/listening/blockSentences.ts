@@ -1,0 +1,90 @@
+// The sentences of one rich-text block as the reader page draws it: the words of headings,
+// paragraphs, list items and quotes, a link's words but not its address, no bullets. Each sentence
+// remembers where it stands in the block's drawn text, so the page can mark it while it is spoken.
+import type { TextStyle } from 'react-native';
+
+import { buildRun, defaultFontSize, type RichPiece } from '../reading/richText';
+import { sentenceLanguage, sentenceRanges, type SpokenLanguage } from './sentences';
+
+export interface BlockSentence {
+  text: string;
+  language: SpokenLanguage;
+  /** Where the sentence stands in the drawn text of its block: [start, end). */
+  start: number;
+  end: number;
+}
+
+export interface BlockSentenceOptions {
+  pageLanguage: SpokenLanguage;
+  maxLength: number;
+  useSegmenter?: boolean;
+}
+
+/** The block's spoken text, and for each of its characters the place in the drawn text. */
+function spokenText(content: RichPiece[]): { text: string; drawnAt: number[] } {
+  let text = '';
+  const drawnAt: number[] = [];
+  let drawn = 0;
+  const walk = (pieces: RichPiece[], silent: boolean) => {
+    for (const piece of pieces) {
+      if (typeof piece !== 'string') {
+        walk(piece.content, silent || piece.silent === true);
+        continue;
+      }
+      if (!silent) {
+        text += piece;
+        for (let i = 0; i < piece.length; i += 1) drawnAt.push(drawn + i);
+      }
+      drawn += piece.length;
+    }
+  };
+  walk(content, false);
+  return { text, drawnAt };
+}
+
+/** The sentences of `block` in reading order; none for a block that draws nothing or only blanks. */
+export function blockSentences(block: unknown, options: BlockSentenceOptions): BlockSentence[] {
+  const run = buildRun(block, defaultFontSize);
+  if (!run) return [];
+  const { text, drawnAt } = spokenText(run.content);
+  const blockLanguage = sentenceLanguage(text, options.pageLanguage);
+  return sentenceRanges(text, {
+    language: blockLanguage,
+    maxLength: options.maxLength,
+    useSegmenter: options.useSegmenter,
+  }).map(({ start, end }) => {
+    // Said as one line: no space left where an address stood before a stop, no runs of blanks.
+    const sentence = text
+      .slice(start, end)
+      .replace(/\s+(?=[.,;:!?\u0964])/g, '')
+      .replace(/\s+/g, ' ');
+    return {
+      text: sentence,
+      language: sentenceLanguage(sentence, blockLanguage),
+      start: drawnAt[start],
+      end: drawnAt[end - 1] + 1,
+    };
+  });
+}
+
+/**
+ * The run's pieces with the drawn range [start, end) wrapped in spans of `style`: a string that
+ * crosses an edge of the range is cut there, and every other piece keeps its own style.
+ */
+export function markRange(content: RichPiece[], start: number, end: number, style: TextStyle): RichPiece[] {
+  let at = 0;
+  const walk = (pieces: RichPiece[]): RichPiece[] =>
+    pieces.flatMap((piece): RichPiece[] => {
+      if (typeof piece !== 'string') return [{ ...piece, content: walk(piece.content) }];
+      const from = at;
+      at += piece.length;
+      const inside = [Math.max(start, from) - from, Math.min(end, at) - from];
+      if (inside[0] >= inside[1]) return [piece];
+      const parts: RichPiece[] = [];
+      if (inside[0] > 0) parts.push(piece.slice(0, inside[0]));
+      parts.push({ style, content: [piece.slice(inside[0], inside[1])] });
+      if (inside[1] < piece.length) parts.push(piece.slice(inside[1]));
+      return parts;
+    });
+  return walk(content);
+}

@@ -1,0 +1,165 @@
+// Cuts text into the sentences that are spoken one at a time, and tells each sentence's language
+// by its script. Where the JavaScript engine has Intl.Segmenter (browsers, Node) its sentence rule
+// is used, mended for abbreviations; elsewhere (Hermes on phones) our own rule does the same work.
+import { hasKannada } from '../ui/theme/script';
+
+export type SpokenLanguage = 'en' | 'kn';
+
+/** A sentence as a range [start, end) of the text it was cut from. */
+export interface SentenceRange {
+  start: number;
+  end: number;
+}
+
+/** Words whose full stop does not end an English sentence ("Dr. Rao", "St. Mary's"). */
+const abbreviations = new Set([
+  'dr',
+  'st',
+  'mr',
+  'mrs',
+  'ms',
+  'prof',
+  'rev',
+  'fr',
+  'sr',
+  'jr',
+  'mt',
+  'no',
+  'vs',
+  'etc',
+  'e.g',
+  'i.e',
+  'sri',
+  'smt',
+]);
+
+/** Marks that end a sentence: full stop, question and exclamation marks, the danda and double danda. */
+const enders = '.?!\u0964\u0965';
+/** What may follow an ender and still belong to its sentence: closing quotes and brackets. */
+const closers = '"\'”’)]}»';
+
+/** Whether the full stop at `dot` closes an abbreviation or an initial ("J. R. Rao") rather than a sentence. */
+function abbreviationBefore(text: string, dot: number): boolean {
+  let from = dot;
+  while (from > 0 && /[A-Za-z.]/.test(text[from - 1])) from -= 1;
+  const word = text.slice(from, dot);
+  if (word === '') return false;
+  if (/^[A-Z]$/.test(word)) return true;
+  return abbreviations.has(word.toLowerCase());
+}
+
+/** Our own rule: an ender (with its closers) followed by white space or the end, or a line break. */
+function ownBreaks(text: string): number[] {
+  const breaks: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i];
+    if (ch === '\n' || ch === '\u2028' || ch === '\u2029') {
+      breaks.push(i + 1);
+      continue;
+    }
+    if (!enders.includes(ch)) continue;
+    let end = i + 1;
+    while (end < text.length && (enders.includes(text[end]) || closers.includes(text[end]))) end += 1;
+    if (end < text.length && !/\s/.test(text[end])) continue;
+    if (ch === '.' && abbreviationBefore(text, i)) continue;
+    breaks.push(end);
+    i = end - 1;
+  }
+  return breaks;
+}
+
+type Segmenter = { segment(text: string): Iterable<{ index: number; segment: string }> };
+
+function segmenterFor(language: SpokenLanguage): Segmenter | undefined {
+  const Make = (Intl as unknown as { Segmenter?: new (l: string, o: object) => Segmenter }).Segmenter;
+  return Make ? new Make(language, { granularity: 'sentence' }) : undefined;
+}
+
+/** Intl.Segmenter's breaks, without those after an abbreviation. */
+function segmenterBreaks(text: string, segmenter: Segmenter): number[] {
+  const breaks: number[] = [];
+  for (const { index, segment } of segmenter.segment(text)) {
+    const end = index + segment.length;
+    const body = segment.trimEnd();
+    const last = index + body.length - 1;
+    const endsLine = body.length < segment.length && /[\n\u2028\u2029]/.test(segment.slice(body.length));
+    if (!endsLine && text[last] === '.' && end < text.length && abbreviationBefore(text, last)) continue;
+    breaks.push(end);
+  }
+  return breaks;
+}
+
+/** Whether a piece of text holds anything to say: a letter or a digit in any script. */
+export function hasWords(text: string): boolean {
+  return /[\p{L}\p{N}]/u.test(text);
+}
+
+/**
+ * Cuts a range longer than `maxLength` at the last comma, else the last space, that leaves a piece
+ * no longer than that; a run without either is cut at the limit.
+ */
+function cutLong(text: string, range: SentenceRange, maxLength: number): SentenceRange[] {
+  const pieces: SentenceRange[] = [];
+  let { start } = range;
+  while (range.end - start > maxLength) {
+    const window = text.slice(start, start + maxLength);
+    const comma = window.lastIndexOf(',');
+    const space = window.search(/\s\S*$/);
+    const cut = comma > 0 ? comma + 1 : space > 0 ? space + 1 : maxLength;
+    pieces.push({ start, end: start + cut });
+    start += cut;
+  }
+  pieces.push({ start, end: range.end });
+  return pieces;
+}
+
+/** Narrows a range to what lies between its leading and trailing white space. */
+function trimmed(text: string, { start, end }: SentenceRange): SentenceRange {
+  while (start < end && /\s/.test(text[start])) start += 1;
+  while (end > start && /\s/.test(text[end - 1])) end -= 1;
+  return { start, end };
+}
+
+export interface SplitOptions {
+  /** The language whose sentence rule the segmenter follows. */
+  language?: SpokenLanguage;
+  /** The longest utterance the engine takes. */
+  maxLength?: number;
+  /** False uses our own rule even where Intl.Segmenter is there. */
+  useSegmenter?: boolean;
+}
+
+/** The sentences of `text` that hold words, as trimmed ranges of it, none longer than `maxLength`. */
+export function sentenceRanges(text: string, options: SplitOptions = {}): SentenceRange[] {
+  const { language = 'en', maxLength = 4000, useSegmenter = true } = options;
+  const segmenter = useSegmenter ? segmenterFor(language) : undefined;
+  const breaks = segmenter ? segmenterBreaks(text, segmenter) : ownBreaks(text);
+  if (breaks[breaks.length - 1] !== text.length) breaks.push(text.length);
+  const ranges: SentenceRange[] = [];
+  let start = 0;
+  for (const end of breaks) {
+    if (end <= start) continue;
+    const range = trimmed(text, { start, end });
+    start = end;
+    if (range.end > range.start && hasWords(text.slice(range.start, range.end))) {
+      ranges.push(...cutLong(text, range, maxLength).map((r) => trimmed(text, r)));
+    }
+  }
+  return ranges;
+}
+
+/** The sentences of `text` as strings. */
+export function splitSentences(text: string, options: SplitOptions = {}): string[] {
+  return sentenceRanges(text, options).map(({ start, end }) => text.slice(start, end));
+}
+
+/**
+ * The language a sentence is spoken in: Kannada when it has more Kannada letters than Latin ones,
+ * English when it has more Latin ones, and the page's language when it has neither (digits alone).
+ */
+export function sentenceLanguage(sentence: string, pageLanguage: SpokenLanguage): SpokenLanguage {
+  if (!hasKannada(sentence)) return /[A-Za-z]/.test(sentence) ? 'en' : pageLanguage;
+  const kannada = sentence.match(/[\u0C80-\u0CFF]/g)?.length ?? 0;
+  const latin = sentence.match(/[A-Za-z]/g)?.length ?? 0;
+  return latin > kannada ? 'en' : kannada > 0 ? 'kn' : pageLanguage;
+}
