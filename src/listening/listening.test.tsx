@@ -194,6 +194,8 @@ describe('reading aloud', () => {
         act(() => jest.advanceTimersByTime(500));
         jest.useRealTimers();
         await waitFor(() => expect(headerTitle()).toBe('poems'));
+        // The new category's rows are drawn in batches: let them finish here.
+        await settleLists();
       },
     ],
     [
