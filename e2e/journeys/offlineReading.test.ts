@@ -51,8 +51,13 @@ function userDocument(page: Page) {
   });
 }
 
-/** Every content picture in the page that the browser could not draw. */
-function undrawnPictures(page: Page) {
+/** Every content picture in the page that the browser could not draw, once none is still loading. */
+async function undrawnPictures(page: Page) {
+  await page.waitForFunction(
+    () => Array.from(document.images).every((img) => !img.src.includes('/uploads/') || img.complete),
+    undefined,
+    { timeout: 10000 },
+  );
   return page.evaluate(() =>
     Array.from(document.images)
       .filter((img) => img.src.includes('/uploads/') && !(img.complete && img.naturalWidth > 0))
@@ -118,6 +123,15 @@ describe('reading offline', () => {
     await waitForText(page, 'The first lamp');
     await openCategory(page, 'Picture of the Month');
     await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/uploads/sections/')));
+    // The pictures are kept in the background: the section picture is there before going offline.
+    await page.waitForFunction(
+      async () =>
+        (await (await caches.open('lumovelmora-kept-pictures')).keys()).some((r) =>
+          r.url.includes('/uploads/sections/'),
+        ),
+      undefined,
+      { timeout: 15000, polling: 200 },
+    );
     await button(page, 'Back').first().click();
 
     const context = page.context();
