@@ -28,8 +28,11 @@ export interface LanguageChoice {
   dispatch: AppDispatch;
   /** Runs once the write has succeeded, before anything else follows. */
   onWritten: () => void;
-  /** Runs with the profile of the read that follows the write, when that read succeeds. */
-  onReread: (profile: UserProfile | undefined) => void;
+  /**
+   * Runs with the profile of the read that follows the write, when that read succeeds. Without it
+   * (a caller that keeps no copy of the profile) the document is not read again.
+   */
+  onReread?: (profile: UserProfile | undefined) => void;
 }
 
 /**
@@ -48,7 +51,9 @@ export async function updateLanguageFirebase({
 }: LanguageChoice): Promise<void> {
   await writeLanguage(uid, profile, type);
   onWritten();
-  readProfileCopy(uid).then(onReread, (error: unknown) => logFailure('language screen document read', error));
+  if (onReread) {
+    readProfileCopy(uid).then(onReread, (error: unknown) => logFailure('language screen document read', error));
+  }
   void dispatch(setLanguage(type));
   await getFireStoreCategory(dispatch, type);
 }
@@ -65,7 +70,7 @@ export async function chooseLanguage(uid: string, type: Locale, dispatch: AppDis
       logFailure('language choice', new Error('no user document with a profile'));
       return false;
     }
-    await updateLanguageFirebase({ uid, profile, type, dispatch, onWritten: () => {}, onReread: () => {} });
+    await updateLanguageFirebase({ uid, profile, type, dispatch, onWritten: () => {} });
     return true;
   } catch (error) {
     logFailure('language choice', error);
