@@ -15,10 +15,11 @@ import {
   signupTypes,
   storeRegisterUserDataFirestore,
 } from './accountOperations';
+import type { EntryMode } from './entryDraft';
 import { checkRegistered, type SetBusy } from './registrationCheck';
 import { emailCheck } from './validators';
 
-export type EntryMode = 'login' | 'signup';
+export type { EntryMode };
 export type PasswordRoute = typeof screenName.login_password | typeof screenName.signup_password;
 
 /** The entry of `table` for the service error's code, if the table names that code. */

@@ -1,6 +1,7 @@
 // Feeds the sign-in state of src/core/store/signIn.ts: the app's one subscription to the auth
 // report, and the reads of the user's document whose answer (the sign-up method) goes into it.
 import { getServices, type Unsubscribe } from './services';
+import { keepStartHint } from './start/startHint';
 import type { AppStore, AppThunk } from './store';
 import { authReported, documentAnswered, documentFailed, documentRequested, initialSignInState } from './store/signIn';
 import type { SignedInUser, SignInState } from './store/signIn';
@@ -14,7 +15,10 @@ let followed: AppStore | null = null;
  */
 export function followSignIn(store: AppStore): Unsubscribe {
   followed = store;
-  const unsubscribe = getServices().auth.onAuthStateChanged((user) => store.dispatch(authReported(user)));
+  const unsubscribe = getServices().auth.onAuthStateChanged((user) => {
+    store.dispatch(authReported(user));
+    keepStartHint(user !== null);
+  });
   return () => {
     unsubscribe();
     if (followed === store) followed = null;

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runLogout } from '../core/logout';
 import { isSignedInNow, readSignupMethod } from '../core/signIn';
@@ -9,9 +8,10 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectAuthReports, selectSignedInUser, selectSignupMethod } from '../core/store/signIn';
 import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
+import { headerSide as side, HeaderFrame } from './HeaderFrame';
 import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
-import { commonFontStyle, fontFamily, GradientText, hitSlop, hp, Icons, makeStyles, useColors, wp } from './theme';
+import { commonFontStyle, fontFamily, GradientText, hitSlop, Icons, makeStyles, useColors, wp } from './theme';
 import { Text } from './Text';
 
 export interface HeaderProps {
@@ -52,7 +52,6 @@ export function Header({
   const colors = useColors();
   const styles = useStyles();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const [isMenuShown, setMenuShown] = useState(false);
   const [isLogoutShown, setLogoutShown] = useState(false);
   const dispatch = useAppDispatch();
@@ -75,94 +74,85 @@ export function Header({
   };
 
   return (
-    <View style={{ paddingTop: insets.top }}>
-      <View style={[styles.bar, containerStyle]}>
-        {isImgHeader ? (
-          <GradientText style={styles.brand} numberOfLines={1}>
-            {getText('VELMORA')}
-          </GradientText>
-        ) : title ? (
-          <Text
-            // No line limit: a long (often Kannada) title wraps rather than being cut.
-            style={[styles.title, { color: textColor ?? colors.accent, fontSize: titleTextSize ?? 21 }]}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
-        ) : null}
-        {isBack ? (
-          <Pressable
-            style={styles.left}
-            onPress={() => navigation.goBack()}
-            hitSlop={hitSlop}
-            accessibilityRole="button"
-            accessibilityLabel={featureText('Back')}
-          >
-            <Image source={Icons.ic_back} style={styles.backIcon} />
-          </Pressable>
-        ) : user ? (
-          <Pressable
-            style={styles.left}
-            onPress={() => setMenuShown(true)}
-            hitSlop={hitSlop}
-            accessibilityRole="button"
-            accessibilityLabel={featureText('Menu')}
-          >
-            <Image source={Icons.ic_menu} style={styles.menuIcon} />
-          </Pressable>
-        ) : null}
-        {isEditIcon ? (
-          <Pressable
-            style={styles.right}
-            onPress={onPressEdit}
-            hitSlop={hitSlop}
-            accessibilityRole="button"
-            accessibilityLabel={featureText('Edit')}
-          >
-            <Image source={Icons.ic_pencil} style={styles.editIcon} />
-          </Pressable>
-        ) : onPressSearch ? (
-          // Laid over the right end like the edit button, so the title stays centred.
-          <Pressable
-            style={styles.right}
-            onPress={onPressSearch}
-            hitSlop={hitSlop}
-            accessibilityRole="button"
-            accessibilityLabel={featureText('Search')}
-          >
-            <Image source={Icons.ic_search} style={styles.searchIcon} />
-          </Pressable>
-        ) : null}
-      </View>
-      <SideMenu
-        isVisible={isMenuShown}
-        showLoginLine={!signedInAtFirst}
-        onClose={() => setMenuShown(false)}
-        onPressLogout={() => setLogoutShown(true)}
-      >
-        <LogoutModal
-          isVisible={isLogoutShown}
-          message={getText('Are you sure you want to Logout your account?')}
-          onCloseModal={() => setLogoutShown(false)}
-          onPressYes={onPressYes}
-        />
-      </SideMenu>
-    </View>
+    <HeaderFrame
+      containerStyle={containerStyle}
+      after={
+        <SideMenu
+          isVisible={isMenuShown}
+          showLoginLine={!signedInAtFirst}
+          onClose={() => setMenuShown(false)}
+          onPressLogout={() => setLogoutShown(true)}
+        >
+          <LogoutModal
+            isVisible={isLogoutShown}
+            message={getText('Are you sure you want to Logout your account?')}
+            onCloseModal={() => setLogoutShown(false)}
+            onPressYes={onPressYes}
+          />
+        </SideMenu>
+      }
+    >
+      {isImgHeader ? (
+        <GradientText style={styles.brand} numberOfLines={1}>
+          {getText('VELMORA')}
+        </GradientText>
+      ) : title ? (
+        <Text
+          // No line limit: a long (often Kannada) title wraps rather than being cut.
+          style={[styles.title, { color: textColor ?? colors.accent, fontSize: titleTextSize ?? 21 }]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      ) : null}
+      {isBack ? (
+        <Pressable
+          style={styles.left}
+          onPress={() => navigation.goBack()}
+          hitSlop={hitSlop}
+          accessibilityRole="button"
+          accessibilityLabel={featureText('Back')}
+        >
+          <Image source={Icons.ic_back} style={styles.backIcon} />
+        </Pressable>
+      ) : user ? (
+        <Pressable
+          style={styles.left}
+          onPress={() => setMenuShown(true)}
+          hitSlop={hitSlop}
+          accessibilityRole="button"
+          accessibilityLabel={featureText('Menu')}
+        >
+          <Image source={Icons.ic_menu} style={styles.menuIcon} />
+        </Pressable>
+      ) : null}
+      {isEditIcon ? (
+        <Pressable
+          style={styles.right}
+          onPress={onPressEdit}
+          hitSlop={hitSlop}
+          accessibilityRole="button"
+          accessibilityLabel={featureText('Edit')}
+        >
+          <Image source={Icons.ic_pencil} style={styles.editIcon} />
+        </Pressable>
+      ) : onPressSearch ? (
+        // Laid over the right end like the edit button, so the title stays centred.
+        <Pressable
+          style={styles.right}
+          onPress={onPressSearch}
+          hitSlop={hitSlop}
+          accessibilityRole="button"
+          accessibilityLabel={featureText('Search')}
+        >
+          <Image source={Icons.ic_search} style={styles.searchIcon} />
+        </Pressable>
+      ) : null}
+    </HeaderFrame>
   );
 }
 
-const side = wp(18);
-
 const useStyles = makeStyles((colors) => ({
-  bar: {
-    minHeight: hp(55),
-    paddingHorizontal: side,
-    borderTopWidth: 1,
-    borderTopColor: colors.borderSoft,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // The title keeps clear of the buttons laid over both ends.
   title: { fontFamily: fontFamily.regular, includeFontPadding: false, textAlign: 'center', marginHorizontal: wp(56) },
   brand: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center' },

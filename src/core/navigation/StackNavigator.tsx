@@ -37,9 +37,13 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-export function StackNavigator() {
+/** `startOnEntry`: open on the sign-in entry (already drawn by a browser) instead of the start-up screen. */
+export function StackNavigator({ startOnEntry = false }: { startOnEntry?: boolean }) {
   return (
-    <Stack.Navigator initialRouteName={screenName.loading} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={startOnEntry ? screenName.login_signup : screenName.loading}
+      screenOptions={screenOptions}
+    >
       <Stack.Screen name={screenName.loading} component={Loading} />
       <Stack.Screen name="Home" component={BottomTabNavigator} />
       <Stack.Screen name={screenName.login_signup} component={LoginSignup} />

@@ -1,0 +1,83 @@
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { NotificationBanner } from '../../notifications/NotificationBanner';
+import { ToastMessage } from '../../ui/ToastMessage';
+import { useColors, type Palette } from '../../ui/theme';
+import { StartUpOnEntry } from '../Loading';
+import { bridgeBrowserHistory } from '../navigation/browserHistory';
+import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
+import { closeTopDialog } from '../navigation/openDialogs';
+import { StackNavigator } from '../navigation/StackNavigator';
+import { followSignIn } from '../signIn';
+import { store as appStore, useAppStore, type AppStore } from '../store';
+
+const appName = 'lumovelmora';
+
+// The browser tab shows the app's name, not the name of the route on screen.
+const documentTitle = { formatter: () => appName };
+
+export interface AppCoreProps {
+  store?: AppStore;
+  /** The navigator opens on the sign-in entry, which a browser has already drawn, not on the start-up screen. */
+  startOnEntry?: boolean;
+}
+
+/** The app inside its frame: the store, the navigator with every screen, the banner and the toasts. */
+export function AppCore({ store = appStore, startOnEntry = false }: AppCoreProps) {
+  return (
+    <Provider store={store}>
+      {startOnEntry ? <StartUpOnEntry /> : null}
+      <RootContainer startOnEntry={startOnEntry} />
+      <NotificationBanner />
+      <ToastMessage />
+    </Provider>
+  );
+}
+
+export function RootContainer({ startOnEntry = false }: { startOnEntry?: boolean }) {
+  const store = useAppStore();
+  // The one subscription to the auth report, for as long as the app runs. It starts here, after the
+  // start-up screen inside has begun to read the stored language, so the first report (on which
+  // that screen routes) comes after that read has started, as it always has.
+  useEffect(() => followSignIn(store), [store]);
+
+  // In a browser, Back and Forward step through the stack (and Back closes dialogs) as a phone's back does.
+  useEffect(
+    () => (Platform.OS === 'web' ? bridgeBrowserHistory(navigationRef, window, closeTopDialog) : undefined),
+    [],
+  );
+
+  const colors = useColors();
+  const navigationTheme = useMemo(() => navigationThemeOf(colors), [colors]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={flushPendingNavigation}
+      documentTitle={documentTitle}
+      theme={navigationTheme}
+    >
+      <StackNavigator startOnEntry={startOnEntry} />
+    </NavigationContainer>
+  );
+}
+
+// Light keeps the navigator's own look; the other themes give its ground and bars their colours.
+function navigationThemeOf(colors: Palette): NavigationTheme {
+  if (colors.name === 'light') return DefaultTheme;
+  return {
+    ...DefaultTheme,
+    dark: colors.statusBar === 'light',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.borderSoft,
+    },
+  };
+}

@@ -1,0 +1,95 @@
+// The browser's start: the first screen paints from the least script it needs, and the rest of the
+// app (navigator, store, backend) is fetched behind it and takes over without a visible change.
+// A visitor gets the sign-in entry at once, drawn here; the rest is fetched once it has painted. A
+// reader who was signed in gets the start-up's spinner while everything is fetched at once.
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { EntryForm } from '../../accounts/EntryForm';
+import { entryDraft, keepEntryDraft, type EntryAction, type EntryMode } from '../../accounts/entryDraft';
+import { BareSignInHeader } from '../../accounts/SignInFrame';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { startFontAssets, ThemeProvider, useKeptThemeChoice } from '../../ui/theme';
+import { afterPaint } from '../afterPaint';
+import { registerOfflineWorkerAfterPaint } from '../web/offlineWorker';
+import { AppFrame } from './AppFrame';
+import { readStartHint } from './startHint';
+
+// While loading it draws the start-up's spinner; a failed fetch shows the failure that a tap retries.
+const Core = lazyScreen(() => import('./core').then((m) => m.AppCore));
+
+export function StartApp() {
+  const [fontsLoaded, fontError] = useFonts(startFontAssets);
+  const themeChoice = useKeptThemeChoice();
+  const ready = (fontsLoaded || !!fontError) && themeChoice !== undefined;
+  const [first] = useState(readStartHint);
+  // The visitor's entry screen gives way once the rest has arrived, or at once when a press needs it.
+  const [coreShown, setCoreShown] = useState(first === 'reader');
+
+  useEffect(() => {
+    if (first === 'reader') void Core.preload().catch(() => undefined);
+  }, [first]);
+
+  useEffect(() => {
+    if (!ready) return;
+    registerOfflineWorkerAfterPaint();
+    if (first === 'visitor') {
+      afterPaint(() => {
+        Core.preload().then(
+          () => setCoreShown(true),
+          () => undefined,
+        );
+      });
+    }
+  }, [ready, first]);
+
+  if (!ready) return null;
+  return (
+    <ThemeProvider initialChoice={themeChoice}>
+      <AppFrame>
+        {coreShown ? (
+          <Core startOnEntry={first === 'visitor'} />
+        ) : (
+          // Shown once the rest has come, or has failed to (its failure then offers a retry).
+          <FirstEntry onPress={() => void Core.preload().finally(() => setCoreShown(true))} />
+        )}
+      </AppFrame>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The sign-in entry as the app draws it, before the navigator: typing and switching between login
+ * and sign-up work here; a press keeps the busy overlay up until the entry screen behind it runs it.
+ */
+function FirstEntry({ onPress }: { onPress: () => void }) {
+  const [mode, setMode] = useState<EntryMode>('login');
+  const [email, setEmail] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [pending, setPending] = useState<EntryAction | null>(null);
+
+  useEffect(() => keepEntryDraft({ mode, email, focused, pending }), [mode, email, focused, pending]);
+
+  const press = (action: EntryAction) => () => {
+    // The first press is the one that runs.
+    if (pending || entryDraft()?.pending) return;
+    setPending(action);
+    keepEntryDraft({ mode, email, focused, pending: action });
+    onPress();
+  };
+
+  return (
+    <EntryForm
+      header={<BareSignInHeader />}
+      mode={mode}
+      onModeChange={setMode}
+      email={email}
+      onEmailChange={setEmail}
+      busy={pending !== null}
+      onNext={press('next')}
+      onOtp={press('otp')}
+      onGoogle={press('google')}
+      onEmailFocusChange={setFocused}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+// Everything past the first screen, in one piece: the backend is put in place as it loads.
+import { installServices } from '../services';
+
+installServices();
+
+export { AppCore } from './AppCore';
