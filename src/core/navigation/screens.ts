@@ -1,6 +1,6 @@
-// The screens of the root stack. On a phone the whole app is one bytecode file that loads at once,
-// so every screen is imported here directly; the web build loads those off the start path on
-// demand (screens.web.ts).
+// The screens of the root stack, every one imported here directly. On a phone the whole app is one
+// bytecode file that loads at once; a browser fetches them all in one piece behind its first
+// screen (src/core/start/StartApp.tsx).
 export { BottomTabNavigator } from './BottomTabNavigator';
 export { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
 export { ForgotPassword } from '../../accounts/ForgotPassword';

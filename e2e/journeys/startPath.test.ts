@@ -1,0 +1,141 @@
+// The first screen before the rest: a visitor's entry screen is drawn before the navigator, the
+// store and the backend arrive, and they take over in place, with what was typed and pressed.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { appUrl, launch, screenshot, signInAndReload, waitForText, visibleText } from '../browser';
+
+const entryText = 'Log in with email id';
+// The piece fetched behind the first screen.
+const rest = '**/_expo/static/js/web/core-*.js';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+/**
+ * A fresh page whose rest of the app is held back until `release` is called, and which notes in
+ * every frame whether the entry screen's title is on the page (to catch a frame without it).
+ */
+async function openHeld() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  await context.addInitScript((text: string) => {
+    const w = window as unknown as { __entryFrames: boolean[] };
+    w.__entryFrames = [];
+    const frame = () => {
+      const shown = !!document.body && (document.body.textContent ?? '').includes(text);
+      // From the first frame that shows the entry screen on.
+      if (shown || w.__entryFrames.length) w.__entryFrames.push(shown);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, entryText);
+  let held: Route | undefined;
+  let arrived: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => (arrived = resolve));
+  await context.route(rest, (route) => {
+    held = route;
+    arrived();
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  return {
+    page,
+    /** Resolves once the app has asked for the rest (which it does only after the entry has painted). */
+    requested,
+    release: async () => {
+      await requested;
+      await context.unroute(rest);
+      await held!.continue();
+    },
+  };
+}
+
+/** The rest has arrived and runs: the journeys' build then hands its backend to the page. */
+const tookOver = (page: Page) =>
+  page.waitForFunction(() => !!window.__lumovelmoraBackend, undefined, { timeout: 15000 });
+
+const boxesOf = (page: Page) =>
+  page.evaluate(
+    (texts: string[]) => {
+      const found = texts.map((t) => {
+        const node = [...document.querySelectorAll('div, input')]
+          .reverse()
+          .find((n) => (n instanceof HTMLInputElement ? n.placeholder === t : n.textContent === t));
+        const r = node?.getBoundingClientRect();
+        return r ? [t, Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] : [t, 'missing'];
+      });
+      return found;
+    },
+    ['Login / Sign Up', entryText, 'Enter email id', 'Next', 'Other ways to sign in', 'Log in with OTP'],
+  );
+
+describe('the start path', () => {
+  test('the entry screen paints before the rest is fetched, and the rest takes over without a frame lost or a box moved', async () => {
+    const { page, requested, release } = await openHeld();
+    await requested;
+    await waitForText(page, entryText);
+    assert.equal(await page.evaluate(() => typeof window.__lumovelmoraBackend), 'undefined');
+    const before = await boxesOf(page);
+    await screenshot(page, 'start-entry-first');
+    await release();
+    await tookOver(page);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await boxesOf(page), before);
+    const frames = await page.evaluate(() => (window as unknown as { __entryFrames: boolean[] }).__entryFrames);
+    assert.ok(frames.length > 0 && frames.every(Boolean), 'a frame went by without the entry screen');
+    await screenshot(page, 'start-entry-taken-over');
+    await page.context().close();
+  });
+
+  test('what is typed and pressed before the rest arrives carries on: sign-up mode, the e-mail, Next', async () => {
+    const { page, release } = await openHeld();
+    await waitForText(page, entryText);
+    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await waitForText(page, 'Sign up with email id');
+    await page.getByLabel('Enter email id').fill('new.reader@example.com');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
+    await release();
+    // The sign-up's password screen, for the address typed.
+    await page.getByLabel('Re-enter Password').waitFor({ state: 'visible', timeout: 15000 });
+    await waitForText(page, 'new.reader@example.com');
+    await page.context().close();
+  });
+
+  test('typing goes on in the same field across the hand-over', async () => {
+    const { page, release } = await openHeld();
+    await waitForText(page, entryText);
+    const field = page.getByLabel('Enter email id');
+    await field.click();
+    await page.keyboard.type('early.rea');
+    await release();
+    await tookOver(page);
+    await page.keyboard.type('der@example.com');
+    assert.equal(
+      await page.getByLabel('Enter email id').filter({ visible: true }).inputValue(),
+      'early.reader@example.com',
+    );
+    await page.context().close();
+  });
+
+  test('a reader who was signed in never sees the entry screen on the way home', async () => {
+    const { page, release } = await openHeld();
+    await waitForText(page, entryText);
+    await release();
+    await tookOver(page);
+    await signInAndReload(page, { email: 'start.reader@example.com', password: 'a lamp at dawn' });
+    await visibleText(page, 'Home')
+      .waitFor({ state: 'visible', timeout: 15000 })
+      .catch(() => undefined);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible', timeout: 15000 });
+    const frames = await page.evaluate(() => (window as unknown as { __entryFrames: boolean[] }).__entryFrames);
+    assert.deepEqual(frames, [], 'the entry screen showed');
+    await screenshot(page, 'start-reader-home');
+    await page.context().close();
+  });
+});
