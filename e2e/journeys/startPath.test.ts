@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { appUrl, launch, screenshot, signInAndReload, waitForText, visibleText } from '../browser';
+import { appUrl, launch, screenshot, signInAndReload, waitForText } from '../browser';
 
 const entryText = 'Log in with email id';
 // The piece fetched behind the first screen.
@@ -23,22 +23,25 @@ after(() => browser.close());
  */
 async function openHeld() {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await context.addInitScript((text: string) => {
-    const w = window as unknown as { __entryFrames: boolean[] };
-    w.__entryFrames = [];
+  // Plain text: the TypeScript runner would add helpers to a function that the page does not have.
+  await context.addInitScript(`
+    window.__entryFrames = [];
     const frame = () => {
-      const shown = !!document.body && (document.body.textContent ?? '').includes(text);
+      const shown = !!document.body && (document.body.textContent || '').includes(${JSON.stringify(entryText)});
       // From the first frame that shows the entry screen on.
-      if (shown || w.__entryFrames.length) w.__entryFrames.push(shown);
+      if (shown || window.__entryFrames.length) window.__entryFrames.push(shown);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, entryText);
-  let held: Route | undefined;
+  `);
+  // The page's own request, and the offline worker's as it stores the app's files.
+  const held: Route[] = [];
   let arrived: () => void = () => undefined;
   const requested = new Promise<void>((resolve) => (arrived = resolve));
-  await context.route(rest, (route) => {
-    held = route;
+  let released = false;
+  await context.route(rest, async (route) => {
+    if (released) return route.continue();
+    held.push(route);
     arrived();
   });
   const page = await context.newPage();
@@ -49,8 +52,8 @@ async function openHeld() {
     requested,
     release: async () => {
       await requested;
-      await context.unroute(rest);
-      await held!.continue();
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
     },
   };
 }
@@ -101,9 +104,11 @@ describe('the start path', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
     await release();
-    // The sign-up's password screen, for the address typed.
+    // The sign-up's password screen; back on the entry screen under it, the mode and the address.
     await page.getByLabel('Re-enter Password').waitFor({ state: 'visible', timeout: 15000 });
-    await waitForText(page, 'new.reader@example.com');
+    await page.goBack();
+    await waitForText(page, 'Sign up with email id');
+    assert.equal(await page.getByLabel('Enter email id').filter({ visible: true }).inputValue(), 'new.reader@example.com');
     await page.context().close();
   });
 
@@ -129,9 +134,6 @@ describe('the start path', () => {
     await release();
     await tookOver(page);
     await signInAndReload(page, { email: 'start.reader@example.com', password: 'a lamp at dawn' });
-    await visibleText(page, 'Home')
-      .waitFor({ state: 'visible', timeout: 15000 })
-      .catch(() => undefined);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible', timeout: 15000 });
     const frames = await page.evaluate(() => (window as unknown as { __entryFrames: boolean[] }).__entryFrames);
     assert.deepEqual(frames, [], 'the entry screen showed');
