@@ -6,8 +6,11 @@ import { Provider } from 'react-redux';
 import App from '../App';
 import { BottomTabNavigator } from '../src/core/navigation/BottomTabNavigator';
 import { navigationRef } from '../src/core/navigation/navigationRef';
+import { AppCore } from '../src/core/start/AppCore';
+import { AppFrame } from '../src/core/start/AppFrame';
 import type { LocalServices } from '../src/core/services/local';
 import { createStore, type AppStore } from '../src/core/store';
+import { ThemeProvider } from '../src/ui/theme';
 import { freshBackend } from './backend';
 
 export { freshBackend, testSeed } from './backend';
@@ -20,6 +23,8 @@ export interface RenderAppOptions {
   backend?: LocalServices;
   /** Runs right before the app mounts, with the store it will use. */
   beforeStart?: (store: AppStore) => void;
+  /** Mounts the app as a browser hands over to it from the entry screen it drew first. */
+  startOnEntry?: boolean;
 }
 
 /** Mounts the whole app (store, navigation, toast host) on a fresh embedded backend. */
@@ -41,7 +46,17 @@ export async function renderApp(options: RenderAppOptions = {}) {
     lastList = list;
   });
   options.beforeStart?.(store);
-  const view = render(<App store={store} />);
+  const view = render(
+    options.startOnEntry ? (
+      <ThemeProvider initialChoice="light">
+        <AppFrame>
+          <AppCore store={store} startOnEntry />
+        </AppFrame>
+      </ThemeProvider>
+    ) : (
+      <App store={store} />
+    ),
+  );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return {
     ...view,

@@ -6,17 +6,16 @@ import { LoadingView } from './LoadingView';
 import { dispatchNavigation } from './navigation/navigationRef';
 import { screenName } from './navigation/screenName';
 import { asyncKeys, getStoredValue } from './storage/asyncKeys';
-import { setLanguage, useAppDispatch, useAppSelector, useAppStore, type AppDispatch } from './store';
+import { setLanguage, useAppDispatch, useAppSelector, useAppStore } from './store';
 import { selectAuthReports, selectSignedInUser } from './store/signIn';
 
 function asLocale(value: string | null): Locale {
   return value === 'kn' ? 'kn' : 'en';
 }
 
-function restoreLanguage(dispatch: AppDispatch): Promise<unknown> {
-  return getStoredValue(asyncKeys.language)
-    .then((stored) => dispatch(setLanguage(asLocale(stored))))
-    .catch(() => dispatch(setLanguage('en')));
+/** The stored language; English when none is stored or it cannot be read. */
+function readStoredLanguage(): Promise<Locale> {
+  return getStoredValue(asyncKeys.language).then(asLocale, () => 'en' as const);
 }
 
 /**
@@ -31,10 +30,14 @@ function useStartUp(onEntry: boolean) {
   const reported = useAppSelector(selectAuthReports) > 0;
   const signedIn = useAppSelector(selectSignedInUser) !== null;
   const routed = useRef(false);
+  // Read at once, before the entry screen (which speaks English) stores its own.
+  const storedLanguage = useRef<Promise<Locale>>(null);
 
   useEffect(() => {
     installNotificationHandlers(store);
-    if (!onEntry) void restoreLanguage(dispatch);
+    const read = readStoredLanguage();
+    storedLanguage.current = read;
+    if (!onEntry) void read.then((language) => dispatch(setLanguage(language)));
   }, [dispatch, store, onEntry]);
 
   useEffect(() => {
@@ -42,7 +45,9 @@ function useStartUp(onEntry: boolean) {
     if (!reported || routed.current) return;
     routed.current = true;
     if (signedIn && onEntry) {
-      void restoreLanguage(dispatch).finally(() => dispatchNavigation(screenName.home));
+      void (storedLanguage.current ?? readStoredLanguage())
+        .then((language) => dispatch(setLanguage(language)))
+        .finally(() => dispatchNavigation(screenName.home));
     } else if (signedIn) {
       dispatchNavigation(screenName.home);
     } else if (!onEntry) {

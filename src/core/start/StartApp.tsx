@@ -34,12 +34,16 @@ export function StartApp() {
     if (!ready) return;
     registerOfflineWorkerAfterPaint();
     if (first === 'visitor') {
-      afterPaint(() => {
-        Core.preload().then(
-          () => setCoreShown(true),
-          () => undefined,
-        );
-      });
+      // One frame more than the paint itself: the entry screen is surely on screen before the
+      // fetch of the rest begins.
+      requestAnimationFrame(() =>
+        afterPaint(() => {
+          Core.preload().then(
+            () => setCoreShown(true),
+            () => undefined,
+          );
+        }),
+      );
     }
   }, [ready, first]);
 
