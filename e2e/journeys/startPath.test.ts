@@ -108,7 +108,10 @@ describe('the start path', () => {
     await page.getByLabel('Re-enter Password').waitFor({ state: 'visible', timeout: 15000 });
     await page.goBack();
     await waitForText(page, 'Sign up with email id');
-    assert.equal(await page.getByLabel('Enter email id').filter({ visible: true }).inputValue(), 'new.reader@example.com');
+    assert.equal(
+      await page.getByLabel('Enter email id').filter({ visible: true }).inputValue(),
+      'new.reader@example.com',
+    );
     await page.context().close();
   });
 
