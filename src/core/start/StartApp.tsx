@@ -18,17 +18,16 @@ import { readStartHint } from './startHint';
 // While loading it draws the start-up's spinner; a failed fetch shows the failure that a tap retries.
 const Core = lazyScreen(() => import('./core').then((m) => m.AppCore));
 
+// Read as this script runs: a reader's start fetches the rest at once, before the first render.
+const first = readStartHint();
+if (first === 'reader') void Core.preload().catch(() => undefined);
+
 export function StartApp() {
   const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const themeChoice = useKeptThemeChoice();
   const ready = (fontsLoaded || !!fontError) && themeChoice !== undefined;
-  const [first] = useState(readStartHint);
   // The visitor's entry screen gives way once the rest has arrived, or at once when a press needs it.
   const [coreShown, setCoreShown] = useState(first === 'reader');
-
-  useEffect(() => {
-    if (first === 'reader') void Core.preload().catch(() => undefined);
-  }, [first]);
 
   useEffect(() => {
     if (!ready) return;
@@ -45,7 +44,7 @@ export function StartApp() {
         }),
       );
     }
-  }, [ready, first]);
+  }, [ready]);
 
   if (!ready) return null;
   return (
