@@ -114,7 +114,9 @@ describe('services', () => {
       expect(pageNames()).toEqual([]);
 
       installServices(local);
-      installServices(createLocalServices({ persistence: 'memory', seed: testSeed }));
+      const withoutControls = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000 });
+      installServices(withoutControls);
       expect(pageNames()).toEqual([]);
+      await withoutControls.ready;
     }));
 });
