@@ -145,7 +145,10 @@ afterAll(() => {
 test('reader render counts and commit times', async () => {
   const pages = watchRenders(SwiperItem.type);
 
-  // Commit time of one page move, long archive against a two-issue one, interleaved.
+  // Commit time of one page move, long archive against a three-issue one, interleaved. A move to the
+  // second page mounts the page after the one arriving, so both sides do the same work but for what
+  // the archive's length itself adds. A two-issue reader has no page to mount on that move; its time
+  // is printed for reference only.
   const move = async (issues: number) => {
     const app = await mountApp(issues);
     await openReader(0, issues);
@@ -153,23 +156,20 @@ test('reader render counts and commit times', async () => {
     await app.close();
     return ms;
   };
-  // With two issues a move to the second page mounts no new neighbour; with three or more it mounts
-  // the page after the one arriving. The same move against three issues, interleaved with the
-  // others, shows what the archive's length itself adds.
   const long: number[] = [];
-  const short: number[] = [];
   const three: number[] = [];
+  const two: number[] = [];
   for (let i = 0; i < reps; i++) {
     long.push(await move(many));
-    short.push(await move(2));
     three.push(await move(3));
+    two.push(await move(2));
   }
-  const moveFigure = timingFigure(`page move, ${many} ÷ 2 issues: commit time (Profiler)`, long, short, 1.2);
-  const versusThree = timingFigure('', long, three, 1.2);
+  const moveFigure = timingFigure(`page move, ${many} ÷ 3 issues: commit time (Profiler)`, long, three, 1.2);
+  const versusTwo = timingFigure('', long, two, 1.2);
   figures.push({
     ...moveFigure,
-    measured: `${moveFigure.measured}; ${many} ÷ 3: ${versusThree.measured.split(' (')[0]}`,
-    detail: { ...moveFigure.detail, three },
+    measured: `${moveFigure.measured}; ${many} ÷ 2: ${versusTwo.measured.split(' (')[0]}`,
+    detail: { ...moveFigure.detail, two },
   });
 
   // Pages drawn by one heart toggle, on the second page of a long archive.

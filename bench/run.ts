@@ -11,6 +11,7 @@ import { serveStatic } from '../e2e/staticServer';
 import { blankText, buildAll, hermesBytes, root, workDir } from './builds';
 import {
   coldStart,
+  coldStartSignedIn,
   entryText,
   movePages,
   openReader,
@@ -183,7 +184,29 @@ async function main() {
       console.log(`  scripts before the entry paint: ${appBytes.scripts.join(', ')}`);
       console.log(`  fonts and pictures before the entry paint: ${appBytes.files.join(', ')}`);
     });
-
+    console.log('Cold start signed in (CPU 4x slower) ...');
+    await measure(['cold start → home'], async () => {
+      const firstTile: number[] = [];
+      const [home, blank] = await interleaved(
+        sizes.reps,
+        async () => {
+          const start = await coldStartSignedIn(browser, appUrl, 4);
+          firstTile.push(start.tile);
+          return start.row;
+        },
+        async () => (await coldStart(browser, blankUrl, { name: 'entry', text: blankText }, 4)).time,
+      );
+      const figure = timingFigure(
+        'cold start → home painted for a signed-in reader ÷ blank first paint (CPU 4x)',
+        home,
+        blank,
+        2.5,
+      );
+      figures.push({ ...figure, detail: { ...figure.detail, firstTile } });
+      const ms = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
+      console.log(`  home's first row painted: ${ms(home)} ms; its first tile: ${ms(firstTile)} ms`);
+      console.log(`  blank first paint: ${ms(blank)} ms`);
+    });
     console.log(`Home grid: ${sizes.manyIssues} issues ÷ ${sizes.fewIssues} ...`);
     await measure(['home grid'], async () => {
       const [many, few] = await interleaved(

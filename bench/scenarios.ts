@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startContentServer, type RunningContentServer } from '../dev/content-server/server';
 import type { GeneratedContent } from '../dev/content/generated';
+import { logInWithEmail, signUpWithEmail } from '../e2e/emailSteps';
 import { freshPage, mark, painted, resources, watch, type Watch } from './web';
 
 export const entryText = 'Log in with email id';
@@ -30,6 +31,60 @@ export async function coldStart(browser: Browser, url: string, w: Watch, cpuThro
   const fetched = await resources(page);
   await context.close();
   return { time, fetched };
+}
+
+export interface SignedInStart {
+  /** Navigation start → the first home tile painted, in ms. */
+  tile: number;
+  /** Navigation start → the first row of home tiles (two) painted, in ms. */
+  row: number;
+}
+
+/**
+ * A reader who signed up and logged in through the screens earlier starts the app cold: the HTTP
+ * cache, the offline worker and its caches are gone; what the app stored (IndexedDB, localStorage:
+ * the embedded backend's session among it) is kept. Works on a build without test controls.
+ */
+export async function coldStartSignedIn(browser: Browser, url: string, cpuThrottle: number): Promise<SignedInStart> {
+  const { context, page } = await freshPage(browser, [
+    { name: 'tile', selector: '[data-testid="recent-item-0"]' },
+    { name: 'row', selector: '[data-testid="recent-item-1"]' },
+  ]);
+  await page.goto(url);
+  await signUpWithEmail(page, reader);
+  await logInWithEmail(page, reader);
+  await painted(page, 'row');
+  await page.waitForLoadState('networkidle');
+  // The offline worker is in place, as after any earlier visit, before it is taken away.
+  const worker = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((done) => setTimeout(() => done(false), 20000)),
+    ]),
+  );
+  if (!worker) throw new Error('The app registered no offline worker on its first visit');
+  // Away from the app, so that no page of it holds the worker while it goes.
+  await page.goto('about:blank');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'service_workers,cache_storage',
+  });
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await page.goto(url);
+  const row = await painted(page, 'row');
+  const tile = await painted(page, 'tile');
+  // A cold start: the page came from the network, not from a cache or the worker.
+  const navigation = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return { transferSize: entry.transferSize, workerStart: entry.workerStart };
+  });
+  await context.close();
+  if (navigation.transferSize === 0 || navigation.workerStart > 0) {
+    throw new Error(`The start was not cold: ${JSON.stringify(navigation)}`);
+  }
+  return { tile, row };
 }
 
 export const tileId = (index: number) => 100001 + index;

@@ -80,6 +80,7 @@ async function main() {
         ...process.env,
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: `http://localhost:${webPort}`,
+        E2E_BUILD_DIR: outDir,
         E2E_CONTENT_URL: content.url,
         E2E_PLAIN_BUILD_DIR: plainDir,
         E2E_FIREBASE_BUILD_DIR: firebaseDir,

@@ -7,6 +7,7 @@ import {
   type LocalServicesOptions,
   type Seed,
 } from '../src/core/services/local';
+import { withControls } from '../src/core/services/local/controls';
 
 export const testSeed: Seed = {
   version: 1,
@@ -22,10 +23,12 @@ export const testSeed: Seed = {
   accounts: [{ email: 'reader@lumovelmora.test', password: 'reader-pass', displayName: 'Demo Reader' }],
 };
 
-/** A fresh embedded backend, ready: in memory on `testSeed` unless `options` say otherwise. */
+/** A fresh embedded backend with its controls, ready: in memory on `testSeed` unless `options` say otherwise. */
 export async function createTestBackend(options: LocalServicesOptions = {}): Promise<LocalServices> {
   // Few PBKDF2 rounds keep tests quick; the backend's own tests check the real count.
-  const services = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000, ...options });
+  const services = withControls(
+    createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000, ...options }),
+  );
   await services.ready;
   return services;
 }

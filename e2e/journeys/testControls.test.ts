@@ -1,9 +1,10 @@
 // A build made for readers (no EXPO_PUBLIC_TEST_CONTROLS) must not hand the embedded backend's
-// controls (reset, every stored document, fault injection) to the page.
+// controls (reset, every stored document, fault injection) to the page, nor carry their code.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -12,6 +13,31 @@ import { launch, openApp, waitForText } from '../browser';
 import { serveStatic } from '../staticServer';
 
 const plainDir = process.env.E2E_PLAIN_BUILD_DIR ?? '';
+const journeysDir = process.env.E2E_BUILD_DIR ?? '';
+
+/** The texts of every script of a web export. */
+function scripts(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'));
+}
+
+// The name the controls are handed to the page under, and methods no other part of the app has.
+const controlNames = [
+  '__lumovelmoraBackend',
+  'makeLastSignInOld',
+  'setNextGoogleOutcome',
+  'deliverForegroundMessage',
+  'openNotificationFromBackground',
+  'setLaunchNotification',
+  'sentPasswordResets',
+];
+
+/** The names of `controlNames` some script of the export at `dir` holds. */
+function controlNamesIn(dir: string): string[] {
+  const texts = scripts(dir);
+  return controlNames.filter((name) => texts.some((text) => new RegExp(`\\b${name}\\b`).test(text)));
+}
 
 let browser: Browser;
 let plain: Server;
@@ -38,6 +64,12 @@ async function exposed(page: Page) {
 }
 
 describe('test controls', () => {
+  test('the build for journeys carries their code; a build without the setting carries none of it', () => {
+    assert.ok(existsSync(journeysDir), `E2E_BUILD_DIR must name the journeys' web export (got "${journeysDir}")`);
+    assert.deepEqual(controlNamesIn(journeysDir), controlNames);
+    assert.deepEqual(controlNamesIn(plainDir), []);
+  });
+
   test('the build for journeys carries them; a build without the setting exposes nothing', async () => {
     const journeys = await openApp(browser);
     assert.deepEqual(await exposed(journeys), { backend: 'object', names: ['__lumovelmoraBackend'] });

@@ -1,5 +1,6 @@
 // Every setting of the app, read once. Expo inlines EXPO_PUBLIC_* variables at build time, so each
-// one must be read by its full literal name.
+// one must be read by its full literal name. EXPO_PUBLIC_TEST_CONTROLS=1 (builds for browser
+// journeys) is the one read elsewhere, in services/index.ts, where the bundler can fold it away.
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -30,8 +31,6 @@ export interface AppConfig {
   localSeedUrl: string;
   /** Milliseconds before a content request is given up. */
   requestTimeoutMs: number;
-  /** Builds made for browser journeys put the embedded backend's controls on `window`. */
-  testControls: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -53,7 +52,6 @@ function readEnv(): Env {
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_LOCAL_SEED_URL: process.env.EXPO_PUBLIC_LOCAL_SEED_URL,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-    EXPO_PUBLIC_TEST_CONTROLS: process.env.EXPO_PUBLIC_TEST_CONTROLS,
   };
 }
 
@@ -116,7 +114,6 @@ export function parseConfig(env: Env): AppConfig {
     supportEmail: (env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@lumovelmora.example',
     localSeedUrl: httpUrl('EXPO_PUBLIC_LOCAL_SEED_URL', env.EXPO_PUBLIC_LOCAL_SEED_URL, `${mediaUrl}/seed.json`),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
-    testControls: (env.EXPO_PUBLIC_TEST_CONTROLS ?? '').trim() === '1',
   };
 }
 

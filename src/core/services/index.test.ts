@@ -1,7 +1,8 @@
 // Choosing and installing the backend.
 import { config, parseConfig } from '../config';
 import { createServices, getServices, installServices, isLocalServices, type Services } from './index';
-import { freshBackend } from '../../../test/backend';
+import { freshBackend, testSeed } from '../../../test/backend';
+import { createLocalServices, type EmbeddedServices } from './local';
 
 describe('services', () => {
   test('getServices before any install says what to do', () => {
@@ -11,12 +12,7 @@ describe('services', () => {
     });
   });
 
-  test('the local setting builds the embedded backend; the firebase one builds Firebase', async () => {
-    const local = createServices({ ...config, backend: 'local', localSeedUrl: 'http://127.0.0.1:9/seed.json' });
-    expect(local.kind).toBe('local');
-    expect(isLocalServices(local)).toBe(true);
-    if (isLocalServices(local)) await local.ready;
-    // Nothing of Firebase loads until the app first uses it.
+  test('the firebase setting builds Firebase and loads nothing of it yet', () => {
     const firebase = createServices(parseConfig(firebaseEnv));
     expect([firebase.kind, isLocalServices(firebase), firebase.auth.currentUser()]).toEqual(['firebase', false, null]);
   });
@@ -66,40 +62,61 @@ describe('services', () => {
     );
   });
 
-  test('only a build with test controls puts the embedded backend on window; another backend removes them', async () => {
-    const local = await freshBackend();
-    expect(installServices(local, { testControls: true })).toBe(local);
-    expect(getServices()).toBe(local);
-    expect(window.__lumovelmoraBackend).toBe(local.controls);
+  /** Runs `body` as a build made with EXPO_PUBLIC_TEST_CONTROLS set to `value` (unset for undefined). */
+  async function builtWith(value: string | undefined, body: () => Promise<void>) {
+    const before = process.env.EXPO_PUBLIC_TEST_CONTROLS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_CONTROLS;
+    else process.env.EXPO_PUBLIC_TEST_CONTROLS = value;
+    try {
+      await body();
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_CONTROLS;
+      else process.env.EXPO_PUBLIC_TEST_CONTROLS = before;
+      delete window.__lumovelmoraBackend;
+    }
+  }
 
-    const other: Services = { ...local, kind: 'firebase' };
-    installServices(other, { testControls: true });
-    expect(getServices()).toBe(other);
-    expect(window.__lumovelmoraBackend).toBeUndefined();
-
-    installServices(local, { testControls: true });
-    expect(installServices(local, { testControls: false })).toBe(local);
-    expect(getServices()).toBe(local);
-    expect(window.__lumovelmoraBackend).toBeUndefined();
-    expect(Object.keys(window).filter((k) => k.startsWith('__lumovelmora'))).toEqual([]);
-  });
+  const pageNames = () => Object.keys(window).filter((k) => k.startsWith('__lumovelmora'));
 
   test.each([
-    [{}, false],
-    [{ EXPO_PUBLIC_TEST_CONTROLS: '' }, false],
-    [{ EXPO_PUBLIC_TEST_CONTROLS: '0' }, false],
-    [{ EXPO_PUBLIC_TEST_CONTROLS: 'true' }, false],
-    [{ EXPO_PUBLIC_TEST_CONTROLS: '1' }, true],
-    [{ EXPO_PUBLIC_TEST_CONTROLS: ' 1 ' }, true],
-  ])('the test controls setting %j reads as %s', (env, expected) => {
-    expect(parseConfig(env).testControls).toBe(expected);
-  });
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['true', false],
+    ['1', true],
+  ])(
+    'a build made with EXPO_PUBLIC_TEST_CONTROLS=%j gives the embedded backend controls on the page: %s',
+    (value, on) =>
+      builtWith(value, async () => {
+        const local = createServices({ ...config, backend: 'local', localSeedUrl: 'http://127.0.0.1:9/seed.json' });
+        expect(installServices(local)).toBe(local);
+        expect(getServices()).toBe(local);
+        expect([local.kind, isLocalServices(local), pageNames()]).toEqual([
+          'local',
+          on,
+          on ? ['__lumovelmoraBackend'] : [],
+        ]);
+        if (isLocalServices(local)) expect(window.__lumovelmoraBackend).toBe(local.controls);
+        // The seed's address answers nothing; let the backend give up on it before the test ends.
+        await (local as EmbeddedServices).ready;
+      }),
+  );
 
-  test('a build without the setting installs the embedded backend without controls on window', async () => {
-    expect(config.testControls).toBe(false);
-    const local = await freshBackend();
-    installServices(local);
-    expect(getServices()).toBe(local);
-    expect(window.__lumovelmoraBackend).toBeUndefined();
-  });
+  test('the controls leave the page when another backend, or one without controls, is installed', () =>
+    builtWith('1', async () => {
+      const local = await freshBackend();
+      installServices(local);
+      expect(window.__lumovelmoraBackend).toBe(local.controls);
+
+      const other: Services = { ...local, kind: 'firebase' };
+      expect(installServices(other)).toBe(other);
+      expect(getServices()).toBe(other);
+      expect(pageNames()).toEqual([]);
+
+      installServices(local);
+      const withoutControls = createLocalServices({ persistence: 'memory', seed: testSeed, passwordIterations: 1000 });
+      installServices(withoutControls);
+      expect(pageNames()).toEqual([]);
+      await withoutControls.ready;
+    }));
 });

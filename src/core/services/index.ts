@@ -3,6 +3,7 @@ import { config, type AppConfig } from '../config';
 import { debugLog } from '../debugLog';
 import { deferredServices } from './deferred';
 import { createLocalServices, type LocalControls, type LocalServices } from './local';
+import type * as Controls from './local/controls';
 import type { Services } from './types';
 
 export * from './types';
@@ -10,20 +11,34 @@ export * from './types';
 declare global {
   interface Window {
     /**
-     * The embedded backend's controls, for browser journeys: present only in builds with
+     * The embedded backend's controls, for browser journeys: present only in builds made with
      * EXPO_PUBLIC_TEST_CONTROLS=1, and only while that backend is installed.
      */
     __lumovelmoraBackend?: LocalControls;
   }
 }
 
+// EXPO_PUBLIC_TEST_CONTROLS is compared below as written, never through `config`: a production
+// build inlines the variable, Metro folds `undefined === '1'` (or `'' === '1'`) to false and drops
+// the branch before it collects dependencies, so a build made without EXPO_PUBLIC_TEST_CONTROLS=1
+// carries none of the controls' code, not even the name they are handed to the page under.
+
 /**
  * Builds the backend the settings ask for. The Firebase code is fetched only when Firebase is
  * chosen, the first time the app uses it, so the embedded build's first script carries none of it.
+ * The embedded backend has its controls only in a build made with EXPO_PUBLIC_TEST_CONTROLS=1.
  */
 export function createServices(cfg: AppConfig = config): Services {
   debugLog(`backend: ${cfg.backend === 'local' ? 'embedded' : 'Firebase'}`);
-  if (cfg.backend === 'local') return createLocalServices({ seedUrl: cfg.localSeedUrl });
+  if (cfg.backend === 'local') {
+    const local = createLocalServices({ seedUrl: cfg.localSeedUrl });
+    if (process.env.EXPO_PUBLIC_TEST_CONTROLS === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled only in this branch
+      const { withControls } = require('./local/controls') as typeof Controls;
+      return withControls(local);
+    }
+    return local;
+  }
   const firebase = cfg.firebase;
   if (!firebase) throw new Error('The Firebase backend needs the Firebase web config');
   return deferredServices('firebase', async () => {
@@ -45,16 +60,15 @@ export function isLocalServices(services: Services): services is LocalServices {
 
 /**
  * Puts `services` (by default the configured backend) in place for `getServices`; gives it back.
- * Only a build made for tests hands the embedded backend's controls to the page.
+ * Only a build made with EXPO_PUBLIC_TEST_CONTROLS=1 hands the embedded backend's controls to the page.
  */
-export function installServices(
-  services: Services = createServices(),
-  cfg: Pick<AppConfig, 'testControls'> = config,
-): Services {
+export function installServices(services: Services = createServices()): Services {
   installed = services;
-  if (typeof window !== 'undefined') {
-    if (cfg.testControls && isLocalServices(services)) window.__lumovelmoraBackend = services.controls;
-    else delete window.__lumovelmoraBackend;
+  if (process.env.EXPO_PUBLIC_TEST_CONTROLS === '1') {
+    if (typeof window !== 'undefined') {
+      if (isLocalServices(services)) window.__lumovelmoraBackend = services.controls;
+      else delete window.__lumovelmoraBackend;
+    }
   }
   return services;
 }

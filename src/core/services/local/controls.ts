@@ -1,9 +1,11 @@
-// The controls tests and browser journeys use to drive and read the embedded backend.
+// The controls tests and browser journeys use to drive and read the embedded backend. Only tests
+// and builds made with EXPO_PUBLIC_TEST_CONTROLS=1 import this file (see ../index.ts).
 import { EventType } from '../types';
 import { normalisePhoneNumber } from './accounts';
 import { RECENT_SIGN_IN_MS, type LocalAuth } from './auth';
 import type { GoogleDemo } from './google';
-import type { LocalControls } from './model';
+import { controlContextOf } from './index';
+import type { EmbeddedServices, LocalControls, LocalServices } from './model';
 import type { PhoneVerifications } from './phone';
 import type { PushDemo } from './push';
 import { deepCopy, emptyState, type Store } from './store';
@@ -93,4 +95,9 @@ export function createControls({ store, auth, phone, google, push, applySeed }: 
         auth.notify();
       }),
   };
+}
+
+/** Attaches the controls to an embedded backend made by `createLocalServices`; gives it back. */
+export function withControls(services: EmbeddedServices): LocalServices {
+  return Object.assign(services, { controls: createControls(controlContextOf(services)) });
 }

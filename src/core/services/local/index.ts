@@ -1,23 +1,24 @@
 // The embedded backend: every hosted service of the app, kept on the device, for development,
-// demos and tests. See LocalControls for the handles tests and journeys use.
+// demos and tests. Its controls (LocalControls, for tests and journeys) are attached apart, by
+// `withControls` in ./controls, so a build that never attaches them carries none of their code.
 import { config } from '../../config';
 import { debugLog } from '../../debugLog';
 import { ensureSeedAccounts } from './accounts';
 import { createAuth } from './auth';
-import { createControls } from './controls';
+import type { ControlContext } from './controls';
 import { createDatabase } from './db';
 import { createDefaultPersistence } from './defaultPersistence';
 import { createFileStorage } from './files';
 import { createGoogleService, GoogleDemo } from './google';
 import { createMemoryPersistence } from './memoryPersistence';
-import type { LocalServices, Persistence, Seed } from './model';
+import type { EmbeddedServices, Persistence, Seed } from './model';
 import { PhoneVerifications } from './phone';
 import { createRegistrationQuestions } from './registration';
 import { createNotificationDisplay, createPushMessaging, PushDemo } from './push';
 import { categoryDocuments, fetchSeed, type SeedFetch, validateSeed } from './seed';
 import { Store } from './store';
 
-export type { GoogleOutcome, LocalControls, LocalServices, Persistence, Seed } from './model';
+export type { EmbeddedServices, GoogleOutcome, LocalControls, LocalServices, Persistence, Seed } from './model';
 export { createMemoryPersistence } from './memoryPersistence';
 
 export interface LocalServicesOptions {
@@ -55,7 +56,17 @@ async function keepOrRecallSeed(store: Store, fetched: Seed | null): Promise<See
   return fetched;
 }
 
-export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
+// The parts of each backend its controls reach into; only `withControls` asks for them.
+const controlContexts = new WeakMap<EmbeddedServices, ControlContext>();
+
+/** What `withControls` drives `services` through. */
+export function controlContextOf(services: EmbeddedServices): ControlContext {
+  const context = controlContexts.get(services);
+  if (!context) throw new Error('These services are not an embedded backend made by createLocalServices');
+  return context;
+}
+
+export function createLocalServices(options: LocalServicesOptions = {}): EmbeddedServices {
   const persistence =
     options.persistence === 'memory' ? createMemoryPersistence() : (options.persistence ?? createDefaultPersistence());
   const store = new Store(persistence, options.now ?? Date.now);
@@ -87,8 +98,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     // Never leave callers waiting: a backend that failed to start still answers, just empty.
     debugLog('embedded backend: start-up failed', String(e));
   });
-  const controls = createControls({ store, auth, phone, google, push, applySeed });
-  return {
+  const services: EmbeddedServices = {
     kind: 'local',
     ready: store.ready,
     auth: auth.service,
@@ -98,7 +108,8 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     google: createGoogleService(store, google),
     push: createPushMessaging(store, push),
     notifications: createNotificationDisplay(store, push),
-    controls,
-    demoCodes: { onCodeSent: (l) => controls.onCodeSent(l) },
+    demoCodes: { onCodeSent: (l) => phone.onCodeSent(l) },
   };
+  controlContexts.set(services, { store, auth, phone, google, push, applySeed });
+  return services;
 }

@@ -149,9 +149,14 @@ export interface LocalControls {
   reset(): Promise<void>;
 }
 
-export interface LocalServices extends Services {
+/** The embedded backend as a build for readers runs it: no controls. */
+export interface EmbeddedServices extends Services {
   readonly kind: 'local';
-  readonly controls: LocalControls;
   /** Resolves once persisted state and the seed are loaded; every operation waits for it. */
   readonly ready: Promise<void>;
+}
+
+/** The embedded backend with its controls attached (`withControls`): tests and builds for browser journeys. */
+export interface LocalServices extends EmbeddedServices {
+  readonly controls: LocalControls;
 }

@@ -4,6 +4,7 @@ import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createLocalServices } from './index';
+import { withControls } from './controls';
 
 const seedBody = {
   version: 1,
@@ -60,7 +61,7 @@ const nodeFetch = (url: string) =>
   });
 
 async function start(seedUrl: string) {
-  const services = createLocalServices({ persistence: 'memory', seedUrl, fetch: nodeFetch });
+  const services = withControls(createLocalServices({ persistence: 'memory', seedUrl, fetch: nodeFetch }));
   await services.ready;
   return services;
 }
