@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launch, screenshot, waitForText } from '../browser';
 import { serveStatic } from '../staticServer';
@@ -38,7 +38,7 @@ after(async () => {
 });
 
 /** Opens `url` and gives the scripts it fetched and the requests off this machine it tried. */
-async function start(url: string) {
+async function start(url: string, tookOver: (page: Page, scripts: string[]) => Promise<unknown>) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const scripts: string[] = [];
   const outside: string[] = [];
@@ -54,6 +54,8 @@ async function start(url: string) {
   });
   await page.goto(url);
   await waitForText(page, 'Log in with email id');
+  // The entry screen paints before the rest of the app; what that rest fetches counts too.
+  await tookOver(page, scripts);
   return { page, scripts, outside, context };
 }
 
@@ -64,14 +66,18 @@ describe('the Firebase build', () => {
     );
     assert.equal(firebaseScripts.length, 1, 'the Firebase SDK is one script fetched on demand');
 
-    const embedded = await start(appUrl);
+    const embedded = await start(appUrl, (page) => page.waitForFunction(() => !!window.__lumovelmoraBackend));
     assert.deepEqual(
       embedded.scripts.filter((name) => firebaseScripts.includes(name)),
       [],
     );
     await embedded.context.close();
 
-    const hosted = await start(`http://localhost:${(firebase.address() as AddressInfo).port}`);
+    // The Firebase build has no test controls: it has taken over once it asks for the SDK (given
+    // up after 15 s, and then the check below says what was fetched).
+    const hosted = await start(`http://localhost:${(firebase.address() as AddressInfo).port}`, (page) =>
+      page.waitForRequest((r) => r.url().endsWith(firebaseScripts[0]), { timeout: 15000 }).catch(() => undefined),
+    );
     assert.ok(hosted.scripts.includes(firebaseScripts[0]), `fetched ${hosted.scripts.join(', ')}`);
     // Nobody is signed in and nothing was asked of the project yet: no request left this machine.
     assert.deepEqual(hosted.outside, []);

@@ -1,26 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
+import { markOf, readMark, newSession, takeHistoryGuard, type BrowserWindow } from './historyGuard';
 import type { navigationRef as NavigationRef } from './navigationRef';
 
-/** The part of the browser's window that the bridge uses. */
-export interface BrowserWindow {
-  history: Pick<History, 'pushState' | 'replaceState' | 'go'>;
-  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
-  removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
-}
-
-const markKey = '__lumovelmoraHistory';
-
-interface Mark {
-  session: string;
-  /** 0 is the guard below the stack's first screen; the stack's screen i sits at i + 1. */
-  position: number;
-}
-
-function readMark(state: unknown): Mark | null {
-  const mark = (state as Record<string, unknown> | null)?.[markKey] as Mark | undefined;
-  return mark && typeof mark.position === 'number' && typeof mark.session === 'string' ? mark : null;
-}
+export type { BrowserWindow };
 
 /**
  * Lets the browser's Back and Forward buttons act on the root stack as a phone's back does.
@@ -44,11 +27,16 @@ export function bridgeBrowserHistory(
   win: BrowserWindow,
   closeDialog: () => boolean,
 ): () => void {
-  const session = Math.random().toString(36).slice(2);
-  const mark = (position: number) => ({ [markKey]: { session, position } satisfies Mark });
+  // The guard and the first entry are already there when the first screen was drawn before the
+  // navigator (which opens on that same screen).
+  const placed = takeHistoryGuard();
+  const session = placed ?? newSession();
+  const mark = (position: number) => markOf(session, position);
 
-  win.history.replaceState(mark(0), '');
-  win.history.pushState(mark(1), '');
+  if (!placed) {
+    win.history.replaceState(mark(0), '');
+    win.history.pushState(mark(1), '');
+  }
   // Where the browser stands, as far as the bridge knows.
   let position = 1;
   // A move of the bridge's own through history is under way; its popstate tells where it ended.

@@ -11,6 +11,7 @@ import { BareSignInHeader } from '../../accounts/SignInFrame';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { startFontAssets, ThemeProvider, useKeptThemeChoice } from '../../ui/theme';
 import { afterPaint } from '../afterPaint';
+import { placeHistoryGuard } from '../navigation/historyGuard';
 import { registerOfflineWorkerAfterPaint } from '../web/offlineWorker';
 import { AppFrame } from './AppFrame';
 import { readStartHint } from './startHint';
@@ -33,6 +34,8 @@ export function StartApp() {
     if (!ready) return;
     registerOfflineWorkerAfterPaint();
     if (first === 'visitor') {
+      // Back on the entry screen stays in the app, as it will once the navigator is there.
+      placeHistoryGuard(window);
       // One frame more than the paint itself: the entry screen is surely on screen before the
       // fetch of the rest begins.
       requestAnimationFrame(() =>
