@@ -1,5 +1,5 @@
-// Expo's Metro set-up, with the web build's WOFF2 font files as assets, and the Firebase backend
-// bundled only into builds whose settings choose it.
+// Expo's Metro set-up, with the web build's WOFF2 font files as assets, the Firebase backend
+// bundled only into builds whose settings choose it, and phone bundles kept lean.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +17,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: firebaseLeftOut };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Phone bundles turn import/export into CommonJS with Babel, as React Native's own set-up does and
+// as Jest runs the app, instead of Metro's form with a getter for every export: the Hermes bytecode
+// comes out about 120 KB smaller. The web build keeps Expo's form.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const chosen = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return chosen;
+  return { ...chosen, transform: { ...chosen.transform, experimentalImportSupport: false } };
 };
 
 module.exports = config;
