@@ -43,6 +43,7 @@ describe.each([
     ],
     ['a mixed line', 'Amen. ಆಮೆನ್. Hallelujah!', 'en', ['Amen.', 'ಆಮೆನ್.', 'Hallelujah!']],
     ['nothing to say', '  \n . … ', 'en', []],
+    ['a line of digits is said, a line of a dash is not', 'ಕೀರ್ತನೆ\n೨೩\n—', 'kn', ['ಕೀರ್ತನೆ', '೨೩']],
   ])('%s', (_case, input, language, expected) => {
     expect(splitSentences(input, { language, useSegmenter })).toEqual(expected);
   });

@@ -89,9 +89,12 @@ function segmenterBreaks(text: string, segmenter: Segmenter): number[] {
   return breaks;
 }
 
+// Built when the module loads, not written as a literal, for the reason given in search/normalise.ts.
+const letterOrDigit = new RegExp('[\\p{L}\\p{N}]', 'u');
+
 /** Whether a piece of text holds anything to say: a letter or a digit in any script. */
 export function hasWords(text: string): boolean {
-  return /[\p{L}\p{N}]/u.test(text);
+  return letterOrDigit.test(text);
 }
 
 /**

@@ -24,8 +24,9 @@ export function normaliseText(text: string): string {
 }
 
 // A word: letters, their marks (Kannada vowel signs and virama are marks) and digits, with the
-// joiners inside it.
-const wordPattern = /[\p{L}\p{M}\p{N}\u200c\u200d]+/gu;
+// joiners inside it. Built when the module loads rather than written as a literal: Hermes would keep
+// the compiled tables of these Unicode classes (about 7 KB) in the phone bundle's bytecode.
+const wordPattern = new RegExp('[\\p{L}\\p{M}\\p{N}\\u200c\\u200d]+', 'gu');
 
 export interface Word {
   /** The word as written. */
