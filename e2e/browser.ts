@@ -141,6 +141,22 @@ export const visibleButton = (page: Page, name: string) =>
 export const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+/**
+ * Waits until the rest of the app, fetched behind the first screen, has arrived and had a moment
+ * to run: the entry screen looks the same before and after, so this is what tells them apart.
+ */
+export async function restArrived(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+        (e) => /\/core-[^/]+\.js$/.test(e.name) && e.responseEnd > 0,
+      ),
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))));
+}
+
 export async function waitForText(page: Page, text: string, timeout = 15000) {
   await visibleText(page, text).waitFor({ state: 'visible', timeout });
 }

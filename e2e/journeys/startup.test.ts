@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, contentFault, launch, openApp, resetContent, screenshot, waitForText } from '../browser';
+import { appUrl, contentFault, launch, openApp, resetContent, restArrived, screenshot, waitForText } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -37,13 +37,16 @@ describe('start-up', () => {
   test('a first start lands on the entry route with English stored', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'en');
+    await restArrived(page);
+    await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
     await screenshot(page, 'startup-first-start');
   });
 
   test('a signed-in reader with Kannada stored lands on Home in Kannada', async () => {
     const page = await openApp(browser);
     await waitForText(page, 'Log in with email id');
+    // Once the entry screen behind the first one has stored its English.
+    await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
     await page.evaluate(() => localStorage.setItem('@language', 'kn'));
     await restartSignedIn(page);
     await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible', timeout: 15000 });

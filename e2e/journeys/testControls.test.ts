@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, waitForText } from '../browser';
+import { launch, openApp, restArrived, waitForText } from '../browser';
 import { serveStatic } from '../staticServer';
 
 const plainDir = process.env.E2E_PLAIN_BUILD_DIR ?? '';
@@ -57,6 +57,7 @@ after(async () => {
 /** What the page holds of the backend once the app has started and shows its first screen. */
 async function exposed(page: Page) {
   await waitForText(page, 'Log in with email id');
+  await restArrived(page);
   return page.evaluate(() => ({
     backend: typeof window.__lumovelmoraBackend,
     names: Object.keys(window).filter((k) => k.startsWith('__lumovelmora')),
