@@ -23,6 +23,16 @@ const Core = lazyScreen(() => import('./core').then((m) => m.AppCore));
 const first = readStartHint();
 if (first === 'reader') void Core.preload().catch(() => undefined);
 
+/** Runs `work` after the page's load event, the paint after it and in the browser's next idle time. */
+function afterLoad(work: () => void): void {
+  const whenIdle = () =>
+    afterPaint(() =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 500 }) : work(),
+    );
+  if (document.readyState === 'complete') whenIdle();
+  else addEventListener('load', whenIdle, { once: true });
+}
+
 export function StartApp() {
   const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const themeChoice = useKeptThemeChoice();
@@ -36,15 +46,15 @@ export function StartApp() {
     if (first === 'visitor') {
       // Back on the entry screen stays in the app, as it will once the navigator is there.
       placeHistoryGuard(window);
-      // One frame more than the paint itself: the entry screen is surely on screen before the
-      // fetch of the rest begins.
+      // Once the page has loaded what the entry screen shows, a frame more and when the browser is
+      // idle: the fetch of the rest never competes with the first screen.
       requestAnimationFrame(() =>
-        afterPaint(() => {
+        afterLoad(() =>
           Core.preload().then(
             () => setCoreShown(true),
             () => undefined,
-          );
-        }),
+          ),
+        ),
       );
     }
   }, [ready]);
