@@ -115,6 +115,23 @@ describe('the start path', () => {
     await page.context().close();
   });
 
+  test('a press held down while the rest arrives is not lost: it runs once the finger lifts', async () => {
+    const { page, release } = await openHeld();
+    await waitForText(page, entryText);
+    const google = page.getByRole('button', { name: 'Google' });
+    const box = (await google.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const arrived = page.waitForResponse((r) => /\/core-[^/]+\.js$/.test(r.url()));
+    await release();
+    await arrived;
+    // The rest has arrived and run; the hand-over waits for the press to end.
+    await page.waitForFunction(() => !!window.__lumovelmoraBackend);
+    await page.mouse.up();
+    await page.getByRole('tab', { name: 'Favourites' }).waitFor({ state: 'visible', timeout: 15000 });
+    await page.context().close();
+  });
+
   test('typing goes on in the same field across the hand-over', async () => {
     const { page, release } = await openHeld();
     await waitForText(page, entryText);

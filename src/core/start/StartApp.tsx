@@ -33,6 +33,30 @@ function afterLoad(work: () => void): void {
   else addEventListener('load', whenIdle, { once: true });
 }
 
+// A press begun on the first entry screen ends there: the hand-over waits for the pointer to lift
+// (a press whose end landed on the new screen would be lost), and the press then runs as one.
+let pressing = false;
+if (typeof addEventListener === 'function') {
+  addEventListener('pointerdown', () => (pressing = true), true);
+  addEventListener('pointerup', () => (pressing = false), true);
+  addEventListener('pointercancel', () => (pressing = false), true);
+}
+
+function whenNotPressing(work: () => void): void {
+  if (!pressing) {
+    work();
+    return;
+  }
+  const lifted = () => {
+    removeEventListener('pointerup', lifted, true);
+    removeEventListener('pointercancel', lifted, true);
+    // After the click that the lift makes.
+    setTimeout(() => whenNotPressing(work), 0);
+  };
+  addEventListener('pointerup', lifted, true);
+  addEventListener('pointercancel', lifted, true);
+}
+
 export function StartApp() {
   const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const themeChoice = useKeptThemeChoice();
@@ -51,7 +75,7 @@ export function StartApp() {
       requestAnimationFrame(() =>
         afterLoad(() =>
           Core.preload().then(
-            () => setCoreShown(true),
+            () => whenNotPressing(() => setCoreShown(true)),
             () => undefined,
           ),
         ),
