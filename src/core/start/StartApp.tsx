@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { EntryForm } from '../../accounts/EntryForm';
-import { entryDraft, keepEntryDraft, type EntryAction, type EntryMode } from '../../accounts/entryDraft';
+import { entryDraft, keepEntryDraft, type EntryAction, type EntryDraft } from '../../accounts/entryDraft';
 import { BareSignInHeader } from '../../accounts/SignInFrame';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { startFontAssets, ThemeProvider, useKeptThemeChoice } from '../../ui/theme';
@@ -103,33 +103,36 @@ export function StartApp() {
  * and sign-up work here; a press keeps the busy overlay up until the entry screen behind it runs it.
  */
 function FirstEntry({ onPress }: { onPress: () => void }) {
-  const [mode, setMode] = useState<EntryMode>('login');
-  const [email, setEmail] = useState('');
-  const [focused, setFocused] = useState(false);
-  const [pending, setPending] = useState<EntryAction | null>(null);
-
-  useEffect(() => keepEntryDraft({ mode, email, focused, pending }), [mode, email, focused, pending]);
-
+  const [draft, setDraft] = useState<EntryDraft>(
+    () => entryDraft() ?? { mode: 'login', email: '', focused: false, pending: null },
+  );
+  // Each change is kept at once, in its own handler: a hand-over drawn in the same pass as the
+  // change (which then never draws here) still finds it.
+  const change = (patch: Partial<EntryDraft>) => {
+    const next = { ...(entryDraft() ?? draft), ...patch };
+    keepEntryDraft(next);
+    setDraft(next);
+  };
   const press = (action: EntryAction) => () => {
     // The first press is the one that runs.
-    if (pending || entryDraft()?.pending) return;
-    setPending(action);
-    keepEntryDraft({ mode, email, focused, pending: action });
+    if (entryDraft()?.pending) return;
+    change({ pending: action });
     onPress();
   };
+  const { mode, email, pending } = draft;
 
   return (
     <EntryForm
       header={<BareSignInHeader />}
       mode={mode}
-      onModeChange={setMode}
+      onModeChange={(next) => change({ mode: next })}
       email={email}
-      onEmailChange={setEmail}
+      onEmailChange={(next) => change({ email: next })}
       busy={pending !== null}
       onNext={press('next')}
       onOtp={press('otp')}
       onGoogle={press('google')}
-      onEmailFocusChange={setFocused}
+      onEmailFocusChange={(next) => change({ focused: next })}
     />
   );
 }
