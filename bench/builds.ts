@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { writeOfflineWorker } from '../scripts/offlineWorker/write';
+import { finishWebExport } from '../scripts/webExport/finish';
 
 export const root = resolve(__dirname, '..');
 export const workDir = join(root, 'bench', '.work');
@@ -92,8 +92,8 @@ export function buildAll(contentUrl: string): Builds {
   expoExport(root, 'web', builds.appWeb, appEnv);
   expoExport(root, 'web', builds.appWebControls, { ...appEnv, EXPO_PUBLIC_TEST_CONTROLS: '1' });
   // The app's web builds are served as a reader gets them: with their offline worker.
-  writeOfflineWorker(builds.appWeb);
-  writeOfflineWorker(builds.appWebControls);
+  finishWebExport(builds.appWeb);
+  finishWebExport(builds.appWebControls);
   expoExport(root, 'android', builds.appAndroid, appEnv);
   return builds;
 }

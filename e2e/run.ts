@@ -8,7 +8,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startContentServer } from '../dev/content-server/server';
-import { describePrecache, writeOfflineWorker } from '../scripts/offlineWorker/write';
+import { describePrecache } from '../scripts/offlineWorker/write';
+import { finishWebExport } from '../scripts/webExport/finish';
 import { findChromium } from './browser';
 import { serveStatic } from './staticServer';
 
@@ -40,7 +41,7 @@ function exportWeb(
   backend: Record<string, string> = { EXPO_PUBLIC_BACKEND: 'local' },
 ) {
   if (existsSync(dir) && process.env.E2E_SKIP_BUILD === '1') {
-    console.log(describePrecache(writeOfflineWorker(dir)));
+    console.log(describePrecache(finishWebExport(dir)));
     return;
   }
   console.log(`Exporting the web build ${testControls ? 'with' : 'without'} test controls to ${dir} ...`);
@@ -58,7 +59,7 @@ function exportWeb(
     env,
   });
   if (built.status !== 0) throw new Error('The web export failed');
-  console.log(describePrecache(writeOfflineWorker(dir)));
+  console.log(describePrecache(finishWebExport(dir)));
 }
 
 async function main() {

@@ -1,8 +1,10 @@
-// The web export with its offline worker: `expo export --platform web` (further arguments are
-// passed on; the output folder is dist/ unless --output-dir says otherwise), then the worker.
+// The web export as readers get it: `expo export --platform web` (further arguments are passed
+// on; the output folder is dist/ unless --output-dir says otherwise), then the reader's start
+// preload and the offline worker.
 import { spawnSync } from 'node:child_process';
 
-import { describePrecache, writeOfflineWorker } from './offlineWorker/write';
+import { describePrecache } from './offlineWorker/write';
+import { finishWebExport } from './webExport/finish';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -11,4 +13,4 @@ const outputDir = args[args.indexOf('--output-dir') + 1];
 
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
-console.log(describePrecache(writeOfflineWorker(outputDir)));
+console.log(describePrecache(finishWebExport(outputDir)));

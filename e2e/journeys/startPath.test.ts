@@ -83,6 +83,8 @@ describe('the start path', () => {
     await requested;
     await waitForText(page, entryText);
     assert.equal(await page.evaluate(() => typeof window.__lumovelmoraBackend), 'undefined');
+    // A visitor's page asked for nothing ahead of the paint.
+    assert.equal(await page.locator('link[rel="preload"][href*="/core-"]').count(), 0);
     const before = await boxesOf(page);
     await screenshot(page, 'start-entry-first');
     await release();
@@ -157,6 +159,8 @@ describe('the start path', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible', timeout: 15000 });
     const frames = await page.evaluate(() => (window as unknown as { __entryFrames: boolean[] }).__entryFrames);
     assert.deepEqual(frames, [], 'the entry screen showed');
+    // Its page asked for the rest at once, ahead of the first script's run.
+    assert.equal(await page.locator('link[rel="preload"][href*="/core-"]').count(), 1);
     await screenshot(page, 'start-reader-home');
     await page.context().close();
   });

@@ -2,7 +2,9 @@
 // the first screen drawn is the one the reader will get (the sign-in entry for a visitor; for a
 // reader, the start-up on the way to the home screen). A hint only: the sign-in state that the
 // backend reports decides where the app goes, as always. It holds no account data.
-const key = 'lumovelmora-start';
+/** The localStorage key; the export's page reads it too (scripts/webExport/startPreload.ts). */
+export const startHintKey = 'lumovelmora-start';
+const key = startHintKey;
 
 export type StartHint = 'reader' | 'visitor';
 
