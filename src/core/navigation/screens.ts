@@ -1,6 +1,6 @@
-// The screens of the root stack, every one imported here directly. On a phone the whole app is one
-// bytecode file that loads at once; a browser fetches them all in one piece behind its first
-// screen (src/core/start/StartApp.tsx).
+// The screens of the root stack, every one imported here directly: on a phone the whole app is one
+// bytecode file that loads at once. A browser has them all in the one piece it fetches behind its
+// first screen, and runs most of them only when needed (screens.web.tsx).
 export { BottomTabNavigator } from './BottomTabNavigator';
 export { LoginSignupWithOTP } from '../../accounts/LoginSignupWithOTP';
 export { ForgotPassword } from '../../accounts/ForgotPassword';
@@ -19,3 +19,6 @@ export { PrivacyPolicy } from '../../settings/PrivacyPolicy';
 export { Terms } from '../../settings/Terms';
 export { EditProfile } from '../../settings/EditProfile';
 export { Search } from '../../search/Search';
+
+/** Phones run every screen's code at once; nothing to prepare. */
+export function prepareScreens(): void {}

@@ -10,6 +10,7 @@ import { StartUpOnEntry } from '../Loading';
 import { bridgeBrowserHistory } from '../navigation/browserHistory';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
 import { closeTopDialog } from '../navigation/openDialogs';
+import { prepareScreens } from '../navigation/screens';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { followSignIn } from '../signIn';
 import { store as appStore, useAppStore, type AppStore } from '../store';
@@ -43,6 +44,7 @@ export function RootContainer({ startOnEntry = false }: { startOnEntry?: boolean
   // start-up screen inside has begun to read the stored language, so the first report (on which
   // that screen routes) comes after that read has started, as it always has.
   useEffect(() => followSignIn(store), [store]);
+  useEffect(() => prepareScreens(), []);
 
   // In a browser, Back and Forward step through the stack (and Back closes dialogs) as a phone's back does.
   useEffect(
