@@ -3,7 +3,7 @@
 // A visitor gets the sign-in entry at once, drawn here; the rest is fetched once it has painted. A
 // reader who was signed in gets the start-up's spinner while everything is fetched at once.
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { EntryForm } from '../../accounts/EntryForm';
 import { entryDraft, keepEntryDraft, type EntryAction, type EntryDraft } from '../../accounts/entryDraft';
@@ -33,36 +33,35 @@ function afterLoad(work: () => void): void {
   else addEventListener('load', whenIdle, { once: true });
 }
 
-// A press begun on the first entry screen ends there: the hand-over waits for the pointer to lift
-// (a press whose end landed on the new screen would be lost), and the press then runs as one.
+// A press begun on the first entry screen ends there: while a pointer is down the hand-over is not
+// drawn (a press whose end landed on the new screen would be lost), and the press then runs as a
+// pending one. Each lift (after the click it makes) draws the start again.
 let pressing = false;
+const lifted = new Set<() => void>();
 if (typeof addEventListener === 'function') {
-  addEventListener('pointerdown', () => (pressing = true), true);
-  addEventListener('pointerup', () => (pressing = false), true);
-  addEventListener('pointercancel', () => (pressing = false), true);
-}
-
-function whenNotPressing(work: () => void): void {
-  if (!pressing) {
-    work();
-    return;
-  }
-  const lifted = () => {
-    removeEventListener('pointerup', lifted, true);
-    removeEventListener('pointercancel', lifted, true);
-    // After the click that the lift makes.
-    setTimeout(() => whenNotPressing(work), 0);
+  const lift = () => {
+    pressing = false;
+    setTimeout(() => lifted.forEach((redraw) => redraw()), 0);
   };
-  addEventListener('pointerup', lifted, true);
-  addEventListener('pointercancel', lifted, true);
+  addEventListener('pointerdown', () => (pressing = true), true);
+  addEventListener('pointerup', lift, true);
+  addEventListener('pointercancel', lift, true);
+  addEventListener('blur', lift);
 }
 
 export function StartApp() {
   const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const themeChoice = useKeptThemeChoice();
   const ready = (fontsLoaded || !!fontError) && themeChoice !== undefined;
-  // The visitor's entry screen gives way once the rest has arrived, or at once when a press needs it.
-  const [coreShown, setCoreShown] = useState(first === 'reader');
+  // The visitor's entry screen gives way once the rest has arrived (or at once when a press needs
+  // it), and not while a pointer is down on it.
+  const [coreReady, setCoreReady] = useState(first === 'reader');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    lifted.add(redraw);
+    return () => void lifted.delete(redraw);
+  }, []);
+  const coreShown = coreReady && (first === 'reader' || !pressing);
 
   useEffect(() => {
     if (!ready) return;
@@ -75,7 +74,7 @@ export function StartApp() {
       requestAnimationFrame(() =>
         afterLoad(() =>
           Core.preload().then(
-            () => whenNotPressing(() => setCoreShown(true)),
+            () => setCoreReady(true),
             () => undefined,
           ),
         ),
@@ -91,7 +90,7 @@ export function StartApp() {
           <Core startOnEntry={first === 'visitor'} />
         ) : (
           // Shown once the rest has come, or has failed to (its failure then offers a retry).
-          <FirstEntry onPress={() => void Core.preload().finally(() => setCoreShown(true))} />
+          <FirstEntry onPress={() => void Core.preload().finally(() => setCoreReady(true))} />
         )}
       </AppFrame>
     </ThemeProvider>
