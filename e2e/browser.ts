@@ -161,6 +161,13 @@ export async function waitForText(page: Page, text: string, timeout = 15000) {
   await visibleText(page, text).waitFor({ state: 'visible', timeout });
 }
 
+/** Signs the demo Google reader in through the entry screen's button and waits for the tabs. */
+export async function signInWithGoogle(page: Page): Promise<void> {
+  await waitForText(page, 'Log in with email id');
+  await visibleButton(page, 'Google').click();
+  await waitForText(page, 'Favourites');
+}
+
 /**
  * Signs a reader in through the embedded backend (creating the account when missing), chooses the
  * language when given, and reloads so the app starts signed in.

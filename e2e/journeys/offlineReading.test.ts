@@ -13,6 +13,7 @@ import {
   screenshot,
   visibleButton as button,
   waitForText,
+  signInWithGoogle,
 } from '../browser';
 import { fixtureList, harmfulLink, threeSections } from '../readingFixture';
 
@@ -27,13 +28,6 @@ before(async () => {
 });
 after(() => browser.close());
 beforeEach(resetContent);
-
-/** Signs the demo Google reader in and waits for the tabs. */
-async function signInWithGoogle(page: Page) {
-  await waitForText(page, 'Log in with email id');
-  await button(page, 'Google').click();
-  await waitForText(page, 'Favourites');
-}
 
 /** Waits until the offline worker has kept the app's files and controls the page. */
 async function workerInCharge(page: Page) {

@@ -12,6 +12,7 @@ import {
   visibleButton as button,
   visibleText as shown,
   waitForText,
+  signInWithGoogle,
 } from '../browser';
 import { fixtureList } from '../readingFixture';
 import { featureText, featureTextWith } from '../../src/translations/featureTexts';
@@ -22,13 +23,6 @@ before(async () => {
 });
 after(() => browser.close());
 beforeEach(resetContent);
-
-/** Signs the demo Google reader in (which writes the reader's document) and waits for the tabs. */
-async function signInWithGoogle(page: Page) {
-  await waitForText(page, 'Log in with email id');
-  await button(page, 'Google').click();
-  await waitForText(page, 'Favourites');
-}
 
 /** The signed-in reader's stored document. */
 function userDocument(page: Page) {

@@ -5,7 +5,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { launch, openApp, screenshot, visibleButton as button, visibleText as shown, waitForText } from '../browser';
+import {
+  launch,
+  openApp,
+  screenshot,
+  signInWithGoogle,
+  visibleButton as button,
+  visibleText as shown,
+  waitForText,
+} from '../browser';
 import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
 import { featureText } from '../../src/translations/featureTexts';
 
@@ -27,12 +35,6 @@ async function openSettings(page: Page, language: 'en' | 'kn' = 'en') {
   await button(page, featureText('Menu', language)).click();
   await shown(page, 'PROFILE & SETTINGS').click();
   await waitForText(page, 'Profile & Settings');
-}
-
-async function signInWithGoogle(page: Page) {
-  await waitForText(page, 'Log in with email id');
-  await button(page, 'Google').click();
-  await waitForText(page, 'Favourites');
 }
 
 describe('profile and settings', () => {

@@ -2,18 +2,18 @@
 // app (navigator, store, backend) is fetched behind it and takes over without a visible change.
 // A visitor gets the sign-in entry at once, drawn here; the rest is fetched once it has painted. A
 // reader who was signed in gets the start-up's spinner while everything is fetched at once.
-import { useFonts } from 'expo-font';
 import { useEffect, useReducer, useState } from 'react';
 
 import { EntryForm } from '../../accounts/EntryForm';
 import { entryDraft, keepEntryDraft, type EntryAction, type EntryDraft } from '../../accounts/entryDraft';
 import { BareSignInHeader } from '../../accounts/SignInFrame';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { startFontAssets, ThemeProvider, useKeptThemeChoice } from '../../ui/theme';
+import { ThemeProvider } from '../../ui/theme';
 import { afterPaint } from '../afterPaint';
 import { placeHistoryGuard } from '../navigation/historyGuard';
 import { registerOfflineWorkerAfterPaint } from '../web/offlineWorker';
 import { AppFrame } from './AppFrame';
+import { useFirstScreenReady } from './firstScreenReady';
 import { readStartHint } from './startHint';
 
 // While loading it draws the start-up's spinner; a failed fetch shows the failure that a tap retries.
@@ -50,9 +50,8 @@ if (typeof addEventListener === 'function') {
 }
 
 export function StartApp() {
-  const [fontsLoaded, fontError] = useFonts(startFontAssets);
-  const themeChoice = useKeptThemeChoice();
-  const ready = (fontsLoaded || !!fontError) && themeChoice !== undefined;
+  const themeChoice = useFirstScreenReady();
+  const ready = themeChoice !== undefined;
   // The visitor's entry screen gives way once the rest has arrived (or at once when a press needs
   // it), and not while a pointer is down on it.
   const [coreReady, setCoreReady] = useState(first === 'reader');

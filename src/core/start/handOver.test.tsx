@@ -2,7 +2,7 @@
 // (never the start-up spinner), carries on with what was typed and pressed there, and still sends
 // a user found signed in to the tabs.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentServer } from '../../../test/contentServer';
 import { info, reader, recordToasts } from '../../../test/fixtures';
@@ -55,6 +55,10 @@ describe('taking over from the first entry screen', () => {
   ])('a press made before it arrived runs once: %s', async (_name, kept, routes, params) => {
     keepEntryDraft(kept);
     const { backend } = await renderApp({ startOnEntry: true });
+    await waitForStack(routes);
+    // The press runs outside any event the test fires: the screen it opens slides in (500 ms)
+    // after the stack first shows it, and ends inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 600)));
     await waitForStack(routes);
     await settleBackend(backend);
     expect(topParams()).toEqual(params);
