@@ -22,8 +22,11 @@ interface StoredPlaces {
   places: StoredPlace[];
 }
 
+/** Every reader's places are kept under keys that start with this. */
+const placesPrefix = 'readingPlace/';
+
 /** The device-store key of one reader's places in one language. */
-export const placesKey = (uid: string, language: string) => `readingPlace/${uid}/${language}`;
+export const placesKey = (uid: string, language: string) => `${placesPrefix}${uid}/${language}`;
 
 const entryKey = (issueId: number, category: string) => `${issueId}\u0000${category}`;
 
@@ -51,6 +54,8 @@ export class PlaceBook {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dirty = false;
   private writing: Promise<void> = Promise.resolve();
+  // Once closed (the reader was forgotten), a page still holding the book writes nothing more.
+  private closed = false;
 
   constructor(
     private readonly store: DeviceStore,
@@ -59,6 +64,7 @@ export class PlaceBook {
     this.ready = store
       .get<StoredPlaces>(key)
       .then((value) => {
+        if (this.closed) return;
         // Places kept while the store was being read are newer than what it held.
         const kept = [...this.places.values()];
         this.places.clear();
@@ -77,6 +83,7 @@ export class PlaceBook {
 
   /** Keeps `block` as the place reached; 0 forgets the place, as the top is where a page opens. */
   keep(issueId: number, category: string, block: number): void {
+    if (this.closed) return;
     const key = entryKey(issueId, category);
     if ((this.places.get(key)?.block ?? 0) === block) return;
     if (block > 0) this.put({ id: issueId, category, block });
@@ -97,6 +104,16 @@ export class PlaceBook {
         .then(() => this.store.set(this.key, value))
         .catch((error: unknown) => debugLog(`reading places not written: ${String(error)}`));
     }
+    return this.writing;
+  }
+
+  /** Stops keeping anything; resolves once a write already under way has ended. */
+  close(): Promise<void> {
+    this.closed = true;
+    this.dirty = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.places.clear();
     return this.writing;
   }
 
@@ -125,4 +142,16 @@ export function readingPlaces(uid: string, language: string): PlaceBook {
 /** Writes every place not yet written; resolves once the device store holds them. */
 export async function flushReadingPlaces(): Promise<void> {
   await Promise.all([...(books.get(deviceStore())?.values() ?? [])].map((book) => book.flush()));
+}
+
+/**
+ * Forgets every reader's places on this device (logout): the books in use keep nothing more, and
+ * the stored places go once the writes already under way have ended.
+ */
+export async function forgetReadingPlaces(): Promise<void> {
+  const store = deviceStore();
+  const open = [...(books.get(store)?.values() ?? [])];
+  books.delete(store);
+  await Promise.all(open.map((book) => book.close()));
+  for (const key of await store.keys(placesPrefix)) await store.remove(key);
 }

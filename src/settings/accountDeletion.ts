@@ -1,7 +1,9 @@
 // Deleting the signed-in account, with the fresh sign-in by password or by a phone code that the
 // authentication service asks for when the last sign-in is not recent. Every step takes the
 // screen's busy setter and clears it in every outcome; failures end here as toasts or debug lines.
+import { removeKeptIssues } from '../content/keptIssues';
 import { debugLog } from '../core/debugLog';
+import { forgetReader } from '../core/forgetReader';
 import { runLogout } from '../core/logout';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
@@ -46,12 +48,30 @@ async function deleteAccount(): Promise<void> {
   await getServices().auth.deleteUser();
 }
 
-/** The end of every deletion, once the account is gone: a moment later, the entry screen in sign-up mode with the success toast. */
+/**
+ * Everything the device held of the deleted account goes: what a logout removes (the local store,
+ * the database's cache, the reading places) and the kept issues too, so nothing on the device
+ * tells that the account was there. Failures are logged; resolves once every step has ended.
+ */
+async function forgetDeletedReader(): Promise<void> {
+  await Promise.all([
+    forgetReader(),
+    removeKeptIssues().catch((error: unknown) => logFailure('kept issues removal', error)),
+  ]);
+}
+
+/**
+ * The end of every deletion, once the account is gone: a moment later, the entry screen in sign-up
+ * mode with the success toast. The device is emptied of the account meanwhile, never holding up
+ * the overlay or the entry screen; resolves once that has ended too.
+ */
 async function finishDeletion(setBusy: (busy: boolean) => void): Promise<void> {
+  const forgetting = forgetDeletedReader();
   setBusy(false);
   await new Promise<void>((resolve) => setTimeout(resolve, deletedNavigationDelayMs));
   dispatchNavigation(screenName.login_signup, { isDelete: true });
   successToast(getText('User deleted successfully'));
+  await forgetting;
 }
 
 /** Deletes the current account and, when that worked, finishes; false when it was refused. */

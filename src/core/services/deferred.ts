@@ -20,7 +20,7 @@ const later: Record<Name, string[]> = {
     'sendPasswordResetEmail',
     'signOut',
   ],
-  db: ['get', 'set', 'update', 'delete', 'queryEqual'],
+  db: ['get', 'set', 'update', 'delete', 'queryEqual', 'writesDelivered', 'clearDeviceCache'],
   files: ['upload'],
   registration: ['isEmailRegistered', 'isPhoneRegistered'],
   google: ['hasPlayServices', 'signIn', 'signOut'],

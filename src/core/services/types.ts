@@ -97,6 +97,16 @@ export interface DocumentDatabase {
   delete(collection: string, id: string): Promise<void>;
   queryEqual(collection: string, field: string, value: unknown): Promise<QueryResult>;
   serverTimestamp(): ServerTimestamp;
+  /**
+   * Resolves once every write made on this device has reached the server; offline, not before the
+   * network is back (so callers bound the wait themselves).
+   */
+  writesDelivered(): Promise<void>;
+  /**
+   * Removes what this device keeps of the database: the cached documents and query answers and
+   * the writes still queued. The database works on afterwards, with nothing kept (logout).
+   */
+  clearDeviceCache(): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,10 @@
 // Cloud Firestore on a phone, through the native module, with the native SDK's cache on the
-// device: what the reader wrote offline is kept there and reaches the server once it is back.
+// device: what the reader wrote offline is kept there and reaches the server once it is back. At
+// logout the cache goes: the native instance is shut down and its persistence cleared; the next
+// call starts a new one, empty.
 import { getApp } from '@react-native-firebase/app';
 import {
+  clearPersistence,
   collection,
   deleteDoc,
   doc,
@@ -15,7 +18,9 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  terminate,
   updateDoc,
+  waitForPendingWrites,
   where,
   type DocumentData as StoredData,
   type DocumentReference,
@@ -50,15 +55,27 @@ const signalsOf = (ref: Reference): OfflineSignals => ({
 
 export function createDatabase(_options: FirebaseOptions): DocumentDatabase {
   const db = firestore();
+  // While the cache is being cleared, calls wait for it instead of reaching the instance going away.
+  let clearing: Promise<void> | null = null;
+  const live = async () => {
+    while (clearing) await clearing;
+    return db;
+  };
+  const clearCache = async () => {
+    await terminate(db);
+    // Persistence is cleared on an instance that has not started: after the termination the module
+    // makes a new native instance (same settings) for this call, and it serves the next calls.
+    await clearPersistence(db);
+  };
   const stamped = (data: DocumentData) => withServerTimestamps(data, serverTimestamp);
-  const write = (name: string, id: string, send: (ref: Reference) => Promise<void>) => {
-    const ref = doc(db, name, id);
+  const write = async (name: string, id: string, send: (ref: Reference) => Promise<void>) => {
+    const ref = doc(await live(), name, id);
     return settledWrite(() => send(ref), signalsOf(ref));
   };
   return {
     get: (name, id) =>
       mapped(async () => {
-        const ref = doc(db, name, id);
+        const ref = doc(await live(), name, id);
         const snap = await getDoc(ref).catch(async (error: unknown) => {
           // Offline, a document the cache knows to be missing is still an answer.
           if (toServiceError(error).code !== 'unavailable') throw error;
@@ -73,7 +90,7 @@ export function createDatabase(_options: FirebaseOptions): DocumentDatabase {
     delete: (name, id) => write(name, id, (ref) => deleteDoc(ref)),
     queryEqual: (name, field, value) =>
       mapped(async () => {
-        const result = await getDocs(query(collection(db, name), where(new FieldPath(field), '==', value)));
+        const result = await getDocs(query(collection(await live(), name), where(new FieldPath(field), '==', value)));
         return {
           size: result.size,
           empty: result.empty,
@@ -81,5 +98,12 @@ export function createDatabase(_options: FirebaseOptions): DocumentDatabase {
         };
       }),
     serverTimestamp: () => serverTimestampSentinel,
+    writesDelivered: () => mapped(async () => waitForPendingWrites(await live())),
+    clearDeviceCache: () =>
+      mapped(async () => {
+        // Calls made meanwhile share the one clearing.
+        clearing ??= clearCache().finally(() => (clearing = null));
+        await clearing;
+      }),
   };
 }

@@ -1,7 +1,10 @@
 // Cloud Firestore in the web build, with its cache in IndexedDB where the browser allows it, so
-// what the reader wrote offline survives a reload and reaches the server once it is back.
+// what the reader wrote offline survives a reload and reaches the server once it is back. At
+// logout the cache goes: the instance is shut down, its IndexedDB database deleted, and a new
+// instance, empty, serves the next reader.
 import type { FirebaseApp } from 'firebase/app';
 import {
+  clearIndexedDbPersistence,
   collection,
   connectFirestoreEmulator,
   deleteDoc,
@@ -21,12 +24,15 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  terminate,
   updateDoc,
+  waitForPendingWrites,
   where,
   type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
 
+import { debugLog } from '../../debugLog';
 import type { DocumentData, DocumentDatabase } from '../types';
 import { firebaseApp } from './app';
 import { serverTimestampSentinel, withServerTimestamps } from './documents';
@@ -69,20 +75,46 @@ export function disconnectDatabase(options: FirebaseOptions): Promise<void> {
   return disableNetwork(getFirestore(firebaseApp(options)));
 }
 
-export function createDatabase(options: FirebaseOptions): DocumentDatabase {
+function openFirestore(options: FirebaseOptions): Firestore {
   const db = firestoreOf(firebaseApp(options));
   if (options.firestoreEmulator) {
     connectFirestoreEmulator(db, options.firestoreEmulator.host, options.firestoreEmulator.port);
   }
+  return db;
+}
+
+export function createDatabase(options: FirebaseOptions): DocumentDatabase {
+  let db = openFirestore(options);
+  // While the cache is being cleared, calls wait for the new instance instead of reaching the old.
+  let clearing: Promise<void> | null = null;
+  const live = async (): Promise<Firestore> => {
+    while (clearing) await clearing;
+    return db;
+  };
   const stamped = (data: DocumentData) => withServerTimestamps(data, serverTimestamp);
-  const write = (name: string, id: string, send: (ref: DocumentReference) => Promise<void>) => {
-    const ref = doc(db, name, id);
+  const write = async (name: string, id: string, send: (ref: DocumentReference) => Promise<void>) => {
+    const ref = doc(await live(), name, id);
     return settledWrite(() => send(ref), signalsOf(ref));
+  };
+  const clearCache = async () => {
+    const old = db;
+    try {
+      await terminate(old);
+      // Only a terminated instance may have its cache deleted.
+      await clearIndexedDbPersistence(old);
+    } finally {
+      // A new instance in every case: the old one takes no more calls once terminated.
+      try {
+        db = openFirestore(options);
+      } catch (error) {
+        debugLog('Firestore did not start again after the cache was cleared', String(error));
+      }
+    }
   };
   return {
     get: (name, id) =>
       mapped(async () => {
-        const ref = doc(db, name, id);
+        const ref = doc(await live(), name, id);
         const snap = await getDoc(ref).catch(async (error: unknown) => {
           // Offline, a document the cache knows to be missing (deleted here, or never there) is
           // still an answer; the default read gives up on it.
@@ -103,7 +135,7 @@ export function createDatabase(options: FirebaseOptions): DocumentDatabase {
     delete: (name, id) => write(name, id, (ref) => deleteDoc(ref)),
     queryEqual: (name, field, value) =>
       mapped(async () => {
-        const result = await getDocs(query(collection(db, name), where(new FieldPath(field), '==', value)));
+        const result = await getDocs(query(collection(await live(), name), where(new FieldPath(field), '==', value)));
         return {
           size: result.size,
           empty: result.empty,
@@ -111,5 +143,12 @@ export function createDatabase(options: FirebaseOptions): DocumentDatabase {
         };
       }),
     serverTimestamp: () => serverTimestampSentinel,
+    writesDelivered: () => mapped(async () => waitForPendingWrites(await live())),
+    clearDeviceCache: () =>
+      mapped(async () => {
+        // Calls made meanwhile share the one clearing.
+        clearing ??= clearCache().finally(() => (clearing = null));
+        await clearing;
+      }),
   };
 }

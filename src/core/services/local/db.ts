@@ -128,5 +128,16 @@ export function createDatabase(store: Store): DocumentDatabase {
     serverTimestamp() {
       return SERVER_TIMESTAMP;
     },
+
+    // Every write here is in the backend's own store once it has answered: none is ever pending.
+    writesDelivered() {
+      return store.run('db.writesDelivered', () => undefined);
+    },
+
+    // This backend's store stands in for the server (every account's documents, kept across
+    // logouts); the device keeps no cache of it apart from that.
+    clearDeviceCache() {
+      return store.run('db.clearDeviceCache', () => undefined);
+    },
   };
 }
