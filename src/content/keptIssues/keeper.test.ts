@@ -51,6 +51,17 @@ describe('the bound and what goes first', () => {
     expect((await keeper.summary()).issues).toBe(kept.length);
   });
 
+  test('a list that arrives does not count as a read: the issue the reader read outlasts the newest one', async () => {
+    const { keeper } = newKeeper({ maxIssues: 2, maxBytes: 100 * 1024 * 1024 });
+    await keeper.keepList('en', { data: [issue(1), issue(2)], meta: {} });
+    await keeper.keepIssue('en', issue(2));
+    // The same list again (the home screen shown once more) leaves the order of reading as it was.
+    await keeper.keepList('en', { data: [issue(1), issue(2)], meta: {} });
+    expect(await keeper.keptOrder()).toEqual(['en:1', 'en:2']);
+    await keeper.keepIssue('en', issue(3));
+    expect(await keeper.keptOrder()).toEqual(['en:2', 'en:3']);
+  });
+
   test('a dropped issue takes its own pictures along and leaves those another kept issue shows', async () => {
     const { keeper, pictures } = newKeeper({ maxIssues: 1, maxBytes: 100 * 1024 * 1024 });
     const sharedCover = issue(1).attributes.CoverImage;
