@@ -18,10 +18,12 @@ export interface ForgetOptions {
  * failed one is logged (what it should have removed then stays). Resolves once every step ended.
  */
 export async function forgetReader({ localStore = true }: ForgetOptions = {}): Promise<void> {
-  const steps: [string, () => Promise<void>][] = [
+  // The key-value store first: on the web it is the page's localStorage, where the new database
+  // instance keeps its own entries once the old one is gone.
+  const steps: [string, () => Promise<void>][] = localStore ? [['local store clear', clearLocalStore]] : [];
+  steps.push(
     ['database cache clear', () => getServices().db.clearDeviceCache()],
     ['reading places removal', forgetReadingPlaces],
-  ];
-  if (localStore) steps.push(['local store clear', clearLocalStore]);
+  );
   await Promise.all(steps.map(([what, step]) => step().catch((error: unknown) => logFailure(what, error))));
 }

@@ -57,7 +57,7 @@ describe('runLogout', () => {
     ['the sign-out', 'auth.signOut', 0, false],
     ['the Google sign-out', 'google.signOut', 1, true],
   ])(
-    'when %s fails nothing is cleared and the entry still follows',
+    'when %s fails the local store is not cleared and the entry still follows',
     async (_name, operation, googleSignOuts, signedOut) => {
       const { backend } = await signedInOnHome();
       backend.controls.failNext(operation);
