@@ -41,8 +41,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /**
  * Deletes the current account. What the account stored goes with it, in the same step: its `Users`
  * document and its uploaded pictures are removed by the backend (on Firebase, a server trigger on
- * the account's deletion), so nothing is left for the app to remove or to put back. A refusal
- * passes to the caller and leaves the account and its data as they were.
+ * the account's deletion), so nothing is left for the app to remove or to put back on the server;
+ * what this device held of it goes in `finishDeletion`. A refusal passes to the caller and leaves
+ * the account and its data as they were.
  */
 async function deleteAccount(): Promise<void> {
   await getServices().auth.deleteUser();
