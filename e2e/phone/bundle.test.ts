@@ -32,6 +32,9 @@ async function newestEnglishTitle(): Promise<string> {
   return body.data[0].attributes.Title;
 }
 
+// Waiting gives up after 15 s and then shows what was committed; each case has room for that.
+jest.setTimeout(40_000);
+
 let phone: StartedPhone | undefined;
 afterEach(() => {
   phone?.dispose();

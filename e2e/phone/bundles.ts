@@ -44,15 +44,20 @@ export interface StartedPhone extends Phone {
 export function startBundle(options: PhoneOptions): StartedPhone {
   const file = bundleFile(options.platform);
   const phone = createPhone(options);
-  phone.load(readFileSync(file, 'utf8'), path.basename(file));
-  phone.runApplication('main');
+  try {
+    phone.load(readFileSync(file, 'utf8'), path.basename(file));
+    phone.runApplication('main');
+  } catch (error) {
+    // Kept with what was reported before it (such as the module that failed to load).
+    phone.problems.push(`the start threw: ${String(error).split('\n')[0]}`);
+  }
   let insetsSent = false;
   const texts = () => textsOf(phone.committed());
   return {
     ...phone,
     texts,
     async waitForTexts(wanted) {
-      const deadline = Date.now() + 30_000;
+      const deadline = Date.now() + 15_000;
       const ready = () => wanted.every((t) => texts().includes(t));
       while (!ready() && phone.problems.length === 0 && Date.now() < deadline) {
         if (!insetsSent) {

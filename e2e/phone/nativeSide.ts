@@ -49,22 +49,9 @@ export interface Phone {
 const SCREEN = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 const INSETS = { top: 24, left: 0, right: 0, bottom: 0 };
 const DOCUMENTS = 'file:///data/user/0/com.lumovelmora.reader/files/';
-const CACHES = 'file:///data/user/0/com.lumovelmora.reader/cache/';
 
 /** Turbo modules a release build has none of; the app's libraries probe for them and go on. */
-const ABSENT = new Set([
-  'PlatformLocalStorage',
-  'RNC_AsyncSQLiteDBStorage',
-  'EXDevLauncher',
-  'ExpoUpdates',
-  'DevSettings',
-  'DevMenu',
-  'LogBox',
-  'RedBox',
-  'HeadlessJsTaskSupport',
-  'ExpoModulesCore',
-  'ExpoGo',
-]);
+const ABSENT = new Set(['PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage', 'EXDevLauncher', 'ExpoUpdates', 'ExpoGo']);
 
 const NEW_ARCHITECTURE_FLAGS = new Set([
   'enableBridgelessArchitecture',
@@ -103,7 +90,7 @@ export function createPhone(options: PhoneOptions): Phone {
   const report = (text: string) => void problems.push(text.split('\n').slice(0, 4).join('\n'));
   const keyValues = new Map(Object.entries(options.keyValues ?? {}));
   const files = new Map(Object.entries(options.documents ?? {}).map(([name, text]) => [DOCUMENTS + name, text]));
-  const folders = new Set([DOCUMENTS.replace(/\/$/, ''), CACHES.replace(/\/$/, '')]);
+  const folders = new Set([DOCUMENTS.replace(/\/$/, '')]);
   const timers = new Set<NodeJS.Timeout>();
   let disposed = false;
   // The bundle's global object; the host functions and stand-ins join it below.
@@ -151,6 +138,8 @@ export function createPhone(options: PhoneOptions): Phone {
     children: keepChildren ? [...node.children] : [],
   });
   const noop = () => undefined;
+  // What React's renderer takes at start and uses to commit; any other method the app calls is
+  // kept by name.
   const fabric = {
     createNode: (
       tag: number,
@@ -159,7 +148,6 @@ export function createPhone(options: PhoneOptions): Phone {
       props: Record<string, unknown>,
       instanceHandle: unknown,
     ): HostNode => ({ tag, viewName, props: { ...props }, children: [], instanceHandle }),
-    cloneNode: (node: HostNode) => clone(node, null, true),
     cloneNodeWithNewChildren: (node: HostNode) => clone(node, null, false),
     cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) => clone(node, props, true),
     cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>) => clone(node, props, false),
@@ -174,19 +162,6 @@ export function createPhone(options: PhoneOptions): Phone {
     registerEventHandler: (handler: typeof eventHandler) => {
       eventHandler = handler;
     },
-    measure: (_node: HostNode, callback: (...n: number[]) => void) => callback(0, 0, SCREEN.width, SCREEN.height, 0, 0),
-    measureInWindow: (_node: HostNode, callback: (...n: number[]) => void) =>
-      callback(0, 0, SCREEN.width, SCREEN.height),
-    measureLayout: (_node: HostNode, _relativeTo: HostNode, _fail: unknown, done: (...n: number[]) => void) =>
-      done(0, 0, SCREEN.width, SCREEN.height),
-    getBoundingClientRect: () => own([0, 0, SCREEN.width, SCREEN.height]),
-    configureNextLayoutAnimation: noop,
-    sendAccessibilityEvent: noop,
-    setNativeProps: noop,
-    dispatchCommand: noop,
-    setIsJSResponder: noop,
-    findShadowNodeByTag_DEPRECATED: () => null,
-    unstable_DefaultEventPriority: 32,
     unstable_DiscreteEventPriority: 2,
     unstable_ContinuousEventPriority: 8,
     unstable_IdleEventPriority: 268435456,
@@ -279,7 +254,6 @@ export function createPhone(options: PhoneOptions): Phone {
       if (config.type === 'value') animatedValues.set(tag, config.value ?? 0);
     },
     getValue: (tag: number, callback: (value: number) => void) => callback(animatedValues.get(tag) ?? 0),
-    updateAnimatedNodeConfig: noop,
     connectAnimatedNodes: noop,
     disconnectAnimatedNodes: noop,
     connectAnimatedNodeToView: noop,
@@ -287,14 +261,10 @@ export function createPhone(options: PhoneOptions): Phone {
     restoreDefaultValues: noop,
     dropAnimatedNode: noop,
     setAnimatedNodeValue: (tag: number, value: number) => void animatedValues.set(tag, value),
-    setAnimatedNodeOffset: noop,
-    flattenAnimatedNodeOffset: noop,
-    extractAnimatedNodeOffset: noop,
     startListeningToAnimatedNodeValue: noop,
     stopListeningToAnimatedNodeValue: noop,
     addAnimatedEventToView: noop,
     removeAnimatedEventFromView: noop,
-    stopAnimation: noop,
     startAnimatingNode: (
       _id: number,
       tag: number,
@@ -315,12 +285,7 @@ export function createPhone(options: PhoneOptions): Phone {
   const turbo: Record<string, object> = {
     PlatformConstants: constants(platformConstants),
     DeviceInfo: constants({ Dimensions: dimensions, isIPhoneX_deprecated: false }),
-    I18nManager: {
-      ...constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
-      allowRTL: noop,
-      forceRTL: noop,
-      swapLeftAndRightInRTL: noop,
-    },
+    I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
     SourceCode: constants({ scriptURL: 'file:///data/app/lumovelmora/index.android.bundle' }),
     StatusBarManager: {
       ...constants({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
@@ -343,10 +308,8 @@ export function createPhone(options: PhoneOptions): Phone {
     NativeDOMCxx: {
       linkRootNode: () => ({}),
       setNativeProps: noop,
-      measure: fabric.measure,
-      measureInWindow: fabric.measureInWindow,
-      measureLayout: fabric.measureLayout,
-      getBoundingClientRect: fabric.getBoundingClientRect,
+      measure: (_node: HostNode, callback: (...n: number[]) => void) =>
+        callback(0, 0, SCREEN.width, SCREEN.height, 0, 0),
     },
     RNSModule: {},
     RNGestureHandlerModule: {
@@ -356,10 +319,8 @@ export function createPhone(options: PhoneOptions): Phone {
       updateGestureHandler: noop,
       dropGestureHandler: noop,
       flushOperations: noop,
-      handleSetJSResponder: noop,
-      handleClearJSResponder: noop,
     },
-    Appearance: { getColorScheme: () => 'light', setColorScheme: noop, addListener: noop, removeListeners: noop },
+    Appearance: { getColorScheme: () => 'light', addListener: noop, removeListeners: noop },
     // The native driver of Animated, under each platform's name.
     [options.platform === 'android' ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule']: nativeAnimated,
     // iOS's event emitters ask their module to observe each event.
@@ -380,18 +341,9 @@ export function createPhone(options: PhoneOptions): Phone {
     ExceptionsManager: {
       reportException: (data: { message: string; isFatal: boolean }) =>
         report(`exception reported${data.isFatal ? ' (fatal)' : ''}: ${data.message}`),
-      reportFatalException: (message: string) => report(`exception reported (fatal): ${message}`),
-      reportSoftException: (message: string) => report(`exception reported: ${message}`),
-      updateExceptionMessage: noop,
-      dismissRedbox: noop,
     },
     // Blobs are made (by the fetch polyfill) but never read at start.
-    BlobModule: {
-      ...constants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
-      addNetworkingHandler: noop,
-      createFromParts: noop,
-      release: noop,
-    },
+    BlobModule: { addNetworkingHandler: noop, createFromParts: noop },
     Networking: {
       // Android passes the request's parts one by one, iOS as one object with a callback.
       sendRequest: (...args: unknown[]) => {
@@ -421,27 +373,22 @@ export function createPhone(options: PhoneOptions): Phone {
           sendRequest({ ...query, requestId, headers: { ...query.headers }, responseType: query.responseType });
         }
       },
-      abortRequest: (id: number) => requests.get(id)?.abort(),
-      clearCookies: (done: (ok: boolean) => void) => done(true),
-      addListener: noop,
-      removeListeners: noop,
     },
   };
   let nextRequestId = 1;
 
-  const missing = (module: string) =>
-    new Proxy(
-      {},
-      {
-        get(_target, property) {
-          if (typeof property === 'symbol' || property === 'then' || property === '$$typeof') return undefined;
-          return (..._args: unknown[]) => {
-            report(`native module without a stand-in: ${module}.${property}`);
-            return undefined;
-          };
-        },
+  // The rest of a native module that has stand-ins for part of it (or for none): each method of
+  // it the app calls is kept by name.
+  const withTheRest = <T extends object>(module: string, standIn: T): T =>
+    new Proxy(standIn, {
+      get(target, property, receiver) {
+        if (typeof property === 'symbol' || property in target || property === 'then' || property === '$$typeof') {
+          return Reflect.get(target, property, receiver);
+        }
+        return () => report(`native module without a stand-in: ${module}.${property}`);
       },
-    );
+    });
+  const missing = (module: string) => withTheRest(module, {});
   const turboModuleProxy = (name: string) => {
     if (ABSENT.has(name)) return null;
     return turbo[name] ?? missing(name);
@@ -619,12 +566,7 @@ export function createPhone(options: PhoneOptions): Phone {
       platform: {},
     },
     ExpoAsset: { downloadAsync: async (uri: string) => uri },
-    ExpoSplashScreen: {
-      hide: noop,
-      hideAsync: async () => undefined,
-      preventAutoHideAsync: async () => true,
-      setOptions: noop,
-    },
+    ExpoSplashScreen: { hide: noop, preventAutoHideAsync: async () => true },
     ExpoLinearGradient: {},
     ExpoImage: {},
     ExpoSpeech: {},
@@ -637,8 +579,6 @@ export function createPhone(options: PhoneOptions): Phone {
       FileSystemFile,
       FileSystemDirectory,
       documentDirectory: DOCUMENTS,
-      cacheDirectory: CACHES,
-      bundleDirectory: 'file:///android_asset/',
     },
   };
 
@@ -670,7 +610,7 @@ export function createPhone(options: PhoneOptions): Phone {
       {},
       { get: (_t, name) => (typeof name === 'string' ? turboModuleProxy(name) : undefined) ?? undefined },
     ),
-    nativeFabricUIManager: fabric,
+    nativeFabricUIManager: withTheRest('nativeFabricUIManager', fabric),
     HermesInternal: { hasPromise: () => true },
     expo: {
       modules: expoModules,
