@@ -4,7 +4,7 @@
 // bundler's cache does not key on EXPO_PUBLIC_* values, so a shared one would hand this port to
 // a later export (and an earlier export's address to these).
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -56,7 +56,14 @@ export default async function globalSetup(): Promise<void> {
       delete env[key];
     }
   }
-  await exportBundles(path.join(dir, 'out'), env);
+  try {
+    await exportBundles(path.join(dir, 'out'), env);
+  } catch (error) {
+    // Jest does not tear down after a failed set-up.
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   process.env.LUMOVELMORA_PHONE_BUNDLES = path.join(dir, 'out');
   process.env.LUMOVELMORA_PHONE_CONTENT = server.url;
 }
