@@ -61,12 +61,13 @@ const NEW_ARCHITECTURE_FLAGS = new Set([
 ]);
 
 /**
- * View configs of the native views that come without a static one (the new architecture's interop
- * layer gives them from the view managers), and of the Expo views.
+ * View configs of the app's native views that come without a static one: the new architecture's
+ * interop layer gives them from their view managers.
  */
 const LEGACY_VIEW_CONFIGS: Record<string, object> = {
   RNCMaskedView: { NativeProps: { androidRenderingMode: 'String' }, bubblingEventTypes: {}, directEventTypes: {} },
 };
+/** The Expo views the app draws; Expo gives their view configs from the native side. */
 const EXPO_VIEWS = new Set(['ExpoImage', 'ExpoLinearGradient']);
 
 function textOf(value: unknown): string {
@@ -198,8 +199,9 @@ export function createPhone(options: PhoneOptions): Phone {
         };
   const dimensions = { window: SCREEN, screen: SCREEN };
   const animatedValues = new Map<number, number>();
-  const requests = new Map<number, AbortController>();
+  // Requests in flight, stopped when the phone is put away.
   const aborts = new Set<AbortController>();
+  let nextRequestId = 1;
   const sendRequest = (request: {
     method: string;
     url: string;
@@ -209,7 +211,7 @@ export function createPhone(options: PhoneOptions): Phone {
     responseType: string;
   }) => {
     const abort = new AbortController();
-    requests.set(request.requestId, abort);
+    aborts.add(abort);
     const { requestId } = request;
     fetch(request.url, {
       method: request.method,
@@ -232,18 +234,13 @@ export function createPhone(options: PhoneOptions): Phone {
       .catch((error: Error) => {
         if (!disposed) emitDeviceEvent('didCompleteNetworkResponse', [requestId, error.message, false]);
       })
-      .finally(() => requests.delete(requestId));
+      .finally(() => aborts.delete(abort));
   };
   const storage = {
     multiGet: (keys: string[], done: (e: unknown, r: unknown) => void) =>
       later('AsyncStorage', () => done(null, own(keys.map((k) => [k, keyValues.get(k) ?? null]))), 0),
     multiSet: (pairs: [string, string][], done: (e: unknown) => void) =>
       later('AsyncStorage', () => (pairs.forEach(([k, v]) => keyValues.set(k, v)), done(null)), 0),
-    multiRemove: (keys: string[], done: (e: unknown) => void) =>
-      later('AsyncStorage', () => (keys.forEach((k) => keyValues.delete(k)), done(null)), 0),
-    getAllKeys: (done: (e: unknown, r: unknown) => void) =>
-      later('AsyncStorage', () => done(null, own([...keyValues.keys()])), 0),
-    clear: (done: (e: unknown) => void) => later('AsyncStorage', () => (keyValues.clear(), done(null)), 0),
   };
   // Animations on the native driver: each value node keeps its value, and an animation ends at
   // its target after its duration, reported finished.
@@ -286,7 +283,7 @@ export function createPhone(options: PhoneOptions): Phone {
     PlatformConstants: constants(platformConstants),
     DeviceInfo: constants({ Dimensions: dimensions, isIPhoneX_deprecated: false }),
     I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
-    SourceCode: constants({ scriptURL: 'file:///data/app/lumovelmora/index.android.bundle' }),
+    SourceCode: constants({ scriptURL: `file:///index.${options.platform}.bundle` }),
     StatusBarManager: {
       ...constants({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
       setStyle: noop,
@@ -334,7 +331,6 @@ export function createPhone(options: PhoneOptions): Phone {
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (fn: (deadline: unknown) => void) =>
         later('an idle callback', () => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
-      cancelIdleCallback: (t: NodeJS.Timeout) => (clearTimeout(t), timers.delete(t)),
     },
     NativeMicrotasksCxx: { queueMicrotask: (fn: () => void) => queueMicrotask(guarded('a microtask', fn)) },
     RNCAsyncStorage: storage,
@@ -370,12 +366,11 @@ export function createPhone(options: PhoneOptions): Phone {
           ];
           const requestId = nextRequestId++;
           callback(requestId);
-          sendRequest({ ...query, requestId, headers: { ...query.headers }, responseType: query.responseType });
+          sendRequest({ ...query, requestId });
         }
       },
     },
   };
-  let nextRequestId = 1;
 
   // The rest of a native module that has stand-ins for part of it (or for none): each method of
   // it the app calls is kept by name.
@@ -685,7 +680,6 @@ export function createPhone(options: PhoneOptions): Phone {
       disposed = true;
       timers.forEach((t) => (clearTimeout(t), clearInterval(t)));
       timers.clear();
-      requests.forEach((r) => r.abort());
       aborts.forEach((a) => a.abort());
     },
   };
