@@ -41,6 +41,13 @@ afterEach(() => {
   phone = undefined;
 });
 
+// Native views each platform's code draws on the entry screen: the native screens the stack and
+// the tabs draw their pages in, Android's gesture root and each platform's own text field.
+const entryViews: Record<(typeof phonePlatforms)[number], string[]> = {
+  android: ['RNSScreenContainer', 'RNSScreen', 'RNGestureHandlerRootView', 'AndroidTextInput'],
+  ios: ['RNSScreenContainer', 'RNSScreen', 'RCTSinglelineTextInputView'],
+};
+
 describe.each(phonePlatforms)('the %s bundle', (platform) => {
   test('starts on the entry screen, with nothing reported', async () => {
     phone = startBundle({ platform });
@@ -49,6 +56,7 @@ describe.each(phonePlatforms)('the %s bundle', (platform) => {
 
     expect(phone.problems).toEqual([]);
     expect(phone.texts()).toEqual(expect.arrayContaining(entry));
+    expect(phone.viewNames()).toEqual(expect.arrayContaining(entryViews[platform]));
   });
 
   test('with a signed-in reader, starts on the three tabs with the recent issues', async () => {

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createPhone, textsOf, type Phone, type PhoneOptions, type Platform } from './nativeSide';
+import { createPhone, textsOf, type HostNode, type Phone, type PhoneOptions, type Platform } from './nativeSide';
 
 export const phonePlatforms: Platform[] = ['android', 'ios'];
 
@@ -30,6 +30,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface StartedPhone extends Phone {
   texts(): string[];
+  /** The native views of the committed tree, each once. */
+  viewNames(): string[];
   /**
    * Waits until `texts` are all committed and then until the app has stopped committing, or
    * until something went wrong; the caller then checks both.
@@ -56,6 +58,12 @@ export function startBundle(options: PhoneOptions): StartedPhone {
   return {
     ...phone,
     texts,
+    viewNames() {
+      const names = new Set<string>();
+      const walk = (node: HostNode) => (names.add(node.viewName), node.children.forEach(walk));
+      phone.committed().forEach(walk);
+      return [...names];
+    },
     async waitForTexts(wanted) {
       const deadline = Date.now() + 15_000;
       const ready = () => wanted.every((t) => texts().includes(t));
