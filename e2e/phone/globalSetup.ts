@@ -1,8 +1,8 @@
 // Before the phone project's tests: the sample content server on a free port, and the Android and
 // iOS bundles exported as plain JavaScript (no Hermes bytecode) with that server's address inlined,
-// as a release build inlines its settings. The exports get a Metro cache of their own: the
-// bundler's cache does not key on EXPO_PUBLIC_* values, so a shared one would hand this port to
-// a later export (and an earlier export's address to these).
+// as a release build inlines its settings. The exports get a Metro cache of their own, removed
+// afterwards: with a new port every run, the shared cache would only gather entries no later
+// export can use.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
