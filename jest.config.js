@@ -1,5 +1,6 @@
-// Two projects: the app's tests in the React Native environment, and the behaviour cases of the
-// backends in Node, where the Firebase SDK runs against its emulators (started for that project only).
+// Three projects: the app's tests in the React Native environment, the behaviour cases of the
+// backends in Node, where the Firebase SDK runs against its emulators (started for that project
+// only), and the phone bundles started in Node.
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -25,4 +26,15 @@ const backends = {
   globalTeardown: '<rootDir>/test/backends/globalTeardown.js',
 };
 
-module.exports = { projects: [app, backends], testTimeout: 20000 };
+// The exported Android and iOS bundles, run in Node on stand-ins of the native side. The global
+// set-up exports both once (with the content server it starts) into a temporary folder.
+const phone = {
+  displayName: 'phone',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/phone/**/*.test.ts'],
+  transformIgnorePatterns: ['node_modules/(?!(@noble/hashes|expo/virtual)/)'],
+  globalSetup: '<rootDir>/e2e/phone/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/phone/globalTeardown.ts',
+};
+
+module.exports = { projects: [app, backends, phone], testTimeout: 20000 };

@@ -39,4 +39,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...chosen, transform: { ...chosen.transform, experimentalImportSupport: false } };
 };
 
+// Babel inlines the EXPO_PUBLIC_* settings into the modules that read them, and the bundler's cache
+// does not key on their values: an export after one with other settings would keep the earlier
+// ones (another content address, test controls). Each setting's value joins the cache key.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
+
 module.exports = config;
