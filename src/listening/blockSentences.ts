@@ -20,6 +20,8 @@ export interface BlockSentenceOptions {
   useSegmenter?: boolean;
 }
 
+const blanksBeforeStop = /\s+([.,;:!?\u0964])?/g;
+
 /** The block's spoken text, and for each of its characters the place in the drawn text. */
 function spokenText(content: RichPiece[]): { text: string; drawnAt: number[] } {
   let text = '';
@@ -54,10 +56,8 @@ export function blockSentences(block: unknown, options: BlockSentenceOptions): B
     useSegmenter: options.useSegmenter,
   }).map(({ start, end }) => {
     // Said as one line: no space left where an address stood before a stop, no runs of blanks.
-    const sentence = text
-      .slice(start, end)
-      .replace(/\s+(?=[.,;:!?\u0964])/g, '')
-      .replace(/\s+/g, ' ');
+    // Each run of blanks is read once: dropped before a stop, one space elsewhere.
+    const sentence = text.slice(start, end).replace(blanksBeforeStop, (_run, stop: string | undefined) => stop ?? ' ');
     return {
       text: sentence,
       language: sentenceLanguage(sentence, blockLanguage),

@@ -38,10 +38,19 @@ const enders = '.?!\u0964\u0965';
 /** What may follow an ender and still belong to its sentence: closing quotes and brackets. */
 const closers = '"\'”’)]}»';
 
+/** The longest word before a full stop that can be an abbreviation ("prof", "e.g"). */
+const longestAbbreviation = Math.max(...[...abbreviations].map((word) => word.length));
+const abbreviationLetter = /[A-Za-z.]/;
+
 /** Whether the full stop at `dot` closes an abbreviation or an initial ("J. R. Rao") rather than a sentence. */
 function abbreviationBefore(text: string, dot: number): boolean {
+  // The word is the run of letters and stops before the dot; a run longer than any abbreviation is
+  // none, so no more of it than that is looked at.
   let from = dot;
-  while (from > 0 && /[A-Za-z.]/.test(text[from - 1])) from -= 1;
+  while (from > 0 && abbreviationLetter.test(text[from - 1])) {
+    from -= 1;
+    if (dot - from > longestAbbreviation) return false;
+  }
   const word = text.slice(from, dot);
   if (word === '') return false;
   if (/^[A-Z]$/.test(word)) return true;
@@ -51,6 +60,9 @@ function abbreviationBefore(text: string, dot: number): boolean {
 /** Our own rule: an ender (with its closers) followed by white space or the end, or a line break. */
 function ownBreaks(text: string): number[] {
   const breaks: number[] = [];
+  // Where the run of enders and closers after the last ender ends: every ender of one run shares
+  // it, so a run is read once however long it is.
+  let runEnd = 0;
   for (let i = 0; i < text.length; i += 1) {
     const ch = text[i];
     if (ch === '\n' || ch === '\u2028' || ch === '\u2029') {
@@ -58,8 +70,11 @@ function ownBreaks(text: string): number[] {
       continue;
     }
     if (!enders.includes(ch)) continue;
-    let end = i + 1;
-    while (end < text.length && (enders.includes(text[end]) || closers.includes(text[end]))) end += 1;
+    if (runEnd <= i) {
+      runEnd = i + 1;
+      while (runEnd < text.length && (enders.includes(text[runEnd]) || closers.includes(text[runEnd]))) runEnd += 1;
+    }
+    const end = runEnd;
     if (end < text.length && !/\s/.test(text[end])) continue;
     if (ch === '.' && abbreviationBefore(text, i)) continue;
     breaks.push(end);
@@ -75,16 +90,44 @@ function segmenterFor(language: SpokenLanguage): Segmenter | undefined {
   return Make ? new Make(language, { granularity: 'sentence' }) : undefined;
 }
 
-/** Intl.Segmenter's breaks, without those after an abbreviation. */
+/**
+ * How much text the segmenter is given at a time. Each step of its iterator costs time in
+ * proportion to the whole text it was given, so a long text is handed over in windows.
+ */
+const segmenterWindow = 4096;
+
+/**
+ * Intl.Segmenter's breaks, without those after an abbreviation. A text longer than one window is
+ * segmented a window at a time: the breaks of a window are taken up to its last quarter, whose
+ * breaks might depend on text after it, and the next window starts at the last break taken (a
+ * sentence starts afresh there). A window with no break before its last quarter is tried again
+ * twice as long.
+ */
 function segmenterBreaks(text: string, segmenter: Segmenter): number[] {
   const breaks: number[] = [];
-  for (const { index, segment } of segmenter.segment(text)) {
-    const end = index + segment.length;
-    const body = segment.trimEnd();
-    const last = index + body.length - 1;
-    const endsLine = body.length < segment.length && /[\n\u2028\u2029]/.test(segment.slice(body.length));
-    if (!endsLine && text[last] === '.' && end < text.length && abbreviationBefore(text, last)) continue;
-    breaks.push(end);
+  let from = 0;
+  let size = segmenterWindow;
+  while (from < text.length) {
+    const to = Math.min(text.length, from + size);
+    const whole = to === text.length;
+    const takeTo = whole ? text.length : to - Math.floor(size / 4);
+    let taken = from;
+    for (const { index, segment } of segmenter.segment(from === 0 && whole ? text : text.slice(from, to))) {
+      const start = from + index;
+      const end = start + segment.length;
+      if (end > takeTo) break;
+      taken = end;
+      const body = segment.trimEnd();
+      const last = start + body.length - 1;
+      const endsLine = body.length < segment.length && /[\n\u2028\u2029]/.test(segment.slice(body.length));
+      if (!endsLine && text[last] === '.' && end < text.length && abbreviationBefore(text, last)) continue;
+      breaks.push(end);
+    }
+    if (taken === from) size *= 2;
+    else {
+      from = taken;
+      size = segmenterWindow;
+    }
   }
   return breaks;
 }
