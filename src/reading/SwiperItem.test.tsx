@@ -445,6 +445,24 @@ describe('the content', () => {
     expect(blocksShown()).not.toContain(null);
   });
 
+  test('a title that is not a text is left out and the page still draws', async () => {
+    const issue = withEditorial(308, { Title: { text: 'A title' } as never, Poem: [paragraph('First')] });
+    store = createStore();
+    render(
+      <SwiperItem
+        data={issue}
+        selectedIndex={0}
+        index={0}
+        isFav={false}
+        selectedCategory={poems}
+        onPressFav={() => undefined}
+        width={360}
+      />,
+      { wrapper: Wrapper },
+    );
+    expect(await screen.findByText('First')).toBeTruthy();
+  });
+
   test('a long section builds its first blocks only, not all of them, before it shows', async () => {
     const blocks = Array.from({ length: 200 }, (_, i) => paragraph(`Line ${i + 1}`));
     await showPage(withEditorial(305, { Poem: blocks }), poems);
