@@ -7,7 +7,7 @@ module.exports = {
   ...app,
   displayName: 'bench',
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   setupFiles: ['<rootDir>/bench/commitObserver.js', ...app.setupFiles],
   testTimeout: 600000,

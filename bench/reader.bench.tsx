@@ -4,7 +4,6 @@
 // server with generated issues; nothing here is a test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
 import App from '../App';
@@ -20,7 +19,7 @@ import { SwiperItem } from '../src/reading/SwiperItem';
 import { ProfileNSetting } from '../src/settings/ProfileNSetting';
 import { freshBackend, settleBackend } from '../test/renderApp';
 import { watchRenders } from './renders';
-import { countFigure, timingFigure, type Figure } from './stats';
+import { addFigures, countFigure, timingFigure, type Figure } from './stats';
 
 const quick = process.env.BENCH_QUICK === '1';
 const reps = quick ? 1 : 5;
@@ -139,7 +138,7 @@ let mountedStore: AppStore | undefined;
 const store = () => mountedStore!;
 
 afterAll(() => {
-  writeFileSync(process.env.BENCH_OUT ?? 'bench/.work/jest-figures.json', JSON.stringify(figures, null, 2));
+  addFigures(process.env.BENCH_OUT ?? 'bench/.work/jest-figures.json', figures);
 });
 
 test('reader render counts and commit times', async () => {

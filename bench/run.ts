@@ -98,7 +98,7 @@ async function measure(names: string[], run: () => Promise<void>): Promise<void>
   }
 }
 
-/** The figures measured inside React, by Jest with the Profiler, written to `out`. */
+/** The figures measured by Jest (inside React with the Profiler, and the sentences of a block), written to `out`. */
 function runJestFigures(out: string) {
   return spawnSync(
     process.execPath,
@@ -407,7 +407,7 @@ async function main() {
   const jestOut = join(workDir, 'jest-figures.json');
   let jestStatus: number | null = 0;
   if (!process.env.BENCH_ONLY) {
-    console.log('Render counts and commit times (Jest with React Profiler) ...');
+    console.log('Render counts and commit times (Jest with React Profiler), sentences of a block ...');
     jestStatus = runJestFigures(jestOut).status;
   }
   if (jestStatus !== 0) console.error('The Jest measurements failed; the figures they gave are below.');

@@ -1,3 +1,6 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 // Figures are ratios of two things measured in the same run; timings are taken several times per
 // side, interleaved, and reported as the median with the smallest and largest ratio seen.
 
@@ -74,4 +77,11 @@ export function table(figures: Figure[]): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
   return [line(rows[0]), `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`, ...rows.slice(1).map(line)].join('\n');
+}
+
+/** Adds `figures` to those already written to `file` by the run's other measurements. */
+export function addFigures(file: string, figures: Figure[]): void {
+  const before = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Figure[]) : [];
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify([...before, ...figures], null, 2));
 }

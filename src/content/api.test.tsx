@@ -144,6 +144,26 @@ describe('failures', () => {
     expect(store.getState().common.englishData).toBeUndefined();
   });
 
+  test('a list with an issue nested 30,000 deep and members that are no issues lands, the rest of it whole', async () => {
+    const { store } = await openEntry();
+    // As deep as a fault's 64 KB allow.
+    const deep = `${'['.repeat(30_000)}${']'.repeat(30_000)}`;
+    const issue = (id: number, block: string) =>
+      `{"id":${id},"attributes":{"Title":"Issue ${id}","Date":"2025-11-01","Editorial":[${block}]}}`;
+    const grace = '{"type":"paragraph","children":[{"type":"text","text":"Grace"}]}';
+    await server.fault({ status: 200, raw: `{"data":[${issue(1, deep)},null,"x",${issue(2, grace)}]}` });
+    const toasts = recordToasts();
+    const { calls } = await fetchList(store);
+    const issues = store.getState().common.englishData ?? [];
+    expect(issues.map((i) => [i.id, i.totalCategory])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(issues[1].attributes.Editorial).toEqual([JSON.parse(grace)]);
+    expect(calls).toEqual(['hidden with 2 issues']);
+    expect(toasts()).toEqual([]);
+  });
+
   test('an unreachable server shows the HTTP client text', async () => {
     const { store } = await openEntry();
     const down = await startTestContentServer();

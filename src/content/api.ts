@@ -9,6 +9,7 @@ import type { IssueListBody } from '../core/records';
 import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
+import { boundedDepth } from './boundedDepth';
 import { keepArrivedList, loadKeptList } from './keptIssues';
 import { freshListArrived, keptListShown } from './keptIssues/offline';
 import { isUnreachable } from './keptIssues/unreachable';
@@ -73,6 +74,7 @@ export async function makeAPIRequest({
     headers: { Accept: 'application/json', ...headers, 'Content-Type': 'application/json' },
   });
   if (!isSuccess(response.status)) throw response;
+  response.data = boundedDepth(response.data);
   return response;
 }
 

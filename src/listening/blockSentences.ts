@@ -20,33 +20,55 @@ export interface BlockSentenceOptions {
   useSegmenter?: boolean;
 }
 
-/** The block's spoken text, and for each of its characters the place in the drawn text. */
-function spokenText(content: RichPiece[]): { text: string; drawnAt: number[] } {
-  let text = '';
-  const drawnAt: number[] = [];
+const blanksBeforeStop = /\s+([.,;:!?\u0964])?/g;
+
+/** A piece of the spoken text and where it stands in the drawn text. */
+interface SpokenPiece {
+  spoken: number;
+  drawn: number;
+}
+
+/** The block's spoken text, and its pieces, each with its place in the drawn text. */
+function spokenText(content: RichPiece[]): { text: string; pieces: SpokenPiece[] } {
+  const parts: string[] = [];
+  const pieces: SpokenPiece[] = [];
+  let spoken = 0;
   let drawn = 0;
-  const walk = (pieces: RichPiece[], silent: boolean) => {
-    for (const piece of pieces) {
+  const walk = (list: RichPiece[], silent: boolean) => {
+    for (const piece of list) {
       if (typeof piece !== 'string') {
         walk(piece.content, silent || piece.silent === true);
         continue;
       }
-      if (!silent) {
-        text += piece;
-        for (let i = 0; i < piece.length; i += 1) drawnAt.push(drawn + i);
+      if (!silent && piece.length > 0) {
+        parts.push(piece);
+        pieces.push({ spoken, drawn });
+        spoken += piece.length;
       }
       drawn += piece.length;
     }
   };
   walk(content, false);
-  return { text, drawnAt };
+  return { text: parts.join(''), pieces };
+}
+
+/** Where the character at `at` of the spoken text stands in the drawn text. */
+function drawnAt(pieces: SpokenPiece[], at: number): number {
+  let low = 0;
+  let high = pieces.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (pieces[middle].spoken <= at) low = middle;
+    else high = middle - 1;
+  }
+  return pieces[low].drawn + (at - pieces[low].spoken);
 }
 
 /** The sentences of `block` in reading order; none for a block that draws nothing or only blanks. */
 export function blockSentences(block: unknown, options: BlockSentenceOptions): BlockSentence[] {
   const run = buildRun(block, defaultFontSize);
   if (!run) return [];
-  const { text, drawnAt } = spokenText(run.content);
+  const { text, pieces } = spokenText(run.content);
   const blockLanguage = sentenceLanguage(text, options.pageLanguage);
   return sentenceRanges(text, {
     language: blockLanguage,
@@ -54,15 +76,13 @@ export function blockSentences(block: unknown, options: BlockSentenceOptions): B
     useSegmenter: options.useSegmenter,
   }).map(({ start, end }) => {
     // Said as one line: no space left where an address stood before a stop, no runs of blanks.
-    const sentence = text
-      .slice(start, end)
-      .replace(/\s+(?=[.,;:!?\u0964])/g, '')
-      .replace(/\s+/g, ' ');
+    // Each run of blanks is read once: dropped before a stop, one space elsewhere.
+    const sentence = text.slice(start, end).replace(blanksBeforeStop, (_run, stop: string | undefined) => stop ?? ' ');
     return {
       text: sentence,
       language: sentenceLanguage(sentence, blockLanguage),
-      start: drawnAt[start],
-      end: drawnAt[end - 1] + 1,
+      start: drawnAt(pieces, start),
+      end: drawnAt(pieces, end - 1) + 1,
     };
   });
 }

@@ -48,6 +48,22 @@ describe.each([
     expect(splitSentences(input, { language, useSegmenter })).toEqual(expected);
   });
 
+  test.each([
+    ['in one line', ''],
+    ['in lines', '\nA line of its own\n'],
+    ['with runs of blanks', '    Amen.      Come   in,   friend !        '],
+  ])('a long text %s is cut as its parts are, at every length', (_case, lineEnd) => {
+    // Up to about 60 KB: long enough to be handed to the segmenter a line and a window at a time.
+    const part =
+      'Dr. Rao met St. Mary’s choir with J. R. Iyer. He said, "Come in." Psalm 23.4 is read at 6.30 am. ' +
+      `ಬನ್ನಿ. ನೀವು ಬಂದಿರಾ? ಸ್ತೋತ್ರ! Is it late? Sing!${lineEnd}`;
+    const parts = splitSentences(part, { useSegmenter });
+    for (const copies of [1, 2, 37, 400]) {
+      const long = Array.from({ length: copies }, () => part).join(' ');
+      expect(splitSentences(long, { useSegmenter })).toEqual(Array.from({ length: copies }, () => parts).flat());
+    }
+  });
+
   test.each<[string, string, string[]]>([
     ['at the last comma', 'one two, three four, five six', ['one two, three four,', 'five six']],
     ['at a space without a comma', 'alpha beta gamma delta', ['alpha beta gamma', 'delta']],

@@ -15,6 +15,7 @@ import { commonFontStyle, fontFamily, hp, isIos, makeStyles, screen_width, wp, u
 import { categoryIssues, readerIndex } from './categoryIssues';
 import { findCategory } from './readerState';
 import { useKeptRecord } from './useKeptRecord';
+import { issueTitle } from './issueTitle';
 
 /**
  * The issues that hold content for one category, as a two-column grid of covers. The list is
@@ -91,7 +92,7 @@ const coverWidth = isIos ? screen_width - wp(220) : wp(160);
 
 function IssueTile({ item, onOpen }: { item: IssueRecord; onOpen: (item: IssueRecord) => void }) {
   const styles = useStyles();
-  const title = item.attributes.Title;
+  const title = issueTitle(item);
   return (
     <Pressable
       style={styles.tile}

@@ -9,6 +9,7 @@ import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp } from '../ui/theme';
 import { readerParams, type ResolvedFavourite } from './favouritesList';
 import { featureText } from '../translations/featureTexts';
+import { issueTitle } from './issueTitle';
 
 export interface FavouriteItemProps {
   data: ResolvedFavourite;
@@ -19,18 +20,15 @@ export interface FavouriteItemProps {
 export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
   const styles = useStyles();
   const navigation = useNavigation<RootNavigation>();
-  const { Title, CoverImage } = data.attributes;
+  const { CoverImage } = data.attributes ?? {};
+  const Title = issueTitle(data);
+  const label = typeof data.attributes?.Title === 'string' ? Title : undefined;
   const openIfAvailable = useOfflineGuard();
   const onPress = () =>
     openIfAvailable(data.id, () => navigation.navigate(screenName.categories_details, readerParams(data)));
   return (
     <Pressable onPress={onPress} style={styles.entry} accessibilityRole="button" testID="favourite-item">
-      <CommonFastImage
-        uri={CoverImage}
-        resizeMode="contain"
-        style={styles.cover}
-        accessibilityLabel={typeof Title === 'string' ? Title : undefined}
-      />
+      <CommonFastImage uri={CoverImage} resizeMode="contain" style={styles.cover} accessibilityLabel={label} />
       {data.favCategory ? <Text style={styles.category}>{data.favCategory.name}</Text> : null}
       <View style={styles.row}>
         <Text style={styles.title}>{Title}</Text>

@@ -12,6 +12,7 @@ import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, Icons, isIos, makeStyles, screen_width, wp } from '../ui/theme';
 import { readProgress, sameReadItem } from './readingProgress';
 import { featureText } from '../translations/featureTexts';
+import { issueTitle } from './issueTitle';
 
 export interface RecentItemProps {
   data: IssueRecord;
@@ -32,7 +33,7 @@ function RecentItemTile({ data, index, readItem }: RecentItemProps) {
   const navigation = useNavigation<RootNavigation>();
   const openIfAvailable = useOfflineGuard();
   const progress = readProgress(readItem, data.totalCategory);
-  const title = data.attributes?.Title ?? '';
+  const title = issueTitle(data);
 
   return (
     <Pressable

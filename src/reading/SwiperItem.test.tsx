@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { deepBlock, deepList, longBlock } from '../../test/anyContent';
 import { withContentServer } from '../../test/contentServer';
 import { makeCategory, makeIssue, paragraph } from '../../test/factories';
 import { reader } from '../../test/fixtures';
@@ -423,6 +424,43 @@ describe('the content', () => {
     await showPage(withEditorial(302, { Poem: blocks }), poems);
     expect(blocksShown()).toEqual(blocks);
     expect(screen.UNSAFE_getAllByType(CustomText).map((c) => c.props.fontSize)).toEqual([18, 18, 18]);
+  });
+
+  test('a section of broken blocks draws the blocks it can and leaves out the rest', async () => {
+    const blocks = [
+      paragraph('First'),
+      null,
+      'a string',
+      7,
+      deepBlock(),
+      deepList(),
+      { type: 'paragraph', children: 'not a list' },
+      { type: 'list', format: 'ordered', children: [null, 3, { children: [null, { text: 'An item' }] }] },
+      { type: 'heading', level: 'two', children: [{ text: 'A heading' }, [], null] },
+      longBlock('word ', 200_000),
+      paragraph('Last'),
+    ];
+    await showPage(withEditorial(307, { Poem: blocks as RichTextBlock[] }), poems);
+    for (const text of ['First', 'An item', 'A heading']) expect(screen.getByText(text)).toBeTruthy();
+    expect(blocksShown()).not.toContain(null);
+  });
+
+  test('a title that is not a text is left out and the page still draws', async () => {
+    const issue = withEditorial(308, { Title: { text: 'A title' } as never, Poem: [paragraph('First')] });
+    store = createStore();
+    render(
+      <SwiperItem
+        data={issue}
+        selectedIndex={0}
+        index={0}
+        isFav={false}
+        selectedCategory={poems}
+        onPressFav={() => undefined}
+        width={360}
+      />,
+      { wrapper: Wrapper },
+    );
+    expect(await screen.findByText('First')).toBeTruthy();
   });
 
   test('a long section builds its first blocks only, not all of them, before it shows', async () => {

@@ -19,6 +19,7 @@ import { featureText, otherEditionLink } from '../translations/featureTexts';
 import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
+import { issueTitle } from './issueTitle';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -212,7 +213,7 @@ function SwiperItemPage({
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{data.attributes?.Title}</Text>
+        <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{issueTitle(data)}</Text>
         <View style={styles.buttons} onLayout={onButtonsLayout}>
           {listening.available ? <ListenButton speaking={listening.state === 'speaking'} onPress={onListen} /> : null}
           <Pressable

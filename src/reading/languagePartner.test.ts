@@ -12,6 +12,13 @@ describe('the partner of an issue in the other language', () => {
   test.each<[string, IssueRecord, IssueRecord[], string | undefined, number | undefined]>([
     ['same month, another day', english, kannada([7, '2025-10-01'], [8, '2025-11-15']), 'Poem', 8],
     ['same day, another month: none', english, kannada([7, '2025-10-01'], [9, '2025-12-01']), 'Poem', undefined],
+    [
+      'December with December',
+      makeIssue(1, { Date: '2025-12-01' }),
+      kannada([7, '2025-11-01'], [9, '2025-12-15']),
+      'Poem',
+      9,
+    ],
     ['same month, another year: none', english, kannada([7, '2024-11-01']), 'Poem', undefined],
     [
       'a date with a time late in the month stays in it',

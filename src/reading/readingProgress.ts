@@ -14,7 +14,8 @@ import { isEmptyContent } from './isEmptyContent';
  * the issue, which holds nothing to read and is never offered in the category sheet.
  */
 export function sectionsToRecord(issue: Pick<IssueRecord, 'attributes'>, sectionName: string): string[] {
-  const attributes = (issue.attributes ?? {}) as Record<string, unknown>;
+  const held: unknown = typeof issue === 'object' && issue !== null ? issue.attributes : undefined;
+  const attributes = (typeof held === 'object' && held !== null ? held : {}) as Record<string, unknown>;
   if (!Array.isArray(attributes[sectionName])) return [];
   const blank = Object.keys(attributes).filter(
     (name) => name !== sectionName && Array.isArray(attributes[name]) && isEmptyContent(attributes[name]),

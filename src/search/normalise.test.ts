@@ -10,6 +10,7 @@ describe('normaliseText', () => {
     ['ZWNJ dropped', 'ಆನ್\u200cಲೈನ್', 'ಆನ್ಲೈನ್'],
     ['ZWJ dropped', 'ಸಂಕಲ್\u200dಪ', 'ಸಂಕಲ್ಪ'],
     ['a joiner between a letter and its vowel sign', 'ಕ\u200cೀ', 'ಕೀ'],
+    ['a ZWNJ between the two halves of ೊ, which then compose', '\u0c95\u0cc6\u200c\u0cc2', 'ಕೊ'],
     ['Kannada digits read as ASCII', '೨೦೨೫/೧೧', '2025/11'],
     ['ASCII digits unchanged', '108', '108'],
     ['Latin case', 'Daily LIGHT', 'daily light'],

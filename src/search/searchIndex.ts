@@ -3,7 +3,8 @@
 // and answers with the matches grouped by issue.
 import MiniSearch from 'minisearch';
 
-import type { IssueRecord, RichTextBlock, RichTextInline, RichTextListItem } from '../core/records';
+import { debugLog } from '../core/debugLog';
+import type { IssueRecord, RichTextBlock } from '../core/records';
 import { termsOf } from './normalise';
 import { markMoment, markSpan } from './timeline';
 
@@ -43,35 +44,59 @@ export interface SearchIndex {
   readonly size: number;
 }
 
-function inlineText(node: RichTextInline | RichTextListItem): string {
-  if ('text' in node && typeof node.text === 'string') return node.text;
-  return Array.isArray(node.children) ? node.children.map(inlineText).join('') : '';
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * The words of an inline node and everything inside it, in order: a node's own text, else its
+ * children's. Walked with a list of its own rather than by recursion, so no depth of nesting
+ * overflows the stack; whatever is not an object adds nothing.
+ */
+function inlineText(root: unknown): string {
+  const parts: string[] = [];
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (!isObject(node)) continue;
+    if ('text' in node && typeof node.text === 'string') {
+      parts.push(node.text);
+      continue;
+    }
+    const children = node.children;
+    if (Array.isArray(children)) for (let i = children.length - 1; i >= 0; i -= 1) pending.push(children[i]);
+  }
+  return parts.join('');
 }
 
 /** The text a block shows (a link's words without its address; a list's items one per line). */
-export function blockText(block: RichTextBlock): string {
+export function blockText(block: RichTextBlock | unknown): string {
+  if (!isObject(block)) return '';
   const children = Array.isArray(block.children) ? block.children : [];
   if (block.type === 'list') return children.map(inlineText).join('\n');
   return children.map(inlineText).join('');
 }
 
-/** Every place of the issues, in list order: each title, then the blocks of each text section. */
-export function* placesOf(issues: readonly IssueRecord[]): Generator<IndexedPlace> {
-  for (const issue of issues) {
-    const attributes = issue.attributes ?? {};
-    if (typeof attributes.Title === 'string' && attributes.Title.trim() !== '') {
-      yield { issueId: issue.id, text: attributes.Title };
-    }
-    for (const [section, value] of Object.entries(attributes)) {
-      if (!Array.isArray(value)) continue;
-      // A block's place counts the blocks the page draws, as the reader page counts them.
-      const blocks = value.filter((item): item is RichTextBlock => typeof item === 'object' && item !== null);
-      for (let block = 0; block < blocks.length; block++) {
-        const text = blockText(blocks[block]);
-        if (text.trim() !== '') yield { issueId: issue.id, section, block, text };
-      }
+/** Every place of one issue: its title, then the blocks of each text section. */
+function* placesOfIssue(issue: unknown): Generator<IndexedPlace> {
+  if (!isObject(issue)) return;
+  const issueId = issue.id as number;
+  const attributes = isObject(issue.attributes) ? issue.attributes : {};
+  if (typeof attributes.Title === 'string' && attributes.Title.trim() !== '') {
+    yield { issueId, text: attributes.Title };
+  }
+  for (const [section, value] of Object.entries(attributes)) {
+    if (!Array.isArray(value)) continue;
+    // A block's place counts the blocks the page draws, as the reader page counts them.
+    const blocks = value.filter(isObject);
+    for (let block = 0; block < blocks.length; block++) {
+      const text = blockText(blocks[block]);
+      if (text.trim() !== '') yield { issueId, section, block, text };
     }
   }
+}
+
+/** Every place of the issues, in list order: each title, then the blocks of each text section. */
+export function* placesOf(issues: readonly IssueRecord[]): Generator<IndexedPlace> {
+  for (const issue of issues) yield* placesOfIssue(issue);
 }
 
 const lastWordAsPrefix = (_term: string, i: number, terms: string[]) => i === terms.length - 1;
@@ -157,26 +182,53 @@ export function buildSearchIndex(issues: readonly IssueRecord[], options: BuildO
   const engine = newMiniSearch();
   const places: IndexedPlace[] = [];
   const titles = new Map<number, string>();
-  for (const issue of issues) titles.set(issue.id, String(issue.attributes?.Title ?? ''));
-  const pending = placesOf(issues);
+  const list = Array.isArray(issues) ? issues : [];
+  for (const issue of list) {
+    if (!isObject(issue)) continue;
+    const attributes: Record<string, unknown> = isObject(issue.attributes) ? issue.attributes : {};
+    titles.set(issue.id as number, String(attributes.Title ?? ''));
+  }
   let cancelNext: (() => void) | undefined;
   let cancelled = false;
+
+  // The issues are taken one after the other. Should anything fail all the same, the slice is cut
+  // short there and logged, and the next slice goes on past what failed: the rest of an issue whose
+  // walk failed, or the one place the index could not take.
+  let nextIssue = 0;
+  let current: Generator<IndexedPlace> | undefined;
+  const nextPlace = (): IndexedPlace | undefined => {
+    for (;;) {
+      if (!current) {
+        if (nextIssue >= list.length) return undefined;
+        current = placesOfIssue(list[nextIssue]);
+        nextIssue += 1;
+      }
+      // An issue whose walk failed is done: its generator has closed.
+      const next = current.next();
+      if (!next.done) return next.value;
+      current = undefined;
+    }
+  };
 
   const done = new Promise<SearchIndex>((resolve) => {
     const slice = () => {
       if (cancelled) return;
       const start = now();
       let finished = false;
-      do {
-        const next = pending.next();
-        if (next.done) {
-          finished = true;
-          break;
-        }
-        const id = places.length;
-        places.push(next.value);
-        engine.add(next.value.section === undefined ? { id, title: next.value.text } : { id, text: next.value.text });
-      } while (now() - start < sliceMs);
+      try {
+        do {
+          const place = nextPlace();
+          if (place === undefined) {
+            finished = true;
+            break;
+          }
+          const id = places.length;
+          places.push(place);
+          engine.add(place.section === undefined ? { id, title: place.text } : { id, text: place.text });
+        } while (now() - start < sliceMs);
+      } catch (error) {
+        debugLog('search index: a slice failed, what failed is left out', String(error));
+      }
       const end = now();
       markSpan('search index slice', start, end);
       onSlice?.({ ms: end - start, entries: places.length });

@@ -72,6 +72,20 @@ describe('the bound and what goes first', () => {
     expect(pictures.held().sort()).toEqual(expected.sort());
   });
 
+  test('a record the device cannot write (its storage full) leaves what was kept as it was', async () => {
+    const { keeper, store } = newKeeper();
+    await readAll(keeper, [1]);
+    const before = { order: await keeper.keptOrder(), summary: await keeper.summary() };
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      if (key.includes('/issue/')) throw new Error('QuotaExceededError');
+      return set(key, value);
+    };
+    await expect(keeper.keepIssue('en', issue(2))).rejects.toThrow('QuotaExceededError');
+    await expect(keeper.keepIssue('en', issue(1))).rejects.toThrow('QuotaExceededError');
+    expect({ order: await keeper.keptOrder(), summary: await keeper.summary() }).toEqual(before);
+  });
+
   test('the room counted is the records and each picture once, in real bytes', async () => {
     const { keeper } = newKeeper();
     await readAll(keeper, [1]);

@@ -4,10 +4,11 @@ import type { IssueListBody, IssueRecord } from '../../core/records';
 import { deviceStore } from '../../core/storage/deviceStore';
 import type { DeviceStore } from '../../core/storage/deviceStoreModel';
 import type { Locale } from '../../translations/getText';
+import { boundedDepth } from '../boundedDepth';
 import { issuePictureAddresses } from './issuePictures';
 import { createPictureStore } from './pictureStore';
 import type { PictureStore } from './pictureStoreModel';
-import { asServed, offlineList, withoutContents } from './records';
+import { asServed, isIssueRecord, offlineList, withoutContents } from './records';
 
 export interface KeptBounds {
   maxIssues: number;
@@ -137,17 +138,20 @@ export function createKeeper({ store, pictures, bounds = defaultKeptBounds, medi
       issue: IssueRecord,
       { read = true, onlyIfKept = false }: { read?: boolean; onlyIfKept?: boolean } = {},
     ): Promise<void> {
+      // Anything but an object in a list is no issue: nothing to keep.
+      if (!isIssueRecord(issue)) return Promise.resolve();
       return serial(async () => {
         const i = await load();
         const key = entryKey(language, issue.id);
         const known = i.entries[key];
         if (!known && onlyIfKept) return;
+        // The record first: one that cannot be written leaves the index as it was.
+        const record = onlyIfKept ? undefined : asServed(boundedDepth(issue));
+        const text = record && JSON.stringify(record);
+        if (record) await store.set(recordKey(language, issue.id), record);
         if (known && read) i.order = [...i.order.filter((k) => k !== key), key];
         if (!known) i.order = [...i.order, key];
-        if (!onlyIfKept) {
-          const record = asServed(issue);
-          const text = JSON.stringify(record);
-          await store.set(recordKey(language, issue.id), record);
+        if (record && text !== undefined) {
           i.entries[key] = { language, id: issue.id, recordBytes: utf8Bytes(text), pictures: known?.pictures ?? [] };
           i.entries[key].pictures = await keepPictures(i, issuePictureAddresses(record, mediaUrl));
           // Pictures the record no longer shows go unless another kept issue shows them.
@@ -166,7 +170,7 @@ export function createKeeper({ store, pictures, bounds = defaultKeptBounds, medi
     /** Keeps the list as it arrived (without contents) and the newest issue in it. */
     keepList(language: Locale, body: IssueListBody): Promise<void> {
       const list = Array.isArray(body?.data) ? body.data : [];
-      const stored = serial(() => store.set(listKey(language), list.map(withoutContents)));
+      const stored = serial(() => store.set(listKey(language), list.filter(isIssueRecord).map(withoutContents)));
       const newest = list[0];
       return newest ? keeper.keepIssue(language, newest, { read: false }) : stored;
     },

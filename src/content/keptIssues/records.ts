@@ -1,5 +1,12 @@
 import type { IssueListBody, IssueRecord } from '../../core/records';
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** Whether a member of a served list can be an issue at all: an object. */
+export function isIssueRecord(value: unknown): value is IssueRecord {
+  return isRecord(value);
+}
+
 /** The record as the content server sent it: without what the store added. */
 export function asServed(issue: IssueRecord): IssueRecord {
   const { totalCategory: _added, ...served } = issue;
@@ -13,7 +20,8 @@ export function asServed(issue: IssueRecord): IssueRecord {
  */
 export function withoutContents(issue: IssueRecord): IssueRecord {
   const attributes: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(issue.attributes ?? {})) {
+  const served = isRecord(issue.attributes) ? issue.attributes : {};
+  for (const [key, value] of Object.entries(served)) {
     attributes[key] = Array.isArray(value) ? [] : value;
   }
   if (attributes.Image) attributes.Image = { data: null };
@@ -33,5 +41,8 @@ export function offlineList(
     );
     return { data, meta: {} };
   }
-  return { data: lastList.map((issue) => kept.get(issue.id) ?? withoutContents(issue)), meta: {} };
+  return {
+    data: lastList.filter(isIssueRecord).map((issue) => kept.get(issue.id) ?? withoutContents(issue)),
+    meta: {},
+  };
 }

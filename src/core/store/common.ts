@@ -28,7 +28,8 @@ export const setFontSize = createAction<number>('SET_FONT_SIZE');
 
 /** The number of members of an issue's attributes that hold a list (its content sections). */
 export function totalCategory(issue: Pick<IssueRecord, 'attributes'>): number {
-  const attributes = issue.attributes ?? {};
+  const attributes: unknown = typeof issue === 'object' && issue !== null ? issue.attributes : undefined;
+  if (typeof attributes !== 'object' || attributes === null) return 0;
   return Object.values(attributes).filter((v) => Array.isArray(v)).length;
 }
 
@@ -64,7 +65,10 @@ export const commonSlice = createSlice({
         }
         // A body without a list keeps the list as it was rather than storing something unreadable.
         if (!Array.isArray(body.data)) return;
-        state.englishData = body.data.map((issue) => ({ ...issue, totalCategory: totalCategory(issue) }));
+        // A member that is not an object is no issue: it is left out, as the page leaves out a bad block.
+        state.englishData = body.data
+          .filter((issue) => typeof issue === 'object' && issue !== null)
+          .map((issue) => ({ ...issue, totalCategory: totalCategory(issue) }));
       })
       .addCase(setCategory, (state, { payload }) => {
         state.categoryList = [...(payload ?? [])].sort(compareCategoryNames);
