@@ -9,6 +9,7 @@ import type { IssueListBody } from '../core/records';
 import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
+import { issueListBody } from './issueRecords';
 import { keepArrivedList, loadKeptList } from './keptIssues';
 import { freshListArrived, keptListShown } from './keptIssues/offline';
 import { isUnreachable } from './keptIssues/unreachable';
@@ -138,6 +139,15 @@ export function handleErrorRes(
   options.onFailure?.(response);
 }
 
+/**
+ * Fetches the issue list at `path` (`getEnglish` or `getKannada`), newest first, one page, with
+ * its records as the app reads them whichever version of Strapi answered (see issueRecords.ts).
+ */
+export async function requestIssueList(path: string): Promise<AxiosResponse<IssueListBody>> {
+  const response = await makeAPIRequest({ method: api.GET, url: `${path}${issueListQuery}` });
+  return { ...response, data: issueListBody(response.data) };
+}
+
 export interface IssueListOptions extends RequestOptions<IssueListBody> {
   url: typeof api.getEnglish | typeof api.getKannada;
   setLoading: () => void;
@@ -157,7 +167,7 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
     const language = options.url === api.getEnglish ? 'en' : 'kn';
     const landedBefore = listsLanded;
     try {
-      const response = await makeAPIRequest({ method: api.GET, url: `${options.url}${issueListQuery}` });
+      const response = await requestIssueList(options.url);
       handleSuccessRes<IssueListBody>(response, options, dispatch, () => {
         // A body that is not an issue list (malformed JSON arrives as text) is a failure, not an
         // empty success.
