@@ -13,6 +13,7 @@ import { issueListBody } from './issueRecords';
 import { keepArrivedList, loadKeptList } from './keptIssues';
 import { freshListArrived, keptListShown } from './keptIssues/offline';
 import { isUnreachable } from './keptIssues/unreachable';
+import { pointMediaAt } from './mediaAddress';
 
 export const api = {
   BASE_URL: config.apiBaseUrl,
@@ -43,10 +44,14 @@ type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 const client = createHttpClient({ baseURL: api.BASE_URL });
 let timeoutMs = config.requestTimeoutMs;
 
-/** Points the client at another content server (tests run one on a free port). */
-export function pointContentClientAt(baseUrl: string, options: { timeoutMs?: number } = {}): void {
+/**
+ * Points the client at another content server (tests run one on a free port): its API, and with
+ * `mediaUrl` the root its media paths are resolved against (the media setting otherwise).
+ */
+export function pointContentClientAt(baseUrl: string, options: { timeoutMs?: number; mediaUrl?: string } = {}): void {
   client.defaults.baseURL = baseUrl;
   timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
+  pointMediaAt(options.mediaUrl);
 }
 
 function isSuccess(status: number): boolean {

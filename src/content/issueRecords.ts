@@ -25,7 +25,8 @@ function mediaFile(value: unknown): MediaFile | null {
   if (!isObject(value)) return null;
   if (isObject(value.attributes))
     return { id: value.id as number | undefined, attributes: value.attributes as MediaFile['attributes'] };
-  const { id, ...attributes } = value;
+  // As the older form has it: the file's documentId is not among its attributes.
+  const { id, documentId: _documentId, ...attributes } = value;
   if (typeof attributes.url !== 'string') return null;
   return { id: id as number | undefined, attributes: attributes as MediaFile['attributes'] };
 }
