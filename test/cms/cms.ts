@@ -15,6 +15,10 @@ export interface TestCms extends RunningCms {
   reset(): Promise<void>;
   /** Takes the issue of that date off the API, as a publisher's "Unpublish" does. */
   unpublish(language: Language, date: string): Promise<void>;
+  /** Enters and publishes a new issue with a title and a date alone. */
+  create(language: Language, date: string, title: string): Promise<void>;
+  /** Deletes the issue of that date. */
+  remove(language: Language, date: string): Promise<void>;
   /** Publishes it (again); Strapi's own id of the published entry. */
   publish(language: Language, date: string): Promise<number>;
 }
@@ -39,6 +43,8 @@ export async function startTestCms(options: { timeoutMs?: number } = {}): Promis
     fault: async (fault) => void (await control('next', fault)),
     reset: async () => void (await control('reset')),
     unpublish: async (language, date) => void (await control('unpublish', { language, date })),
+    create: async (language, date, title) => void (await control('create', { language, date, title })),
+    remove: async (language, date) => void (await control('remove', { language, date })),
     publish: async (language, date) => (await control('publish', { language, date })).id as number,
   };
 }

@@ -189,6 +189,26 @@ describeCms('the issue list from Strapi 5', () => {
     expect(again.find((i) => i.id === issue.id)?.attributes.Title).toBe(issue.attributes.Title);
   });
 
+  test('a new issue entered without an IssueId gets the next free one, and keeps it when published again', async () => {
+    const { store } = await openEntry();
+    const highest = Math.max(...[...issuesByLang.en, ...issuesByLang.kn].map((s) => s.id));
+    await cms.create('en', '2025-12-01', 'A Winter Lamp');
+    try {
+      const [added] = await fetchList(store);
+      expect([added.id, added.attributes.Title, added.attributes.Image]).toEqual([
+        highest + 1,
+        'A Winter Lamp',
+        { data: null },
+      ]);
+      await cms.publish('en', '2025-12-01');
+      const [again] = await fetchList(store);
+      expect([again.id, again.attributes.Title]).toEqual([highest + 1, 'A Winter Lamp']);
+    } finally {
+      await cms.remove('en', '2025-12-01');
+    }
+    expect((await fetchList(store)).map((i) => i.id)).toEqual(newestFirst('en').map((s) => s.id));
+  });
+
   test.each([
     ["a server error: Strapi's own message", { status: 500 }, 'Internal Server Error'],
     ['no answer within the time-out', { delayMs: 6000 }, 'timeout of 1500ms exceeded'],

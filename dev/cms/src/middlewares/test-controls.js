@@ -1,5 +1,6 @@
 // Controls for the tests, mounted only with CMS_TEST_CONTROLS=1 (config/middlewares.js): queue a
-// fault for the next API requests, and take an issue off the API or put it back. Like the sample
+// fault for the next API requests, take an issue off the API or put it back, enter a new one or
+// delete one. Like the sample
 // content server's controls they answer only JSON bodies and no page of another origin, so no web
 // page open in the same browser can drive them.
 const ISSUE_TYPES = { en: 'api::english-velmora.english-velmora', kn: 'api::kannada-velmora.kannada-velmora' };
@@ -57,6 +58,22 @@ module.exports = (_config, { strapi }) => {
     unpublish: async (body) => {
       const { uid, documentId } = await issueOf(body);
       await strapi.documents(uid).unpublish({ documentId });
+      return { documentId };
+    },
+    // A new issue as a publisher enters it: title and date only, published at once.
+    create: async (body) => {
+      const uid = ISSUE_TYPES[body?.language];
+      if (!uid || typeof body?.date !== 'string' || typeof body?.title !== 'string') {
+        throw new Error('a new issue needs language ("en" or "kn"), date and title');
+      }
+      const created = await strapi
+        .documents(uid)
+        .create({ data: { Title: body.title, Date: body.date }, status: 'published' });
+      return { documentId: created.documentId };
+    },
+    remove: async (body) => {
+      const { uid, documentId } = await issueOf(body);
+      await strapi.documents(uid).delete({ documentId });
       return { documentId };
     },
     publish: async (body) => {
