@@ -102,7 +102,12 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     BROWSER: 'none',
   };
   const out = openSync(logFile, 'a');
-  const child = spawn(process.execPath, [STRAPI_BIN, 'start'], { cwd: CMS_DIR, env, stdio: ['ignore', out, out] });
+  // The channel lets the CMS end itself when this process goes away without stopping it (src/index.js).
+  const child = spawn(process.execPath, [STRAPI_BIN, 'start'], {
+    cwd: CMS_DIR,
+    env,
+    stdio: ['ignore', out, out, 'ipc'],
+  });
 
   const close = async () => {
     await stopped(child);

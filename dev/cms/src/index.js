@@ -110,6 +110,8 @@ module.exports = {
   },
 
   async bootstrap({ strapi }) {
+    // Started by dev/cms/launch.ts: a launcher that is gone (a test run killed) takes the CMS with it.
+    if (process.send) process.on('disconnect', () => void strapi.destroy().finally(() => process.exit(0)));
     await grantPublicFind(strapi);
     await fillIssueIds(strapi);
     const contentFile = process.env.CMS_CONTENT;
