@@ -20,15 +20,17 @@ const isObject = (value: unknown): value is Fields =>
 
 const isIssueId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 
-/** One media file as the app reads it, from either form; null when it is not one. */
+/**
+ * One media file in the older form, `{ id, documentId, attributes }`, as Strapi 5 itself gives it
+ * when asked for that form; null when it is not one.
+ */
 function mediaFile(value: unknown): MediaFile | null {
   if (!isObject(value)) return null;
-  if (isObject(value.attributes))
-    return { id: value.id as number | undefined, attributes: value.attributes as MediaFile['attributes'] };
-  // As the older form has it: the file's documentId is not among its attributes.
-  const { id, documentId: _documentId, ...attributes } = value;
+  if (isObject(value.attributes)) return value as unknown as MediaFile;
+  const { id, documentId, ...attributes } = value;
   if (typeof attributes.url !== 'string') return null;
-  return { id: id as number | undefined, attributes: attributes as MediaFile['attributes'] };
+  const file = { id, ...(documentId === undefined ? {} : { documentId }), attributes };
+  return file as unknown as MediaFile;
 }
 
 /** A single media field: `{ data: file }`, `{ data: null }` when empty. */
@@ -37,12 +39,11 @@ function singleMedia(value: unknown): { data: MediaFile | null } {
   return { data: mediaFile(file) };
 }
 
-/** A multiple media field: `{ data: files }` in stored order, `{ data: null }` when empty. */
-function multipleMedia(value: unknown): { data: MediaFile[] | null } {
+/** A multiple media field: `{ data: files }` in stored order, `{ data: [] }` when empty. */
+function multipleMedia(value: unknown): { data: MediaFile[] } {
   const files = isObject(value) && 'data' in value ? value.data : value;
-  if (!Array.isArray(files)) return { data: null };
-  const read = files.map(mediaFile).filter((file): file is MediaFile => file !== null);
-  return { data: read.length > 0 ? read : null };
+  if (!Array.isArray(files)) return { data: [] };
+  return { data: files.map(mediaFile).filter((file): file is MediaFile => file !== null) };
 }
 
 /**
@@ -58,11 +59,13 @@ function coverAddress(value: unknown): string {
 export function issueRecord(raw: unknown): IssueRecord {
   if (!isObject(raw)) return raw as unknown as IssueRecord;
   const { id, documentId, attributes: nested, ...flat } = raw;
-  const fields: Fields = isObject(nested) ? nested : flat;
+  const older = isObject(nested);
+  const fields: Fields = older ? nested : flat;
   const attributes: Fields = { ...fields };
   if ('CoverImage' in fields) attributes.CoverImage = coverAddress(fields.CoverImage);
-  if ('Image' in fields) attributes.Image = singleMedia(fields.Image);
-  if ('Carousel' in fields) attributes.Carousel = multipleMedia(fields.Carousel);
+  // The older form's pictures are already as the app reads them, and stay exactly as sent.
+  if (!older && 'Image' in fields) attributes.Image = singleMedia(fields.Image);
+  if (!older && 'Carousel' in fields) attributes.Carousel = multipleMedia(fields.Carousel);
   const record: IssueRecord & { documentId?: string } = {
     id: isIssueId(fields.IssueId) ? fields.IssueId : (id as number),
     attributes: attributes as IssueRecord['attributes'],

@@ -130,11 +130,12 @@ describeCms('the issue list from Strapi 5', () => {
           const picture = await served(mediaAddress(Image?.data?.attributes.url));
           expect(picture.equals(sampleFile(entered.Image.data.attributes.url))).toBe(true);
         }
-        const files = (Carousel?.data ?? null) as MediaFile[] | null;
-        expect(files?.map((f) => f.attributes.name) ?? null).toEqual(
-          entered.Carousel.data?.map((f) => f.attributes.name) ?? null,
+        // An empty gallery (the sample's null) comes as an empty list, as Strapi 4 sends it.
+        const files = Carousel?.data as MediaFile[];
+        expect(files.map((f) => f.attributes.name)).toEqual(
+          (entered.Carousel.data ?? []).map((f) => f.attributes.name),
         );
-        for (const [k, file] of (files ?? []).entries()) {
+        for (const [k, file] of files.entries()) {
           const picture = await served(mediaAddress(file.attributes.url));
           expect(picture.equals(sampleFile(entered.Carousel.data![k].attributes.url))).toBe(true);
         }
