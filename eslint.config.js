@@ -61,6 +61,13 @@ module.exports = defineConfig([
       'e2e/.out/**',
       'functions/lib/**',
       'functions/node_modules/**',
+      // The CMS's packages and what Strapi writes at start.
+      'dev/cms/node_modules/**',
+      'dev/cms/.tmp/**',
+      'dev/cms/.strapi/**',
+      'dev/cms/dist/**',
+      'dev/cms/types/**',
+      'dev/cms/public/**',
     ],
   },
   {

@@ -1,14 +1,14 @@
-// Three projects: the app's tests in the React Native environment, the behaviour cases of the
+// The projects: the app's tests in the React Native environment, the behaviour cases of the
 // backends in Node, where the Firebase SDK runs against its emulators (started for that project
-// only), and the phone bundles started in Node.
+// only), the phone bundles started in Node, and the content client against a real Strapi.
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/src/core/services/behaviour/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/src/core/services/behaviour/', '/test/cms/'],
   // The benchmark's scratch builds (a blank app among them) are no part of the app.
-  modulePathIgnorePatterns: ['<rootDir>/bench/.work/'],
+  modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/dev/cms/node_modules/', '<rootDir>/dev/cms/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@reduxjs/toolkit|immer|react-redux|@noble/.*))',
   ],
@@ -37,4 +37,15 @@ const phone = {
   globalTeardown: '<rootDir>/e2e/phone/globalTeardown.ts',
 };
 
-module.exports = { projects: [app, backends, phone], testTimeout: 20000 };
+// The content client against a real Strapi 5, the CMS of dev/cms, started by the tests from its own
+// node_modules (npm ci --prefix dev/cms); where it is not installed the rows are skipped and the
+// reason printed.
+const cms = {
+  ...app,
+  displayName: 'cms',
+  testMatch: ['<rootDir>/test/cms/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  globalSetup: '<rootDir>/test/cms/globalSetup.ts',
+};
+
+module.exports = { projects: [app, backends, phone, cms], testTimeout: 20000 };

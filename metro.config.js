@@ -3,8 +3,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// The CMS of dev/cms (Strapi with its own node_modules, and what it writes) is no part of the app.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${escape(path.join(__dirname, 'dev', 'cms'))}[\\\\/].*`),
+];
 
 // Read as src/core/config.ts reads it. A build for another backend gets a stand-in that never runs,
 // so neither the web chunk nor a phone bundle carries the Firebase SDKs it would not use.

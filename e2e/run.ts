@@ -7,6 +7,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { cmsMissing } from '../dev/cms/launch';
 import { startContentServer } from '../dev/content-server/server';
 import { describePrecache } from '../scripts/offlineWorker/write';
 import { finishWebExport } from '../scripts/webExport/finish';
@@ -21,6 +22,11 @@ const plainDir = `${outDir}-plain`;
 const plainJourney = 'testControls.test.ts';
 const firebaseDir = `${outDir}-firebase`;
 const firebaseJourney = 'firebaseBuild.test.ts';
+// The journey that reads from the CMS (dev/cms): a build whose content server is Strapi on this
+// port, started by the journey itself; the embedded backend's seed still comes from the sample server.
+const cmsPort = Number(process.env.E2E_CMS_PORT || contentPort + 2);
+const cmsDir = `${outDir}-cms`;
+const cmsJourney = 'cms.test.ts';
 
 // A made-up web config of the demo project: the build starts on Firebase and reaches no real project.
 const demoFirebase = {
@@ -72,6 +78,14 @@ async function main() {
   exportWeb(outDir, true);
   if (files.some((f) => f.endsWith(plainJourney))) exportWeb(plainDir, false);
   if (files.some((f) => f.endsWith(firebaseJourney))) exportWeb(firebaseDir, false, demoFirebase);
+  if (files.some((f) => f.endsWith(cmsJourney)) && !cmsMissing()) {
+    exportWeb(cmsDir, true, {
+      EXPO_PUBLIC_BACKEND: 'local',
+      EXPO_PUBLIC_API_BASE_URL: `http://localhost:${cmsPort}/api`,
+      EXPO_PUBLIC_MEDIA_URL: `http://localhost:${cmsPort}`,
+      EXPO_PUBLIC_LOCAL_SEED_URL: `http://localhost:${contentPort}/seed.json`,
+    });
+  }
   const content = await startContentServer({ port: contentPort });
   const web = await serveStatic(outDir, webPort);
   const code = await new Promise<number>((done) => {
@@ -85,6 +99,8 @@ async function main() {
         E2E_CONTENT_URL: content.url,
         E2E_PLAIN_BUILD_DIR: plainDir,
         E2E_FIREBASE_BUILD_DIR: firebaseDir,
+        E2E_CMS_BUILD_DIR: cmsDir,
+        E2E_CMS_PORT: String(cmsPort),
       },
     });
     child.on('exit', (c) => done(c ?? 1));

@@ -10,9 +10,11 @@ import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
 import { boundedDepth } from './boundedDepth';
+import { issueListBody } from './issueRecords';
 import { keepArrivedList, loadKeptList } from './keptIssues';
 import { freshListArrived, keptListShown } from './keptIssues/offline';
 import { isUnreachable } from './keptIssues/unreachable';
+import { pointMediaAt } from './mediaAddress';
 
 export const api = {
   BASE_URL: config.apiBaseUrl,
@@ -43,10 +45,14 @@ type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 const client = createHttpClient({ baseURL: api.BASE_URL });
 let timeoutMs = config.requestTimeoutMs;
 
-/** Points the client at another content server (tests run one on a free port). */
-export function pointContentClientAt(baseUrl: string, options: { timeoutMs?: number } = {}): void {
+/**
+ * Points the client at another content server (tests run one on a free port): its API, and with
+ * `mediaUrl` the root its media paths are resolved against (the media setting otherwise).
+ */
+export function pointContentClientAt(baseUrl: string, options: { timeoutMs?: number; mediaUrl?: string } = {}): void {
   client.defaults.baseURL = baseUrl;
   timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
+  pointMediaAt(options.mediaUrl);
 }
 
 function isSuccess(status: number): boolean {
@@ -140,6 +146,15 @@ export function handleErrorRes(
   options.onFailure?.(response);
 }
 
+/**
+ * Fetches the issue list at `path` (`getEnglish` or `getKannada`), newest first, one page, with
+ * its records as the app reads them whichever version of Strapi answered (see issueRecords.ts).
+ */
+export async function requestIssueList(path: string): Promise<AxiosResponse<IssueListBody>> {
+  const response = await makeAPIRequest({ method: api.GET, url: `${path}${issueListQuery}` });
+  return { ...response, data: issueListBody(response.data) };
+}
+
 export interface IssueListOptions extends RequestOptions<IssueListBody> {
   url: typeof api.getEnglish | typeof api.getKannada;
   setLoading: () => void;
@@ -159,7 +174,7 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
     const language = options.url === api.getEnglish ? 'en' : 'kn';
     const landedBefore = listsLanded;
     try {
-      const response = await makeAPIRequest({ method: api.GET, url: `${options.url}${issueListQuery}` });
+      const response = await requestIssueList(options.url);
       handleSuccessRes<IssueListBody>(response, options, dispatch, () => {
         // A body that is not an issue list (malformed JSON arrives as text) is a failure, not an
         // empty success.

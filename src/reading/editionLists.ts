@@ -1,7 +1,7 @@
 // The issue list of the language the app is not in, for the reader's link to the other edition:
 // fetched as the home screen fetches its own list, at most once per signed-in reader while it is
 // kept, and quietly: a failure shows nothing and the next reader visit asks again.
-import { api, issueListQuery, makeAPIRequest } from '../content/api';
+import { requestIssueList } from '../content/api';
 import type { IssueListBody, IssueRecord } from '../core/records';
 import { currentUserId, logFailure } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
@@ -21,7 +21,7 @@ function listsOfReader(): Map<Locale, Promise<IssueRecord[]>> {
 }
 
 async function fetchList(language: Locale): Promise<IssueRecord[]> {
-  const response = await makeAPIRequest({ method: api.GET, url: `${issueListPath(language)}${issueListQuery}` });
+  const response = await requestIssueList(issueListPath(language));
   const data = (response.data as IssueListBody | undefined)?.data;
   if (!Array.isArray(data)) throw new Error('the answer is not an issue list');
   return data;
