@@ -122,6 +122,17 @@ export const firebase: BackendKind = {
       // With the emulator the reCAPTCHA step is switched off; the SDK still wants a verifier.
       phoneVerifier: { type: 'recaptcha', verify: async () => 'emulated', _reset() {} },
     };
+    async function signInAsNewAccount(uid: string) {
+      // The emulator's own way to make an account with a chosen id, as the Admin SDK would.
+      const email = `${uid.toLowerCase()}@example.test`;
+      const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: uid, email, password: 'secret-new' }),
+      });
+      if (!response.ok) throw new Error(`the account ${uid} was not made: ${await response.text()}`);
+      await services.auth.signInWithEmailAndPassword(email, 'secret-new');
+    }
     const services = createFirebaseServices(options);
     const others: FirebaseOptions[] = [];
     return {
@@ -131,17 +142,7 @@ export const firebase: BackendKind = {
         return createFirebaseServices(others.at(-1)!);
       },
       network: { off: () => disconnectDatabase(options), on: () => reconnectDatabase(options) },
-      async signInAsNewAccount(uid) {
-        // The emulator's own way to make an account with a chosen id, as the Admin SDK would.
-        const email = `${uid.toLowerCase()}@example.test`;
-        const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-          body: JSON.stringify({ localId: uid, email, password: 'secret-new' }),
-        });
-        if (!response.ok) throw new Error(`the account ${uid} was not made: ${await response.text()}`);
-        await services.auth.signInWithEmailAndPassword(email, 'secret-new');
-      },
+      signInAsNewAccount: state!.firestore ? signInAsNewAccount : undefined,
       async lastCode(phone) {
         const { verificationCodes } = (await (await fetch(`${emulator}/verificationCodes`)).json()) as {
           verificationCodes: { phoneNumber: string; code: string }[];

@@ -539,15 +539,17 @@ const cases: Case[] = [
     name: "deleting an account removes its user document and leaves another's; the client finds nothing of it",
     needs: 'functions',
     async run(b) {
-      const { uid } = await signUpWithDocument(b);
+      const { uid } = await signUp(b.services);
+      await b.seedUser(uid, { email: 'reader@example.test', profile: { displayName: 'Asha' } });
       await b.seedUser('neighbour', { email: 'neighbour@example.test' });
       await b.services.auth.deleteUser();
       // On Firebase the server removes it after the account is gone: wait until it has.
       while ((await b.userDocument(uid)) !== undefined) await new Promise((r) => setTimeout(r, 100));
       expect(await b.userDocument('neighbour')).toEqual({ email: 'neighbour@example.test' });
-      // Through the client: on Firebase only the owner may look, so a new account takes the id.
-      await b.signInAsNewAccount?.(uid);
-      expect(await stored(b, uid)).toBeUndefined();
+      // Through the client: on Firebase only the owner may look, so a new account takes the id
+      // (where the client has a Firestore to look in; the Node one serves the Admin SDK only).
+      if (b.signInAsNewAccount) await b.signInAsNewAccount(uid);
+      if (b.local || b.signInAsNewAccount) expect(await stored(b, uid)).toBeUndefined();
     },
   },
   {

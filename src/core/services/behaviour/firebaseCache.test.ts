@@ -78,16 +78,18 @@ beforeAll(async () => {
   });
 });
 
+// In the run's summary; written now, as Jest runs no hook in a file whose only test is skipped.
+if (state?.resultsDir) {
+  const name = 'what was read online is answered offline from the persistent cache after a restart';
+  const record = {
+    backend: 'Firebase persistent cache',
+    ran: missing ? 0 : 1,
+    skipped: missing ? [{ name, reason: missing }] : [],
+  };
+  fs.writeFileSync(path.join(state.resultsDir, 'Firebase persistent cache.json'), JSON.stringify(record));
+}
+
 afterAll(async () => {
-  if (state?.resultsDir) {
-    const name = 'what was read online is answered offline from the persistent cache after a restart';
-    const record = {
-      backend: 'Firebase persistent cache',
-      ran: missing ? 0 : 1,
-      skipped: missing ? [{ name, reason: missing }] : [],
-    };
-    fs.writeFileSync(path.join(state.resultsDir, 'Firebase persistent cache.json'), JSON.stringify(record));
-  }
   await env?.cleanup();
   delete process.env.USE_MOCK_PERSISTENCE;
   for (const name of ['indexedDB', 'IDBKeyRange', 'window']) delete (globalThis as Record<string, unknown>)[name];

@@ -296,11 +296,14 @@ describe('firestore.rules', () => {
     afterAll(() => env?.cleanup());
   }
 
-  afterAll(() => {
+  // Written when the rows are known, and again after them: Jest runs no hook in a file whose every
+  // test is skipped.
+  const record = () => {
     if (!state?.resultsDir) return;
-    const record = { backend: 'Firestore rules', ran: ran.length, skipped };
-    fs.writeFileSync(path.join(state.resultsDir, 'Firestore rules.json'), JSON.stringify(record));
-  });
+    const summary = { backend: 'Firestore rules', ran: ran.length, skipped };
+    fs.writeFileSync(path.join(state.resultsDir, 'Firestore rules.json'), JSON.stringify(summary));
+  };
+  afterAll(record);
 
   for (const row of rows) {
     const title = `${row.name}: ${row.outcome}`;
@@ -328,4 +331,5 @@ describe('firestore.rules', () => {
       else await expect(attempt).rejects.toMatchObject({ code: row.outcome });
     });
   }
+  record();
 });
