@@ -1,11 +1,12 @@
-// Per-caller limits on a callable, counted in Firestore so that every instance of the function sees
-// the same counts. Each key (a caller's address, a signed-in uid) has one document in `RateLimits`,
-// a collection no client can read or write (firestore.rules), named by a hash of the key so that raw
-// addresses are never stored. A window starts at the key's first call after the last one ran out,
-// so a burst is measured from its own start, not from the clock's minute.
-import { createHash } from 'node:crypto';
-
+// Limits on a callable, counted in Firestore so that every instance of the function sees the same
+// counts. Each key (a caller's network, a signed-in uid, all callers together) has one document in
+// `RateLimits`, a collection no client can read or write (firestore.rules), named by an HMAC of
+// the key (callerKeys.ts) so that neither addresses nor user ids can be read back from it. A
+// window starts at the key's first call after the last one ran out, so a burst is measured from its
+// own start, not from the clock's minute.
 import { FieldValue, getFirestore, Timestamp, type DocumentData } from 'firebase-admin/firestore';
+
+import { counterId } from './callerKeys';
 
 export const RATE_LIMITS = 'RateLimits';
 
@@ -16,20 +17,41 @@ export interface Limit {
   max: number;
 }
 
-export const registrationLimits: Limit[] = [
-  { name: 'minute', ms: 60 * 1000, max: 20 },
-  { name: 'day', ms: 24 * 60 * 60 * 1000, max: 200 },
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * 60 * 1000;
+
+/** What one network (an IPv4 address, an IPv6 /64) or one signed-in account may ask. */
+export const callerLimits: Limit[] = [
+  { name: 'minute', ms: MINUTE, max: 20 },
+  { name: 'day', ms: DAY, max: 200 },
 ];
+
+/** How many questions all callers together may ask in a day, past which every caller is refused. */
+export const ALL_CALLERS_DAILY_BUDGET = 20000;
+
+export const allCallersLimits: Limit[] = [{ name: 'day', ms: DAY, max: ALL_CALLERS_DAILY_BUDGET }];
+
+/** The key of the count of all callers together. */
+export const ALL_CALLERS = 'all';
+
+export interface Counted {
+  key: string;
+  limits: Limit[];
+}
+
+export type Verdict =
+  | { allowed: true }
+  /**
+   * `budgetSpent`: the budget of all callers together is what refused it; `firstRefusal`: this
+   * is the first call it refused in its window, so the one alert is raised now.
+   */
+  | { allowed: false; budgetSpent: boolean; firstRefusal: boolean };
 
 interface Window {
   start: number;
   count: number;
   /** Whether this call starts the window. */
   fresh: boolean;
-}
-
-export function keyId(key: string): string {
-  return createHash('sha256').update(`lumovelmora-rate-limit:${key}`).digest('hex');
 }
 
 // Flat fields ("minuteStart", "minuteCount", ...), so that a count can be an increment.
@@ -46,15 +68,28 @@ function windowOf(data: DocumentData | undefined, limit: Limit, now: number): Wi
  * Counts one call for every key, all or none, and tells whether it is within the limits. A refused
  * call is not counted, so a caller who waits gets the full allowance back. The transaction makes
  * concurrent calls queue on the same documents, and a running window's count is raised by an
- * increment, so that no call's count is lost even where reads are not isolated.
+ * increment, so that no call's count is lost even where reads are not isolated. When the key of
+ * all callers refuses, its document remembers which window was refused, so that the first refusal
+ * of a window is told apart from the ones after it, whichever instance answers them.
  */
-export async function withinLimits(keys: string[], limits: Limit[], now = Date.now()): Promise<boolean> {
+export async function withinLimits(secret: string, counted: Counted[], now = Date.now()): Promise<Verdict> {
   const db = getFirestore();
-  const refs = [...new Set(keys)].map((key) => db.collection(RATE_LIMITS).doc(keyId(key)));
-  return db.runTransaction(async (tx) => {
+  const unique = [...new Map(counted.map((c) => [c.key, c])).values()];
+  const refs = unique.map(({ key }) => db.collection(RATE_LIMITS).doc(counterId(secret, key)));
+  return db.runTransaction(async (tx): Promise<Verdict> => {
     const snaps = await tx.getAll(...refs);
-    const next = snaps.map((snap) => limits.map((limit) => ({ limit, window: windowOf(snap.data(), limit, now) })));
-    if (next.some((windows) => windows.some(({ limit, window }) => window.count >= limit.max))) return false;
+    const next = snaps.map((snap, i) =>
+      unique[i].limits.map((limit) => ({ limit, window: windowOf(snap.data(), limit, now) })),
+    );
+    const full = next.map((windows) => windows.find(({ limit, window }) => window.count >= limit.max));
+    const all = unique.findIndex(({ key }) => key === ALL_CALLERS);
+    if (all >= 0 && full[all]) {
+      const { window } = full[all];
+      const firstRefusal = snaps[all].data()?.refusedWindow !== window.start;
+      if (firstRefusal) tx.set(snaps[all].ref, { refusedWindow: window.start }, { merge: true });
+      return { allowed: false, budgetSpent: true, firstRefusal };
+    }
+    if (full.some(Boolean)) return { allowed: false, budgetSpent: false, firstRefusal: false };
     snaps.forEach((snap, i) => {
       const data: DocumentData = {};
       let expires = now;
@@ -69,6 +104,6 @@ export async function withinLimits(keys: string[], limits: Limit[], now = Date.n
       data.expiresAt = Timestamp.fromMillis(expires);
       tx.set(snap.ref, data, { merge: true });
     });
-    return true;
+    return { allowed: true };
   });
 }
