@@ -1,10 +1,12 @@
 // What the server-side cases reach past the client SDK: the callable over its wire with headers of
 // their choosing, the Admin SDK of functions/ (on the emulators' Firestore and Authentication), the
-// Cloud Storage stand-in's objects, and the emulators' log.
+// daily clean-up, the Cloud Storage stand-in's objects, and the emulators' log.
+import { execFile } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { firebase } from '../../src/core/services/behaviour/backends';
 
@@ -55,13 +57,14 @@ export async function askFrom(address: string | null, data: unknown, forwarded?:
 /** The emulators' log so far (the functions' own log lines among it). */
 export const emulatorLog = () => fs.readFileSync(path.join(state!.resultsDir, 'emulators.log'), 'utf8');
 
+const run = promisify(execFile);
+
 let made = 0;
 
 /** The Admin SDK of functions/node_modules on the emulators: the SDK and version the functions run on. */
 export function admin() {
   process.env.FIRESTORE_EMULATOR_HOST = state!.adminFirestore;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = state!.authUrl!.replace(/^http:\/\//, '');
-  if (state!.storageStandIn) process.env.STORAGE_EMULATOR_HOST = state!.storageStandIn;
   process.env.METADATA_SERVER_DETECTION = 'none';
   const from = createRequire(path.resolve(__dirname, '../../functions/package.json'));
   const { initializeApp, deleteApp } = from('firebase-admin/app');
@@ -70,11 +73,26 @@ export function admin() {
     app,
     db: from('firebase-admin/firestore').getFirestore(app),
     auth: from('firebase-admin/auth').getAuth(app),
-    bucket: from('firebase-admin/storage').getStorage(app).bucket(),
-    /** A module of the built functions (functions/lib), as the emulator runs it. */
-    functionsModule: (name: string) => from(`./lib/${name}.js`),
     close: (): Promise<void> => deleteApp(app),
   };
+}
+
+/** Runs the daily clean-up of the built functions once, in its own process; the uids it removed. */
+export async function removeLeftovers(): Promise<string[]> {
+  const { stdout } = await run(process.execPath, [path.join(__dirname, 'removeLeftovers.js')], {
+    encoding: 'utf8',
+    timeout: 15000,
+    env: {
+      ...process.env,
+      GCLOUD_PROJECT: projectId,
+      BUCKET: bucketName,
+      FIRESTORE_EMULATOR_HOST: state!.adminFirestore,
+      FIREBASE_AUTH_EMULATOR_HOST: state!.authUrl!.replace(/^http:\/\//, ''),
+      STORAGE_EMULATOR_HOST: state!.storageStandIn,
+      METADATA_SERVER_DETECTION: 'none',
+    },
+  });
+  return JSON.parse(/^removed: (.*)$/m.exec(stdout)![1]);
 }
 
 /** The Cloud Storage stand-in's objects. */

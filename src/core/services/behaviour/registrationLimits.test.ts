@@ -3,6 +3,7 @@
 // per day, and counters named by an HMAC of their key. Every call here comes from loopback; the
 // address a caller is counted by is the last X-Forwarded-For entry, the one Google's front end adds.
 import { admin, askFrom, counterId, emulatorLog, serverSideMissing } from '../../../../test/backends/serverSide';
+import { holdEmulators } from './backends';
 
 const missing = serverSideMissing();
 const serverTest = missing ? (name: string) => test.skip(`${name} (skipped: ${missing})`, () => {}) : test;
@@ -12,6 +13,7 @@ const no = { registered: false };
 const tooMany = 'RESOURCE_EXHAUSTED';
 
 let server: ReturnType<typeof admin> | null = null;
+let release = () => {};
 
 async function clearCounters() {
   const { docs } = await server!.db.collection('RateLimits').get();
@@ -20,6 +22,7 @@ async function clearCounters() {
 
 beforeEach(async () => {
   if (missing) return;
+  release = await holdEmulators();
   server = admin();
   await clearCounters();
 });
@@ -27,6 +30,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await server?.close();
   server = null;
+  release();
 });
 
 serverTest('all addresses of one IPv6 /64, however written, share one budget; the next /64 has its own', async () => {
