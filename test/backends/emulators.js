@@ -2,9 +2,9 @@
 // (no real project is ever reached), and tells the tests which ones run and why others do not.
 // Where Java 21 and the Firestore and Storage emulators are missing, the functions of functions/
 // run against @firestore-emulator/server, a Firestore in Node that serves the Admin SDK (it has no
-// rules, and the client SDK cannot use it); Cloud Storage is then a loopback server that refuses
-// everything, so the functions' picture steps fail at once and are logged instead of looking for
-// Google's hosts.
+// rules, and the client SDK cannot use it); Cloud Storage is then a loopback stand-in of the part of
+// its JSON API the functions use (list and delete objects), which refuses everything else, so no
+// picture step looks for Google's hosts.
 const { spawn, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
