@@ -1,10 +1,17 @@
 // Starts the Firebase emulators the backend behaviour tests need, on loopback with a demo project
 // (no real project is ever reached), and tells the tests which ones run and why others do not.
-// Where Java 21 and the Firestore and Storage emulators are missing, the functions of functions/
-// run against @firestore-emulator/server, a Firestore in Node that serves the Admin SDK (it has no
-// rules, and the client SDK cannot use it); Cloud Storage is then a loopback stand-in of the part of
-// its JSON API the functions use (list and delete objects), which refuses everything else, so no
-// picture step looks for Google's hosts.
+//
+// Firestore is Google's own emulator from the Debian package google-cloud-cli-firestore-emulator,
+// started here on the Java present with firestore.rules loaded (firebase-tools refuses a Java below
+// 21 and cannot start that jar). Its address goes to the Authentication and Functions emulators
+// (firebase-tools) through FIRESTORE_EMULATOR_HOST, and the functions' Firestore triggers are
+// registered with it here, as firebase-tools does for the Firestore it starts itself. Where the
+// package or java is missing, the functions of functions/ run against @firestore-emulator/server,
+// a Firestore in Node that serves the Admin SDK (it has no rules, and the client SDK cannot use it).
+//
+// Cloud Storage runs only where firebase-tools can start its emulator (Java 21 and its downloaded
+// jars); elsewhere it is a loopback stand-in of the part of its JSON API the functions use (list
+// and delete objects), which refuses everything else, so no picture step looks for Google's hosts.
 const { spawn, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -19,18 +26,38 @@ const authUrl = `http://${ports.auth.host}:${ports.auth.port}`;
 const functionsDir = path.join(root, 'functions');
 /** Where the Node Firestore listens when the Java one cannot run. */
 const nodeFirestore = { host: '127.0.0.1', port: 8397 };
+const firestorePackage = 'google-cloud-cli-firestore-emulator';
+const firestoreMain = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
-/** Why the Firestore and Storage emulators cannot run here, or null when they can. */
-function documentEmulatorsMissing() {
+/** The major version of the java on PATH, or null when there is none. */
+function javaMajor() {
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
-  if (java.error) return 'the Firestore and Storage emulators need Java 21, and there is no java here';
-  const major = Number(/version "(\d+)/.exec(java.stderr)?.[1] ?? 0);
-  if (major < 21) return `the Firestore and Storage emulators need Java 21, this machine has Java ${major}`;
+  if (java.error) return null;
+  const [, first, second] = /version "(\d+)(?:\.(\d+))?/.exec(java.stderr) ?? [];
+  // Java 8 and older call themselves "1.8".
+  return Number(first) === 1 ? Number(second) : Number(first ?? 0);
+}
+
+/** The Firestore emulator's jar, or why there is none here. */
+function firestoreJar(java) {
+  const listed = spawnSync('dpkg', ['-L', firestorePackage], { encoding: 'utf8' });
+  const jar =
+    listed.status === 0 ? listed.stdout.split('\n').find((f) => f.endsWith('/cloud-firestore-emulator.jar')) : null;
+  if (!jar || !fs.existsSync(jar)) {
+    return { missing: `Google's Firestore emulator is not installed (the Debian package ${firestorePackage})` };
+  }
+  if (java === null) return { missing: `Google's Firestore emulator needs Java, and there is no java here` };
+  return { jar };
+}
+
+/** Why firebase-tools cannot start its Storage emulator here, or null when it can. */
+function storageEmulatorMissing(java) {
+  if (java === null) return 'the Storage emulator needs Java 21, and there is no java here';
+  if (java < 21) return `the Storage emulator needs Java 21, this machine has Java ${java}`;
   const cache = path.join(os.homedir(), '.cache', 'firebase', 'emulators');
   const files = fs.existsSync(cache) ? fs.readdirSync(cache) : [];
-  const has = (prefix) => files.some((f) => f.startsWith(prefix) && f.endsWith('.jar'));
-  if (!has('cloud-firestore-emulator') || !has('cloud-storage-rules-runtime')) {
-    return `the Firestore and Storage emulators are not downloaded (${cache}); "npx firebase setup:emulators:firestore" and ":storage" fetch them`;
+  if (!files.some((f) => f.startsWith('cloud-storage-rules-runtime') && f.endsWith('.jar'))) {
+    return `the Storage emulator is not downloaded (${cache}); "npx firebase setup:emulators:storage" fetches it`;
   }
   return null;
 }
@@ -174,6 +201,87 @@ async function waitForFunction(url, child, ms) {
   return false;
 }
 
+/** Starts Google's Firestore emulator with the project's rules; resolves with null once it answers. */
+async function startJavaFirestore(jar, log) {
+  const { host, port } = ports.firestore;
+  const functions = `${ports.functions.host}:${ports.functions.port}`;
+  const out = fs.openSync(log, 'w');
+  const child = spawn(
+    'java',
+    [
+      '-cp',
+      jar,
+      firestoreMain,
+      '--host',
+      host,
+      '--port',
+      String(port),
+      '--rules',
+      path.join(root, 'firestore.rules'),
+      '--project_id',
+      projectId,
+      '--single_project_mode',
+      'true',
+      // Where it sends the events of the functions' Firestore triggers.
+      '--functions_emulator',
+      functions,
+    ],
+    { cwd: root, stdio: ['ignore', out, out], detached: true },
+  );
+  fs.closeSync(out);
+  globalThis.__lumovelmoraJavaFirestore = child;
+  if (await waitFor(`http://${host}:${port}/`, child, 60000)) return null;
+  return `Google's Firestore emulator did not start on port ${port} (see ${log})`;
+}
+
+/**
+ * Registers the functions' Firestore triggers with Google's Firestore emulator, as firebase-tools
+ * does for a Firestore it starts itself: a 1st-generation trigger by its event trigger, a 2nd by
+ * its Eventarc filters. The emulator then posts each event to the Functions emulator under the
+ * trigger's key (its id and the generation of loaded triggers, 0 in a run that reloads none).
+ * Resolves with the ids registered.
+ */
+async function registerFirestoreTriggers() {
+  const functions = `http://${ports.functions.host}:${ports.functions.port}`;
+  const firestore = `http://${ports.firestore.host}:${ports.firestore.port}`;
+  const { backends } = await (await fetch(`${functions}/backends`)).json();
+  const registered = [];
+  for (const def of backends.flatMap((b) => b.functionTriggers ?? [])) {
+    const trigger = def.eventTrigger;
+    if (!trigger || trigger.channel || !/firestore/.test(trigger.service ?? trigger.eventType ?? '')) continue;
+    const key = `${def.id}-0`;
+    let response;
+    if (def.platform === 'gcfv2') {
+      const filters = trigger.eventFilters ?? {};
+      const patterns = trigger.eventFilterPathPatterns ?? {};
+      const bundle = {
+        eventType: trigger.eventType,
+        database: filters.database,
+        namespace: filters.namespace,
+        document: patterns.document
+          ? { value: patterns.document, matchType: 'PATH_PATTERN' }
+          : { value: filters.document, matchType: 'EXACT' },
+      };
+      response = await fetch(
+        `${firestore}/emulator/v1/projects/${projectId}/eventarcTrigger?eventarcTriggerId=${key}`,
+        {
+          method: 'POST',
+          body: JSON.stringify(bundle),
+        },
+      );
+    } else {
+      const bundle = { eventTrigger: { ...trigger, service: 'firestore.googleapis.com' } };
+      response = await fetch(`${firestore}/emulator/v1/projects/${projectId}/triggers/${key}`, {
+        method: 'PUT',
+        body: JSON.stringify(bundle),
+      });
+    }
+    if (!response.ok) throw new Error(`the Firestore trigger ${def.id} was refused: ${await response.text()}`);
+    registered.push(def.id);
+  }
+  return registered;
+}
+
 module.exports.globalSetup = async function globalSetup() {
   const resultsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumovelmora-behaviour-'));
   const state = {
@@ -181,16 +289,26 @@ module.exports.globalSetup = async function globalSetup() {
     resultsDir,
     authUrl: null,
     authMissing: null,
+    /** Why there is no Firestore for the client SDK (Google's emulator, rules loaded). */
     documentsMissing: null,
+    /** Why there is no Cloud Storage emulator. */
+    filesMissing: null,
     functionsMissing: null,
   };
-  const documentsMissing = documentEmulatorsMissing();
-  state.documentsMissing = documentsMissing;
+  const java = javaMajor();
+  const { jar, missing } = firestoreJar(java);
+  state.documentsMissing = missing ?? null;
+  state.filesMissing = storageEmulatorMissing(java);
   state.functionsMissing = functionsMissing();
   if (await answers(authUrl)) {
     state.authMissing = `port ${ports.auth.port} is taken by something else; stop it and run again`;
-  } else {
-    const only = ['auth', ...(documentsMissing ? [] : ['firestore', 'storage'])];
+  } else if (jar && (await answers(`http://${ports.firestore.host}:${ports.firestore.port}/`))) {
+    state.documentsMissing = `port ${ports.firestore.port} is taken by something else; stop it and run again`;
+  } else if (jar) {
+    state.documentsMissing = await startJavaFirestore(jar, path.join(resultsDir, 'firestore.log'));
+  }
+  if (!state.authMissing) {
+    const only = ['auth', ...(state.filesMissing ? [] : ['storage'])];
     const env = {
       ...process.env,
       NO_UPDATE_NOTIFIER: '1',
@@ -201,21 +319,24 @@ module.exports.globalSetup = async function globalSetup() {
       npm_config_offline: 'true',
       METADATA_SERVER_DETECTION: 'none',
     };
+    if (!state.documentsMissing) env.FIRESTORE_EMULATOR_HOST = `${ports.firestore.host}:${ports.firestore.port}`;
     if (!state.functionsMissing) {
       only.push('functions');
       state.rateLimitSecret = writeTestSecrets();
-      if (documentsMissing) {
-        try {
+      try {
+        if (state.documentsMissing) {
           globalThis.__lumovelmoraFirestore = await startNodeFirestore();
           env.FIRESTORE_EMULATOR_HOST = `${nodeFirestore.host}:${nodeFirestore.port}`;
+        }
+        if (state.filesMissing) {
           const storage = await startStorageStandIn();
           globalThis.__lumovelmoraStorageStandIn = storage;
           env.STORAGE_EMULATOR_HOST = `http://127.0.0.1:${storage.address().port}`;
           state.storageStandIn = env.STORAGE_EMULATOR_HOST;
-        } catch (error) {
-          state.functionsMissing = `the Node Firestore did not start on port ${nodeFirestore.port}: ${error}`;
-          only.pop();
         }
+      } catch (error) {
+        state.functionsMissing = `the Node Firestore did not start on port ${nodeFirestore.port}: ${error}`;
+        only.pop();
       }
     }
     const log = path.join(resultsDir, 'emulators.log');
@@ -232,38 +353,48 @@ module.exports.globalSetup = async function globalSetup() {
       ],
       { cwd: root, env, stdio: ['ignore', out, out], detached: true },
     );
+    fs.closeSync(out);
     globalThis.__lumovelmoraEmulators = child;
     const up = await waitFor(authUrl, child, 60000);
     if (up) state.authUrl = authUrl;
     else state.authMissing = `the Authentication emulator did not start (see ${log})`;
-    if (up && !documentsMissing) {
-      state.firestore = { host: ports.firestore.host, port: ports.firestore.port };
-      state.storage = { host: ports.storage.host, port: ports.storage.port };
-    }
+    if (up && !state.documentsMissing) state.firestore = { host: ports.firestore.host, port: ports.firestore.port };
+    if (up && !state.filesMissing) state.storage = { host: ports.storage.host, port: ports.storage.port };
     if (up && only.includes('functions')) {
       const functions = { host: ports.functions.host, port: ports.functions.port };
       // The emulator answers on its port before it has loaded the functions: wait for the callable.
       const callable = `http://${functions.host}:${functions.port}/${projectId}/us-central1/isRegistered`;
-      if (await waitForFunction(callable, child, 60000)) {
-        state.functions = functions;
-        state.adminFirestore = env.FIRESTORE_EMULATOR_HOST ?? `${ports.firestore.host}:${ports.firestore.port}`;
-      } else state.functionsMissing = `the Functions emulator did not load functions/ (see ${log})`;
+      if (!(await waitForFunction(callable, child, 60000))) {
+        state.functionsMissing = `the Functions emulator did not load functions/ (see ${log})`;
+      } else {
+        try {
+          if (state.firestore) state.firestoreTriggers = await registerFirestoreTriggers();
+          state.functions = functions;
+          state.adminFirestore = env.FIRESTORE_EMULATOR_HOST;
+        } catch (error) {
+          state.functionsMissing = `the functions' Firestore triggers could not be registered: ${error.message}`;
+        }
+      }
     }
   }
   process.env.LUMOVELMORA_EMULATORS = JSON.stringify(state);
 };
 
+/** Stops a detached child and everything it started: asked first, then forced after 10 seconds. */
+async function stop(child, signal) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  process.kill(-child.pid, signal);
+  let timer;
+  await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10000)))]);
+  clearTimeout(timer);
+  if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL');
+}
+
 module.exports.globalTeardown = async function globalTeardown() {
   const state = JSON.parse(process.env.LUMOVELMORA_EMULATORS ?? '{}');
-  const child = globalThis.__lumovelmoraEmulators;
-  if (child && child.exitCode === null) {
-    const exited = new Promise((r) => child.once('exit', r));
-    process.kill(-child.pid, 'SIGINT');
-    let timer;
-    await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10000)))]);
-    clearTimeout(timer);
-    if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
-  }
+  await stop(globalThis.__lumovelmoraEmulators, 'SIGINT');
+  await stop(globalThis.__lumovelmoraJavaFirestore, 'SIGTERM');
   globalThis.__lumovelmoraFirestore?.stop();
   globalThis.__lumovelmoraStorageStandIn?.close();
   if (!state.resultsDir) return;

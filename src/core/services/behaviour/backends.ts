@@ -59,7 +59,10 @@ interface EmulatorState {
   resultsDir?: string;
   authUrl: string | null;
   authMissing: string | null;
+  /** Why there is no Firestore for the client SDK (Google's emulator, with firestore.rules). */
   documentsMissing: string | null;
+  /** Why there is no Storage emulator (absent from older states, where `documentsMissing` said it). */
+  filesMissing?: string | null;
   functionsMissing: string | null;
   firestore?: { host: string; port: number };
   storage?: { host: string; port: number };
@@ -101,7 +104,8 @@ export const firebase: BackendKind = {
     if (!state) return 'the emulators are started only by the backend test project (npm test)';
     if (!state.authUrl) return state.authMissing ?? 'the Authentication emulator is not running';
     if (need === 'functions') return state.functionsMissing ?? (state.functions ? undefined : 'no Functions emulator');
-    if (need !== 'auth' && state.documentsMissing) return state.documentsMissing;
+    if (need === 'documents') return state.documentsMissing ?? undefined;
+    if (need === 'files') return state.filesMissing ?? state.documentsMissing ?? undefined;
     return undefined;
   },
   async make() {

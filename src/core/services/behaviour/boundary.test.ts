@@ -246,21 +246,22 @@ const cases: Case[] = [
     async run({ services }) {
       const { db } = services;
       const { uid } = await signUp(services);
+      expect(await refusal(db.update('Users', uid, { favourites_en: [] }))).toBe('not-found');
       await db.set('Users', uid, {
         email: 'reader@example.test',
-        profile: { displayName: null, languages: 'en' },
+        profile: { displayName: null, languages: 'en', timestamp: db.serverTimestamp() },
         read_page_en: [{ id: 7, categories: ['Hymns'] }],
       });
-      await db.update('Users', uid, { profile: { languages: 'kn' }, favourites_en: [{ id: 7, category: 'Hymns' }] });
+      await db.update('Users', uid, {
+        profile: { languages: 'kn', timestamp: db.serverTimestamp() },
+        favourites_en: [{ id: 7, category: 'Hymns' }],
+      });
       expect((await db.get('Users', uid)).data()).toEqual({
         email: 'reader@example.test',
-        profile: { languages: 'kn' },
+        profile: { languages: 'kn', timestamp: expect.objectContaining({ seconds: expect.any(Number) }) },
         read_page_en: [{ id: 7, categories: ['Hymns'] }],
         favourites_en: [{ id: 7, category: 'Hymns' }],
       });
-      await db.delete('Users', uid);
-      expect((await db.get('Users', uid)).exists).toBe(false);
-      expect(await refusal(db.update('Users', uid, { profile: {} }))).toBe('not-found');
     },
   },
   {
