@@ -118,6 +118,22 @@ describe('Firebase on its emulators', () => {
     },
   );
 
+  sweepTest("deleting an account removes its pictures and leaves another's", async () => {
+    const { auth } = server!;
+    await auth.deleteUser('leaving').catch(() => undefined);
+    await auth.createUser({ uid: 'leaving', email: 'leaving@example.test' });
+    const old = new Date(Date.now() - hour);
+    for (const name of ['images/leaving/a.png', 'images/leaving/b.png', 'images/staying/a.png']) {
+      await storage.put(name, old);
+    }
+    await auth.deleteUser('leaving');
+    // The trigger runs after the account is gone: wait until its folder is.
+    while ((await storage.names()).some((name) => name.startsWith('images/leaving/'))) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(await storage.names()).toEqual(['images/staying/a.png']);
+  });
+
   sweepTest('the daily clean-up removes the documents and folders of accounts that no longer exist', async () => {
     const { db, auth } = server!;
     for (const uid of ['alive', 'gone', 'alsoGone']) await auth.deleteUser(uid).catch(() => undefined);
