@@ -134,21 +134,34 @@ describe('Firebase on its emulators', () => {
     expect(await storage.names()).toEqual(['images/staying/a.png']);
   });
 
-  sweepTest('the daily clean-up removes the documents and folders of accounts that no longer exist', async () => {
-    const { db, auth } = server!;
-    for (const uid of ['alive', 'gone', 'alsoGone']) await auth.deleteUser(uid).catch(() => undefined);
-    await auth.createUser({ uid: 'alive', email: 'alive@example.test' });
-    await db.collection('Users').doc('alive').set({ email: 'alive@example.test' });
-    // Written again with a token left over after the account went.
-    await db.collection('Users').doc('gone').set({ email: 'gone@example.test' });
-    const old = new Date(Date.now() - hour);
-    for (const name of ['images/alive/a.png', 'images/gone/a.png', 'images/alsoGone/b.png', 'images/legacy.png']) {
-      await storage.put(name, old);
-    }
-    expect((await removeLeftovers()).sort()).toEqual(['alsoGone', 'gone']);
-    const { docs } = await db.collection('Users').get();
-    expect(docs.map((d: { id: string }) => d.id)).toEqual(['alive']);
-    expect(await storage.names()).toEqual(['images/alive/a.png', 'images/legacy.png']);
-    await auth.deleteUser('alive');
-  });
+  sweepTest(
+    'the daily clean-up removes what deleted accounts left, and pictures no profile has named for a day',
+    async () => {
+      const { db, auth } = server!;
+      for (const uid of ['alive', 'gone', 'alsoGone']) await auth.deleteUser(uid).catch(() => undefined);
+      await auth.createUser({ uid: 'alive', email: 'alive@example.test' });
+      const profile = { email: 'alive@example.test', profile: { image: address('images/alive/shown.png') } };
+      // Where the picture trigger runs, it has run for this write before the pictures below exist.
+      if (triggerMissing) await db.collection('Users').doc('alive').set(profile);
+      else {
+        await storage.put('images/alive/before.png', new Date(Date.now() - hour));
+        await writeAndWait('alive', profile);
+      }
+      // Written again with a token left over after the account went.
+      await db.collection('Users').doc('gone').set({ email: 'gone@example.test' });
+      const old = new Date(Date.now() - hour);
+      const days = new Date(Date.now() - 48 * hour);
+      for (const name of ['images/alive/new.png', 'images/gone/a.png', 'images/alsoGone/b.png', 'images/legacy.png']) {
+        await storage.put(name, old);
+      }
+      // Uploaded two days ago: the picture on show, and one whose address was never saved.
+      await storage.put('images/alive/shown.png', days);
+      await storage.put('images/alive/unsaved.png', days);
+      expect((await removeLeftovers()).sort()).toEqual(['alsoGone', 'gone']);
+      const { docs } = await db.collection('Users').get();
+      expect(docs.map((d: { id: string }) => d.id)).toEqual(['alive']);
+      expect(await storage.names()).toEqual(['images/alive/new.png', 'images/alive/shown.png', 'images/legacy.png']);
+      await auth.deleteUser('alive');
+    },
+  );
 });
