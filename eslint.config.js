@@ -109,7 +109,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
-    files: ['src/core/services/firebase/**'],
+    // The Firebase client itself, and the tests that put documents in Google's Firestore emulator
+    // past the rules or ask it as a client of their own (the rules table, the persistent cache).
+    files: [
+      'src/core/services/firebase/**',
+      'src/core/services/behaviour/firestoreRules.test.ts',
+      'src/core/services/behaviour/firebaseCache.test.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -358,7 +358,13 @@ module.exports.globalSetup = async function globalSetup() {
     const up = await waitFor(authUrl, child, 60000);
     if (up) state.authUrl = authUrl;
     else state.authMissing = `the Authentication emulator did not start (see ${log})`;
-    if (up && !state.documentsMissing) state.firestore = { host: ports.firestore.host, port: ports.firestore.port };
+    if (up && !state.documentsMissing) {
+      state.firestore = { host: ports.firestore.host, port: ports.firestore.port };
+      // The cases read and write past the rules with the functions' Admin SDK, functions or not.
+      if (fs.existsSync(path.join(functionsDir, 'node_modules', 'firebase-admin'))) {
+        state.adminFirestore = env.FIRESTORE_EMULATOR_HOST;
+      }
+    }
     if (up && !state.filesMissing) state.storage = { host: ports.storage.host, port: ports.storage.port };
     if (up && only.includes('functions')) {
       const functions = { host: ports.functions.host, port: ports.functions.port };
@@ -409,6 +415,7 @@ module.exports.globalTeardown = async function globalTeardown() {
     for (const { name, reason } of skipped) reasons.set(reason, [...(reasons.get(reason) ?? []), name]);
     for (const [reason, names] of reasons) lines.push(`    skipped because ${reason}: ${names.join('; ')}`);
   }
-  if (lines.length) process.stdout.write(`\nBackend behaviour cases\n${lines.join('\n')}\n\n`);
+  if (lines.length)
+    process.stdout.write(`\nBackend cases (which ran, which were skipped and why)\n${lines.join('\n')}\n\n`);
   fs.rmSync(state.resultsDir, { recursive: true, force: true });
 };

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { createFirebaseServices, closeFirebaseApp, type FirebaseOptions } from '../firebase';
+import { disconnectDatabase, reconnectDatabase } from '../firebase/db';
 import { createTestBackend } from '../../../../test/backend';
 import type { LocalServices } from '../local';
 import type { DocumentData, Services } from '../types';
@@ -22,6 +23,15 @@ export interface Backend {
   userDocument(uid: string): Promise<DocumentData | undefined>;
   /** The `isRegistered` callable asked over its wire, signed out; only where there is one. */
   callIsRegistered?(data: unknown): Promise<{ status: number; body: unknown }>;
+  /** A second app on the same backend, with its own sign-in, where clients are apart (Firebase). */
+  anotherClient?(): Services;
+  /** The database client's network, where it has one to lose: switched off and on again. */
+  network?: { off(): Promise<void>; on(): Promise<void> };
+  /**
+   * Signs in a new account given the id of one that was deleted, so that the client can look for
+   * what is left of it; only where accounts can be made with a chosen id.
+   */
+  signInAsNewAccount?(uid: string): Promise<void>;
   /** Only the embedded backend can age the sign-in; others leave it as it is. */
   local?: LocalServices;
   close(): Promise<void>;
@@ -141,8 +151,27 @@ export const firebase: BackendKind = {
       // With the emulator the reCAPTCHA step is switched off; the SDK still wants a verifier.
       phoneVerifier: { type: 'recaptcha', verify: async () => 'emulated', _reset() {} },
     };
+    async function signInAsNewAccount(uid: string) {
+      // The emulator's own way to make an account with a chosen id, as the Admin SDK would.
+      const email = `${uid.toLowerCase()}@example.test`;
+      const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: uid, email, password: 'secret-new' }),
+      });
+      if (!response.ok) throw new Error(`the account ${uid} was not made: ${await response.text()}`);
+      await services.auth.signInWithEmailAndPassword(email, 'secret-new');
+    }
+    const services = createFirebaseServices(options);
+    const others: FirebaseOptions[] = [];
     return {
-      services: createFirebaseServices(options),
+      services,
+      anotherClient() {
+        others.push({ ...options, appName: `${options.appName}-${others.length + 2}` });
+        return createFirebaseServices(others.at(-1)!);
+      },
+      network: { off: () => disconnectDatabase(options), on: () => reconnectDatabase(options) },
+      signInAsNewAccount: state!.firestore ? signInAsNewAccount : undefined,
       async lastCode(phone) {
         const { verificationCodes } = (await (await fetch(`${emulator}/verificationCodes`)).json()) as {
           verificationCodes: { phoneNumber: string; code: string }[];
@@ -170,7 +199,7 @@ export const firebase: BackendKind = {
         : undefined,
       async close() {
         try {
-          await closeFirebaseApp(options);
+          await Promise.all([options, ...others].map(closeFirebaseApp));
           await admin?.close();
         } finally {
           release();

@@ -4,7 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { maxRegistrationQuestionLength, type AuthUser, type Services } from '../types';
+import type { CategoryRecord, IssueRecord } from '../../records';
+import { beginFavouritesChange, readFavourites } from '../../userData/favourites';
+import { readLanguageProfile, recordEnglishAfterSignIn, writeLanguage } from '../../userData/language';
+import { readProfile, writeProfile } from '../../userData/profile';
+import { readProgressLists } from '../../userData/readingProgress';
+import type { UserProfile } from '../../userDocuments';
+import { toggleFavourite } from '../../../reading/favouriteToggle';
+import { recordReadingProgress } from '../../../reading/readingProgress';
+import { installServices } from '..';
+import { maxRegistrationQuestionLength, type AuthUser, type DocumentData, type Services } from '../types';
 import { embedded, firebase, type Backend, type BackendKind, type Need } from './backends';
 
 interface Case {
@@ -14,6 +23,13 @@ interface Case {
   embeddedOnly?: string;
   /** Set for what only Firebase has, with the reason. */
   firebaseOnly?: string;
+  /**
+   * Set for a fault of the server side that Firebase's emulators show and that is not mended yet,
+   * with what is seen: the case is skipped there with that reason, so the summary names it.
+   */
+  firebaseFault?: string;
+  /** How long the case may take, in milliseconds, when it is longer than every other's. */
+  timeout?: number;
   run(b: Backend): Promise<void>;
 }
 
@@ -46,6 +62,49 @@ function listen(services: Services) {
     });
   return { reports, reach, stop };
 }
+
+/**
+ * Signs up and writes the account's document as the app's sign-up does (the record of
+ * src/accounts/accountOperations.ts), through the backend's access rules; gives the uid and the
+ * profile as read back. The app's modules of src/core/userData then work on this backend.
+ */
+async function signUpWithDocument(b: Backend, email = 'reader@example.test') {
+  const { uid } = await signUp(b.services, email);
+  const { db } = b.services;
+  await db.set('Users', uid, {
+    email,
+    phone: '',
+    profile: {
+      cust_id: uid,
+      displayName: null,
+      image: null,
+      email,
+      phone: '',
+      signup_method: 'signup',
+      languages: 'en',
+      fcm_token: null,
+      timestamp: db.serverTimestamp(),
+    },
+  });
+  installServices(b.services);
+  const profile = (await readProfile(uid))!;
+  return { uid, profile };
+}
+
+const stored = async (b: Backend, uid: string): Promise<DocumentData | undefined> => {
+  const snap = await b.services.db.get('Users', uid);
+  return snap.exists ? snap.data() : undefined;
+};
+
+const seconds = (profile: UserProfile | DocumentData | undefined) =>
+  ((profile as UserProfile | undefined)?.timestamp as { seconds: number } | undefined)?.seconds;
+
+const issue = (id: number): IssueRecord =>
+  ({
+    id,
+    attributes: { Hymns: [{ text: 'A hymn' }], Poem: [{ text: 'A poem' }], Blank: [], Cover: null },
+  }) as unknown as IssueRecord;
+const category = (name: string) => ({ api_section_name: name }) as CategoryRecord;
 
 const refusal = (work: Promise<unknown>) =>
   work.then(
@@ -277,6 +336,118 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'favourites: a heart adds the pair at the end, a second press removes it; each language has its own',
+    needs: 'documents',
+    async run(b) {
+      const { uid, profile } = await signUpWithDocument(b);
+      const press = async (language: 'en' | 'kn', id: number, name: string) => {
+        const change = await beginFavouritesChange(uid, language);
+        await change.write(toggleFavourite((change.stored ?? []) as never[], id, name));
+      };
+      await press('en', 7, 'Hymns');
+      await press('en', 9, 'Poem');
+      await press('kn', 7, 'Hymns');
+      await press('en', 7, 'Hymns');
+      expect([await readFavourites(uid, 'en'), await readFavourites(uid, 'kn')]).toEqual([
+        [{ id: 9, category: 'Poem' }],
+        [{ id: 7, category: 'Hymns' }],
+      ]);
+      // The profile is left as it was stored, time and all.
+      expect(await readProfile(uid)).toEqual(profile);
+    },
+  },
+  {
+    name: 'reading progress: each section shown is recorded once under its issue, with the blank lists',
+    needs: 'documents',
+    async run(b) {
+      const { uid } = await signUpWithDocument(b);
+      recordReadingProgress(issue(3), category('Hymns'));
+      recordReadingProgress(issue(3), category('Hymns'));
+      recordReadingProgress(issue(4), category('Cover'));
+      await recordReadingProgress(issue(3), category('Poem'));
+      expect(await readProgressLists(uid)).toEqual({
+        read_page_en: [{ id: 3, categories: ['Hymns', 'Blank', 'Poem'] }],
+        read_page_kn: undefined,
+      });
+    },
+  },
+  {
+    name: 'a profile edit writes the whole profile with a new server time, and the contacts with it',
+    needs: 'documents',
+    async run(b) {
+      const { uid, profile } = await signUpWithDocument(b);
+      await writeProfile(
+        uid,
+        profile,
+        { displayName: 'Asha Rao', phone: '+919876543210' },
+        {
+          email: 'reader@example.test',
+          phone: '+919876543210',
+        },
+      );
+      const after = await stored(b, uid);
+      expect(after).toMatchObject({
+        email: 'reader@example.test',
+        phone: '+919876543210',
+        profile: { ...profile, displayName: 'Asha Rao', phone: '+919876543210', timestamp: expect.anything() },
+      });
+      expect(seconds(after!.profile as DocumentData)).toBeGreaterThanOrEqual(seconds(profile)!);
+    },
+  },
+  {
+    name: 'the chosen language is recorded in the profile, and an e-mail sign-in records English',
+    needs: 'documents',
+    async run(b) {
+      const { uid } = await signUpWithDocument(b);
+      await writeLanguage(uid, (await readLanguageProfile(uid))!, 'kn');
+      expect((await readProfile(uid))?.languages).toBe('kn');
+      expect(await recordEnglishAfterSignIn(uid)).toBe(true);
+      expect((await readProfile(uid))?.languages).toBe('en');
+      // Without a document there is nothing to start from, and nothing is written.
+      const other = await signUp(b.services, 'neighbour@example.test');
+      expect(await recordEnglishAfterSignIn(other.uid)).toBe(false);
+      expect(await stored(b, other.uid)).toBeUndefined();
+    },
+  },
+  {
+    name: "a user document is its owner's alone, and no client deletes it",
+    needs: 'documents',
+    firebaseOnly: 'the embedded backend keeps no access rules on documents',
+    async run(b) {
+      const { db } = b.services;
+      const { uid } = await signUpWithDocument(b);
+      expect(await refusal(db.delete('Users', uid))).toBe('permission-denied');
+      expect(await stored(b, uid)).toMatchObject({ email: 'reader@example.test' });
+      // Another reader, signed in on another app.
+      const other = b.anotherClient!();
+      await signUp(other, 'neighbour@example.test');
+      expect(
+        await Promise.all([
+          refusal(other.db.get('Users', uid)),
+          refusal(other.db.update('Users', uid, { favourites_en: [] })),
+          refusal(other.db.queryEqual('Users', 'email', 'reader@example.test')),
+        ]),
+      ).toEqual(['permission-denied', 'permission-denied', 'permission-denied']);
+    },
+  },
+  {
+    name: 'a write made offline settles at once, is read from the cache, and reaches the server once back online',
+    needs: 'documents',
+    firebaseOnly: 'the embedded backend has no network to lose',
+    async run(b) {
+      const { uid } = await signUpWithDocument(b);
+      await b.network!.off();
+      // Settles while queued: with the network off the server never answers it.
+      const change = await beginFavouritesChange(uid, 'en');
+      await change.write(toggleFavourite([], 7, 'Hymns'));
+      expect(await readFavourites(uid, 'en')).toEqual([{ id: 7, category: 'Hymns' }]);
+      expect(await b.userDocument(uid)).not.toHaveProperty('favourites_en');
+      await b.network!.on();
+      while (!(await b.userDocument(uid))?.favourites_en) await new Promise((r) => setTimeout(r, 100));
+      expect((await b.userDocument(uid))?.favourites_en).toEqual([{ id: 7, category: 'Hymns' }]);
+    },
+  },
+  {
     name: "the registration questions answer yes for another account's exact e-mail or number only",
     needs: 'functions',
     async run({ services: { registration }, seedUser }) {
@@ -365,16 +536,36 @@ const cases: Case[] = [
     },
   },
   {
-    name: "deleting an account removes its user document and leaves another's",
+    name: "deleting an account removes its user document and leaves another's; the client finds nothing of it",
     needs: 'functions',
     async run(b) {
-      const me = await signUp(b.services);
-      await b.seedUser(me.uid, { email: 'reader@example.test', profile: { displayName: 'Asha' } });
+      const { uid } = await signUp(b.services);
+      await b.seedUser(uid, { email: 'reader@example.test', profile: { displayName: 'Asha' } });
       await b.seedUser('neighbour', { email: 'neighbour@example.test' });
       await b.services.auth.deleteUser();
       // On Firebase the server removes it after the account is gone: wait until it has.
-      while ((await b.userDocument(me.uid)) !== undefined) await new Promise((r) => setTimeout(r, 100));
+      while ((await b.userDocument(uid)) !== undefined) await new Promise((r) => setTimeout(r, 100));
       expect(await b.userDocument('neighbour')).toEqual({ email: 'neighbour@example.test' });
+      // Through the client: on Firebase only the owner may look, so a new account takes the id
+      // (where the client has a Firestore to look in; the Node one serves the Admin SDK only).
+      if (b.signInAsNewAccount) await b.signInAsNewAccount(uid);
+      if (b.local || b.signInAsNewAccount) expect(await stored(b, uid)).toBeUndefined();
+    },
+  },
+  {
+    name: 'of 40 registration questions at once, exactly 20 are answered and the rest refused as too many',
+    needs: 'functions',
+    firebaseFault:
+      "on Google's Firestore emulator most of the 40 counting transactions on the one RateLimits document end in ABORTED (Transaction lock timeout), answered as functions/internal",
+    // Each question the Functions emulator answers at once starts a worker process of its own.
+    timeout: 120000,
+    async run({ services: { registration } }) {
+      const asked = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => refusal(registration.isEmailRegistered(`reader${i}@example.test`))),
+      );
+      expect(asked.filter((a) => a === 'resolved')).toHaveLength(20);
+      expect(asked.filter((a) => a !== 'resolved')).toEqual(Array(20).fill('functions/resource-exhausted'));
+      expect(await refusal(registration.isPhoneRegistered(phone))).toBe('functions/resource-exhausted');
     },
   },
   {
@@ -474,16 +665,24 @@ describe.each([embedded, firebase])('$name', (kind: BackendKind) => {
   });
 
   for (const c of cases) {
-    const reason = (kind === embedded ? c.firebaseOnly : c.embeddedOnly) ?? kind.missing(c.needs);
+    const reason =
+      (kind === embedded
+        ? c.firebaseOnly
+        : (c.embeddedOnly ?? (c.firebaseFault && `of a fault not mended yet: ${c.firebaseFault}`))) ??
+      kind.missing(c.needs);
     if (reason) {
       skipped.push({ name: c.name, reason });
       test.skip(`${c.name} (skipped: ${reason})`, () => {});
       continue;
     }
-    test(c.name, async () => {
-      ran.push(c.name);
-      backend = await kind.make();
-      await c.run(backend);
-    });
+    test(
+      c.name,
+      async () => {
+        ran.push(c.name);
+        backend = await kind.make();
+        await c.run(backend);
+      },
+      c.timeout,
+    );
   }
 });

@@ -6,6 +6,7 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   disableNetwork,
+  enableNetwork,
   doc,
   FieldPath,
   getDoc,
@@ -67,6 +68,11 @@ const signalsOf = (ref: DocumentReference): OfflineSignals => ({
 /** Cuts the database of these options off from the server, as a lost network does (tests). */
 export function disconnectDatabase(options: FirebaseOptions): Promise<void> {
   return disableNetwork(getFirestore(firebaseApp(options)));
+}
+
+/** Lets the database of these options reach the server again after `disconnectDatabase` (tests). */
+export function reconnectDatabase(options: FirebaseOptions): Promise<void> {
+  return enableNetwork(getFirestore(firebaseApp(options)));
 }
 
 export function createDatabase(options: FirebaseOptions): DocumentDatabase {
