@@ -26,24 +26,20 @@ export const callerLimits: Limit[] = [
   { name: 'day', ms: DAY, max: 200 },
 ];
 
-/** How many questions all callers together may ask in a day, past which every caller is refused. */
+/**
+ * How many questions all callers together may ask in a day (UTC), past which every caller is
+ * refused until the day is over.
+ */
 export const ALL_CALLERS_DAILY_BUDGET = 20000;
 
-export const allCallersLimits: Limit[] = [{ name: 'day', ms: DAY, max: ALL_CALLERS_DAILY_BUDGET }];
-
-/** The key of the count of all callers together. */
-export const ALL_CALLERS = 'all';
-
-export interface Counted {
-  key: string;
-  limits: Limit[];
-}
+/** The key of the count of all callers together on `day` ("YYYY-MM-DD"). */
+export const allCallersKey = (day: string) => `all:${day}`;
 
 export type Verdict =
   | { allowed: true }
   /**
    * `budgetSpent`: the budget of all callers together is what refused it; `firstRefusal`: this
-   * is the first call it refused in its window, so the one alert is raised now.
+   * is the first call it refused that day, so the one alert is raised now.
    */
   | { allowed: false; budgetSpent: boolean; firstRefusal: boolean };
 
@@ -68,28 +64,40 @@ function windowOf(data: DocumentData | undefined, limit: Limit, now: number): Wi
  * Counts one call for every key, all or none, and tells whether it is within the limits. A refused
  * call is not counted, so a caller who waits gets the full allowance back. The transaction makes
  * concurrent calls queue on the same documents, and a running window's count is raised by an
- * increment, so that no call's count is lost even where reads are not isolated. When the key of
- * all callers refuses, its document remembers which window was refused, so that the first refusal
- * of a window is told apart from the ones after it, whichever instance answers them.
+ * increment, so that no call's count is lost even where reads are not isolated.
+ *
+ * The budget of all callers is kept apart from that transaction: one document that every call
+ * locked would make concurrent calls from different networks wait on each other and time out. It
+ * is read without a lock and raised by a blind increment once the call is allowed, so concurrent
+ * calls may pass it by as many as are in flight, which a daily budget can bear. The first refusal
+ * of a day creates a marker document; creation fails once it exists, so only that one call, on
+ * whichever instance, raises the alert.
  */
-export async function withinLimits(secret: string, counted: Counted[], now = Date.now()): Promise<Verdict> {
+export async function withinLimits(secret: string, keys: string[], now = Date.now()): Promise<Verdict> {
   const db = getFirestore();
-  const unique = [...new Map(counted.map((c) => [c.key, c])).values()];
-  const refs = unique.map(({ key }) => db.collection(RATE_LIMITS).doc(counterId(secret, key)));
-  return db.runTransaction(async (tx): Promise<Verdict> => {
-    const snaps = await tx.getAll(...refs);
-    const next = snaps.map((snap, i) =>
-      unique[i].limits.map((limit) => ({ limit, window: windowOf(snap.data(), limit, now) })),
+  const day = new Date(now).toISOString().slice(0, 10);
+  const dayOver = Timestamp.fromMillis(Date.parse(`${day}T00:00:00Z`) + DAY);
+  const budget = db.collection(RATE_LIMITS).doc(counterId(secret, allCallersKey(day)));
+  const spent: unknown = (await budget.get()).data()?.count;
+  if (typeof spent === 'number' && spent >= ALL_CALLERS_DAILY_BUDGET) {
+    const marker = db.collection(RATE_LIMITS).doc(counterId(secret, `alert:${day}`));
+    const firstRefusal = await marker.create({ expiresAt: dayOver }).then(
+      () => true,
+      (error: { code?: unknown }) => {
+        // 6: ALREADY_EXISTS, another call raised the alert.
+        if (error.code === 6) return false;
+        throw error;
+      },
     );
-    const full = next.map((windows) => windows.find(({ limit, window }) => window.count >= limit.max));
-    const all = unique.findIndex(({ key }) => key === ALL_CALLERS);
-    if (all >= 0 && full[all]) {
-      const { window } = full[all];
-      const firstRefusal = snaps[all].data()?.refusedWindow !== window.start;
-      if (firstRefusal) tx.set(snaps[all].ref, { refusedWindow: window.start }, { merge: true });
-      return { allowed: false, budgetSpent: true, firstRefusal };
-    }
-    if (full.some(Boolean)) return { allowed: false, budgetSpent: false, firstRefusal: false };
+    return { allowed: false, budgetSpent: true, firstRefusal };
+  }
+  const refs = [...new Set(keys)].map((key) => db.collection(RATE_LIMITS).doc(counterId(secret, key)));
+  const allowed = await db.runTransaction(async (tx) => {
+    const snaps = await tx.getAll(...refs);
+    const next = snaps.map((snap) =>
+      callerLimits.map((limit) => ({ limit, window: windowOf(snap.data(), limit, now) })),
+    );
+    if (next.some((windows) => windows.some(({ limit, window }) => window.count >= limit.max))) return false;
     snaps.forEach((snap, i) => {
       const data: DocumentData = {};
       let expires = now;
@@ -104,6 +112,9 @@ export async function withinLimits(secret: string, counted: Counted[], now = Dat
       data.expiresAt = Timestamp.fromMillis(expires);
       tx.set(snap.ref, data, { merge: true });
     });
-    return { allowed: true };
+    return true;
   });
+  if (!allowed) return { allowed: false, budgetSpent: false, firstRefusal: false };
+  await budget.set({ count: FieldValue.increment(1), expiresAt: dayOver }, { merge: true });
+  return { allowed: true };
 }

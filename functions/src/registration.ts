@@ -6,7 +6,7 @@ import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
 import { networkKey } from './callerKeys';
-import { ALL_CALLERS, ALL_CALLERS_DAILY_BUDGET, allCallersLimits, callerLimits, withinLimits } from './rateLimits';
+import { ALL_CALLERS_DAILY_BUDGET, withinLimits } from './rateLimits';
 
 /**
  * Off only where no App Check token can be had: the demo project on the emulators, which sets it
@@ -73,9 +73,8 @@ export const isRegistered = onCall({ consumeAppCheckToken: true, secrets: [rateL
   }
   const uid = request.auth?.uid;
   const verdict = await withinLimits(secret, [
-    { key: ALL_CALLERS, limits: allCallersLimits },
-    { key: `net:${networkKey(callerAddress(request.rawRequest))}`, limits: callerLimits },
-    ...(uid ? [{ key: `uid:${uid}`, limits: callerLimits }] : []),
+    `net:${networkKey(callerAddress(request.rawRequest))}`,
+    ...(uid ? [`uid:${uid}`] : []),
   ]);
   if (!verdict.allowed) {
     if (verdict.firstRefusal) {

@@ -44,11 +44,16 @@ serverTest('all addresses of one IPv6 /64, however written, share one budget; th
   expect(await ask('2001:db8:1:2:4d2::77')).toBe(tooMany);
   expect(await ask('2001:db8:1:3::1')).toEqual(no);
   expect(await ask('2001:db8:1:2::1:1')).toBe(tooMany);
-  // One counter per network and one for all callers: ids that are HMACs of the keys with the secret.
+  // One counter per network and one for all callers of the day: ids that are HMACs of the keys with the secret.
   const { docs } = await server!.db.collection('RateLimits').get();
-  expect(docs.map((d: { id: string }) => d.id).sort()).toEqual(
-    [counterId('all'), counterId('net:ipv6:2001:db8:1:2::/64'), counterId('net:ipv6:2001:db8:1:3::/64')].sort(),
-  );
+  const today = [0, 1].map((d) => counterId(`all:${new Date(Date.now() - d * 1000).toISOString().slice(0, 10)}`));
+  expect(
+    docs
+      .map((d: { id: string }) => d.id)
+      .filter((id: string) => !today.includes(id))
+      .sort(),
+  ).toEqual([counterId('net:ipv6:2001:db8:1:2::/64'), counterId('net:ipv6:2001:db8:1:3::/64')].sort());
+  expect(docs.length).toBe(3);
 });
 
 serverTest(
@@ -65,8 +70,13 @@ serverTest(
 
 serverTest('past the daily budget of all callers every caller is refused, and the alert is logged once', async () => {
   const before = emulatorLog().split('daily budget of 20000').length;
-  const all = server!.db.collection('RateLimits').doc(counterId('all'));
-  await all.set({ dayStart: Date.now(), dayCount: 19999 });
+  // The budget is per day (UTC): both this day's and the next one's are nearly spent, whichever the
+  // calls fall in.
+  const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  const budgets = [day(Date.now()), day(Date.now() + 24 * 60 * 60 * 1000)].map((d) =>
+    server!.db.collection('RateLimits').doc(counterId(`all:${d}`)),
+  );
+  for (const budget of budgets) await budget.set({ count: 19999 });
   expect(await ask('198.51.100.20')).toEqual(no);
   const refused = [];
   for (const address of ['198.51.100.21', '2001:db8:9::1', '198.51.100.20', '198.51.100.22']) {
@@ -74,10 +84,19 @@ serverTest('past the daily budget of all callers every caller is refused, and th
   }
   expect(refused).toEqual(Array(4).fill(tooMany));
   // A refused call is not counted.
-  expect((await all.get()).data()).toMatchObject({ dayCount: 20000 });
+  const counts = await Promise.all(budgets.map(async (b) => (await b.get()).data()?.count));
+  expect(counts.reduce((a, b) => a + b)).toBe(20000 + 19999);
   // The log is written as the emulator receives it: wait for the line, then make sure no second one came.
   const alerts = () => emulatorLog().split('daily budget of 20000').length - before;
   while (alerts() < 1) await new Promise((r) => setTimeout(r, 100));
   expect(await ask('198.51.100.23')).toBe(tooMany);
   expect(alerts()).toBe(1);
 });
+
+serverTest(
+  '40 questions at once from 40 networks are all answered: the budget of all callers makes none wait',
+  async () => {
+    const asked = await Promise.all(Array.from({ length: 40 }, (_, i) => ask(`203.0.113.${i + 1}`, i)));
+    expect(asked).toEqual(Array(40).fill(no));
+  },
+);
