@@ -647,6 +647,9 @@ const cases: Case[] = [
   },
 ];
 
+/** LUMOVELMORA_RUN_FAULTS=1 runs the rows of faults not mended yet on Firebase too, to see them mended. */
+const runFaults = process.env.LUMOVELMORA_RUN_FAULTS === '1';
+
 describe.each([embedded, firebase])('$name', (kind: BackendKind) => {
   const ran: string[] = [];
   const skipped: { name: string; reason: string }[] = [];
@@ -668,7 +671,7 @@ describe.each([embedded, firebase])('$name', (kind: BackendKind) => {
     const reason =
       (kind === embedded
         ? c.firebaseOnly
-        : (c.embeddedOnly ?? (c.firebaseFault && `of a fault not mended yet: ${c.firebaseFault}`))) ??
+        : (c.embeddedOnly ?? (!runFaults && c.firebaseFault && `of a fault not mended yet: ${c.firebaseFault}`))) ??
       kind.missing(c.needs);
     if (reason) {
       skipped.push({ name: c.name, reason });
