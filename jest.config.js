@@ -1,12 +1,20 @@
-// The projects: the app's tests in the React Native environment, the behaviour cases of the
+// The projects: the app's tests in the React Native environment; the behaviour cases of the
 // backends in Node, where the Firebase SDK runs against its emulators (started for that project
-// only), the phone bundles started in Node, and the content client against a real Strapi.
+// only); the server side's own plain logic in Node, with no emulator; the phone bundles started in
+// Node; and the content client against a real Strapi.
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/src/core/services/behaviour/', '/test/cms/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/src/core/services/behaviour/',
+    '<rootDir>/functions/',
+    '/test/cms/',
+  ],
   // The benchmark's scratch builds (a blank app among them) are no part of the app.
   modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/dev/cms/node_modules/', '<rootDir>/dev/cms/.tmp/'],
   transformIgnorePatterns: [
@@ -19,7 +27,8 @@ const backends = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/core/services/behaviour/**/*.test.ts'],
   setupFiles: ['<rootDir>/test/backends/setup.js'],
-  transformIgnorePatterns: ['node_modules/(?!(@noble/hashes|expo/virtual)/)'],
+  // jose (under the Admin SDK's Authentication) ships as ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(@noble/hashes|expo/virtual|jose)/)'],
   // The SDK's browser build of Authentication, which has phone sign-in (its Node build has not).
   moduleNameMapper: { '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/browser-cjs/index.js' },
   globalSetup: '<rootDir>/test/backends/globalSetup.js',
@@ -48,4 +57,13 @@ const cms = {
   globalSetup: '<rootDir>/test/cms/globalSetup.ts',
 };
 
-module.exports = { projects: [app, backends, phone, cms], testTimeout: 20000 };
+const functions = {
+  displayName: 'functions',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+  modulePathIgnorePatterns: ['<rootDir>/functions/lib/'],
+  // The Admin SDK's token checks load jose, which ships as ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+};
+
+module.exports = { projects: [app, backends, functions, phone, cms], testTimeout: 20000 };

@@ -1,10 +1,20 @@
 // When an account is deleted (from the app, the console or the Admin SDK), its data goes with it:
 // the `Users` document first, so nothing of the person is readable as soon as possible, then every
 // picture under images/{uid}/.
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { logger } from 'firebase-functions';
 import { runWith } from 'firebase-functions/v1';
+
+import { pictureFolder } from './pictures';
+
+/** Where a user's data lies: the default Firestore and bucket, unless told otherwise. */
+export interface UserData {
+  db: Firestore;
+  bucket: { deleteFiles(query: { prefix: string }): Promise<unknown> };
+}
+
+const defaults = (): UserData => ({ db: getFirestore(), bucket: getStorage().bucket() });
 
 /**
  * Both steps are attempted even when the first fails, and each failure is logged with the uid.
@@ -12,18 +22,16 @@ import { runWith } from 'firebase-functions/v1';
  * steps succeed, which is safe because both are idempotent (a missing document or an empty folder
  * is no error).
  */
-export async function removeUserData(uid: string): Promise<void> {
+export async function removeUserData(uid: string, { db, bucket }: UserData = defaults()): Promise<void> {
   const failures: string[] = [];
   try {
-    await getFirestore().collection('Users').doc(uid).delete();
+    await db.collection('Users').doc(uid).delete();
   } catch (error) {
     failures.push('document');
     logger.error('deleteUserData: could not delete the Users document', { uid, error: String(error) });
   }
   try {
-    await getStorage()
-      .bucket()
-      .deleteFiles({ prefix: `images/${uid}/` });
+    await bucket.deleteFiles({ prefix: pictureFolder(uid) });
   } catch (error) {
     failures.push('pictures');
     logger.error('deleteUserData: could not delete the pictures', { uid, error: String(error) });

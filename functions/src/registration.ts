@@ -2,16 +2,29 @@
 // without letting clients read `Users`. The answer is a yes or no and nothing more.
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
-import { defineBoolean } from 'firebase-functions/params';
+import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
-import { registrationLimits, withinLimits } from './rateLimits';
+import { networkKey } from './callerKeys';
+import { ALL_CALLERS_DAILY_BUDGET, withinLimits } from './rateLimits';
 
-/** Off only where no App Check token can be had: the demo project on the emulators. */
-export const appCheckRequired = defineBoolean('APP_CHECK_REQUIRED', {
-  default: true,
-  description: 'Whether isRegistered refuses calls without a valid App Check token.',
+/**
+ * Off only where no App Check token can be had: the demo project on the emulators, which sets it
+ * to "false". A text rather than a boolean parameter, whose runtime value is true only for exactly
+ * "true": unset, "TRUE", "1" or a typo would turn the check off.
+ */
+export const appCheckRequired = defineString('APP_CHECK_REQUIRED', {
+  default: 'true',
+  description: 'Set to "false" only where no App Check token can be had; anything else requires one.',
 });
+
+/** App Check is off only when the setting says exactly "false" (around spaces); anything else is on. */
+export function appCheckEnforced(setting: string | undefined): boolean {
+  return setting?.trim() !== 'false';
+}
+
+/** The key of the rate-limit counters' ids (callerKeys.ts); set with firebase functions:secrets:set. */
+export const rateLimitSecret = defineSecret('RATE_LIMIT_SECRET');
 
 export const MAX_VALUE_LENGTH = 320;
 
@@ -45,16 +58,31 @@ export function callerAddress(request: CallableRequest['rawRequest']): string {
 
 // App Check is checked here rather than by `enforceAppCheck`, which reads the setting once when the
 // code loads; here it is read at each call, as settings are meant to be. A token that fails the
-// check leaves `request.app` unset just like a missing one.
-export const isRegistered = onCall(async (request) => {
-  if (appCheckRequired.value() && !request.app) {
+// check leaves `request.app` unset just like a missing one. Each token is consumed (replay
+// protection): the app asks with a limited-use token, and one already used is refused.
+export const isRegistered = onCall({ consumeAppCheckToken: true, secrets: [rateLimitSecret] }, async (request) => {
+  if (appCheckEnforced(appCheckRequired.value()) && (!request.app || request.app.alreadyConsumed)) {
     throw new HttpsError('unauthenticated', 'This app could not be verified (App Check).');
   }
   const { field, value } = question(request.data);
+  const secret = rateLimitSecret.value();
+  if (!secret) {
+    // Without it the counters could not be keyed; no question is answered uncounted.
+    logger.error('isRegistered: the secret RATE_LIMIT_SECRET is not set');
+    throw new HttpsError('internal', 'internal');
+  }
   const uid = request.auth?.uid;
-  const keys = [`ip:${callerAddress(request.rawRequest)}`, ...(uid ? [`uid:${uid}`] : [])];
-  if (!(await withinLimits(keys, registrationLimits))) {
-    logger.warn('isRegistered: rate limit reached', { signedIn: uid !== undefined });
+  const verdict = await withinLimits(secret, [
+    `net:${networkKey(callerAddress(request.rawRequest))}`,
+    ...(uid ? [`uid:${uid}`] : []),
+  ]);
+  if (!verdict.allowed) {
+    if (verdict.firstRefusal) {
+      logger.error(
+        `isRegistered: the daily budget of ${ALL_CALLERS_DAILY_BUDGET} questions of all callers together is spent; every caller is refused until its day is over`,
+        { alert: 'isRegistered-daily-budget', budget: ALL_CALLERS_DAILY_BUDGET },
+      );
+    } else if (!verdict.budgetSpent) logger.warn('isRegistered: rate limit reached', { signedIn: uid !== undefined });
     throw new HttpsError('resource-exhausted', 'Too many questions; try again later.');
   }
   // Two are enough: one may be the caller's own document.

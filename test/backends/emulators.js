@@ -10,9 +10,10 @@
 // a Firestore in Node that serves the Admin SDK (it has no rules, and the client SDK cannot use it).
 //
 // Cloud Storage runs only where firebase-tools can start its emulator (Java 21 and its downloaded
-// jars); elsewhere it is a loopback server that refuses everything, so the functions' picture steps
-// fail at once and are logged instead of looking for Google's hosts.
+// jars); elsewhere it is a loopback stand-in of the part of its JSON API the functions use (list
+// and delete objects), which refuses everything else, so no picture step looks for Google's hosts.
 const { spawn, spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -74,19 +75,76 @@ function functionsMissing() {
 }
 
 /**
- * Stands where Cloud Storage would be: a loopback server that refuses every request at once with
- * 501. (A closed port is refused too, but the Storage client tries again for some 15 seconds.)
+ * Stands where Cloud Storage would be for the functions: a loopback server of the part of Google's
+ * JSON API they use (listing a bucket's objects by prefix, deleting one), holding objects in memory.
+ * Any other request is refused at once with 501 (a closed port is refused too, but the Storage
+ * client tries again for some 15 seconds). Tests put objects in and read the names back through
+ * /__control/objects: PUT with `bucket`, `name` and `timeCreated` (an ISO time) in the query, GET
+ * with `bucket`, DELETE for all.
  */
-function startStorageRefusal() {
+function startStorageStandIn() {
+  /** bucket → name → object resource */
+  const buckets = new Map();
+  const bucket = (name) => buckets.get(name) ?? buckets.set(name, new Map()).get(name);
+  const send = (response, status, body) => {
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(body === undefined ? '' : JSON.stringify(body));
+  };
+  const refuse = (response, status, message) => send(response, status, { error: { code: status, message } });
   return new Promise((resolve, reject) => {
     const server = http.createServer((request, response) => {
       request.resume();
-      response.writeHead(501, { 'content-type': 'application/json' });
-      response.end(JSON.stringify({ error: { code: 501, message: 'There is no Cloud Storage in this test run.' } }));
+      const url = new URL(request.url, 'http://127.0.0.1');
+      const query = Object.fromEntries(url.searchParams);
+      if (url.pathname === '/__control/objects') {
+        if (request.method === 'PUT') {
+          const { bucket: b, name, timeCreated = new Date().toISOString() } = query;
+          bucket(b).set(name, { kind: 'storage#object', bucket: b, name, timeCreated, size: '1' });
+          return send(response, 200, {});
+        }
+        if (request.method === 'GET') return send(response, 200, { names: [...bucket(query.bucket).keys()].sort() });
+        if (request.method === 'DELETE') {
+          buckets.clear();
+          return send(response, 200, {});
+        }
+      }
+      // The client's base address is the emulator host itself, without /storage/v1.
+      const match = /^(?:\/storage\/v1)?\/b\/([^/]+)\/o(?:\/([^/]+))?$/.exec(url.pathname);
+      if (!match) return refuse(response, 501, 'This Cloud Storage stand-in lists and deletes objects only.');
+      const objects = bucket(decodeURIComponent(match[1]));
+      const name = match[2] === undefined ? undefined : decodeURIComponent(match[2]);
+      if (request.method === 'GET' && name === undefined) {
+        const prefix = query.prefix ?? '';
+        const items = [...objects.values()].filter((o) => o.name.startsWith(prefix));
+        return send(response, 200, { kind: 'storage#objects', items });
+      }
+      if (request.method === 'DELETE' && name !== undefined) {
+        if (!objects.delete(name)) return refuse(response, 404, `No such object: ${name}`);
+        return send(response, 204);
+      }
+      return refuse(response, 501, 'This Cloud Storage stand-in lists and deletes objects only.');
     });
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolve(server));
   });
+}
+
+/**
+ * The functions' secrets in the emulator come from functions/.secret.local (never committed:
+ * functions/.gitignore keeps out *.local). Each run writes a fresh made-up key for the rate-limit
+ * counters there, keeping any other line, and the tests get the same value to find the counters.
+ */
+function writeTestSecrets() {
+  const file = path.join(functionsDir, '.secret.local');
+  const secret = crypto.randomBytes(32).toString('base64url');
+  const kept = fs.existsSync(file)
+    ? fs
+        .readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => line.trim() && !line.startsWith('RATE_LIMIT_SECRET='))
+    : [];
+  fs.writeFileSync(file, [...kept, `RATE_LIMIT_SECRET=${secret}`, ''].join('\n'));
+  return secret;
 }
 
 /** Starts the Node Firestore on loopback only (its own start() listens on every address). */
@@ -264,15 +322,17 @@ module.exports.globalSetup = async function globalSetup() {
     if (!state.documentsMissing) env.FIRESTORE_EMULATOR_HOST = `${ports.firestore.host}:${ports.firestore.port}`;
     if (!state.functionsMissing) {
       only.push('functions');
+      state.rateLimitSecret = writeTestSecrets();
       try {
         if (state.documentsMissing) {
           globalThis.__lumovelmoraFirestore = await startNodeFirestore();
           env.FIRESTORE_EMULATOR_HOST = `${nodeFirestore.host}:${nodeFirestore.port}`;
         }
         if (state.filesMissing) {
-          const storage = await startStorageRefusal();
-          globalThis.__lumovelmoraStorageRefusal = storage;
+          const storage = await startStorageStandIn();
+          globalThis.__lumovelmoraStorageStandIn = storage;
           env.STORAGE_EMULATOR_HOST = `http://127.0.0.1:${storage.address().port}`;
+          state.storageStandIn = env.STORAGE_EMULATOR_HOST;
         }
       } catch (error) {
         state.functionsMissing = `the Node Firestore did not start on port ${nodeFirestore.port}: ${error}`;
@@ -342,7 +402,7 @@ module.exports.globalTeardown = async function globalTeardown() {
   await stop(globalThis.__lumovelmoraEmulators, 'SIGINT');
   await stop(globalThis.__lumovelmoraJavaFirestore, 'SIGTERM');
   globalThis.__lumovelmoraFirestore?.stop();
-  globalThis.__lumovelmoraStorageRefusal?.close();
+  globalThis.__lumovelmoraStorageStandIn?.close();
   if (!state.resultsDir) return;
   const lines = [];
   for (const file of fs

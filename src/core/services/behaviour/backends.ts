@@ -1,5 +1,6 @@
 // The backends the behaviour cases run on: the embedded one always, and Firebase on its emulators
 // when the test run could start them (test/backends/emulators.js says which, and why not).
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -65,6 +66,7 @@ export const embedded: BackendKind = {
 
 interface EmulatorState {
   projectId: string;
+  resultsDir?: string;
   authUrl: string | null;
   authMissing: string | null;
   /** Why there is no Firestore for the client SDK (Google's emulator, with firestore.rules). */
@@ -85,6 +87,27 @@ const state: EmulatorState | null = process.env.LUMOVELMORA_EMULATORS
 
 let made = 0;
 
+/**
+ * Holds the emulators for one case, across the test files that run at the same time in other
+ * workers: a case clears and counts what the emulators keep (accounts, `Users`, `RateLimits`), so
+ * two at once would see each other's. The lock is a directory in the run's own results folder, which
+ * goes with the run. Returns the release.
+ */
+export async function holdEmulators(): Promise<() => void> {
+  const dir = state?.resultsDir;
+  if (!dir) return () => undefined;
+  const lock = path.join(dir, 'emulators.lock');
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      return () => fs.rmSync(lock, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
 export const firebase: BackendKind = {
   name: 'Firebase on its emulators',
   missing(need) {
@@ -98,10 +121,16 @@ export const firebase: BackendKind = {
   async make() {
     const { projectId, authUrl, functions } = state!;
     const emulator = `${authUrl}/emulator/v1/projects/${projectId}`;
+    // Held until `close`, or let go at once when the case cannot start.
+    const release = await holdEmulators();
+    const failed = (error: unknown): never => {
+      release();
+      throw error;
+    };
     // Every case starts with no accounts, no user documents and no counted questions.
-    await fetch(`${emulator}/accounts`, { method: 'DELETE' });
+    await fetch(`${emulator}/accounts`, { method: 'DELETE' }).catch(failed);
     const admin = state!.adminFirestore ? adminFirestore(projectId, state!.adminFirestore) : null;
-    await admin?.clear(['Users', 'RateLimits']);
+    await admin?.clear(['Users', 'RateLimits']).catch(failed);
     const noAdmin = () => Promise.reject(new Error('this run has no Firestore for the Admin SDK'));
     const options: FirebaseOptions = {
       firebase: {
@@ -169,8 +198,12 @@ export const firebase: BackendKind = {
           }
         : undefined,
       async close() {
-        await Promise.all([options, ...others].map(closeFirebaseApp));
-        await admin?.close();
+        try {
+          await Promise.all([options, ...others].map(closeFirebaseApp));
+          await admin?.close();
+        } finally {
+          release();
+        }
       },
     };
   },

@@ -11,5 +11,11 @@ export function createRegistrationQuestions(options: FirebaseOptions): Registrat
   if (options.functionsEmulator) {
     connectFunctionsEmulator(functions, options.functionsEmulator.host, options.functionsEmulator.port);
   }
-  return registrationOver(httpsCallable<RegistrationQuestion, { registered: boolean }>(functions, 'isRegistered'));
+  // Each question carries a fresh limited-use App Check token, which the function consumes: a token
+  // seen on the wire cannot be replayed.
+  return registrationOver(
+    httpsCallable<RegistrationQuestion, { registered: boolean }>(functions, 'isRegistered', {
+      limitedUseAppCheckTokens: true,
+    }),
+  );
 }

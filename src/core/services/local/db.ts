@@ -1,6 +1,7 @@
 // Collections of JSON documents with Firestore's write rules: whole-field updates, server times.
 import type { DocumentData, DocumentDatabase, QueryResult, ServerTimestamp } from '../types';
 import { ServiceError } from '../types';
+import { dropReplacedPictures } from './files';
 import { deepCopy, type Store } from './store';
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ __serverTimestamp: true as const });
@@ -67,6 +68,14 @@ export function createDatabase(store: Store): DocumentDatabase {
   };
   const collectionOf = (name: string) => (store.state.docs[name] ??= {});
 
+  /** Saves a write; one to `Users` that changed the picture address drops the pictures it replaced. */
+  const commitWithPictures = async (collection: string, id: string, before: DocumentData | undefined) => {
+    const replaced =
+      collection === 'Users' ? dropReplacedPictures(store, id, before, store.state.docs.Users?.[id]) : [];
+    await store.commit();
+    for (const path of replaced) await store.saveUpload(path);
+  };
+
   const stored = (data: DocumentData, what: string): DocumentData => {
     if (!isPlainObject(data)) throw invalid(`${what} must be an object`);
     return toStored(data, '', serverTime(), false) as DocumentData;
@@ -84,8 +93,9 @@ export function createDatabase(store: Store): DocumentDatabase {
     set(collection, id, data) {
       return store.run('db.set', async () => {
         checkPath(collection, id);
+        const before = store.state.docs[collection]?.[id];
         collectionOf(collection)[id] = stored(data, 'set() data');
-        await store.commit();
+        await commitWithPictures(collection, id, before);
       });
     },
 
@@ -99,7 +109,7 @@ export function createDatabase(store: Store): DocumentDatabase {
         const dotted = Object.keys(changes).find((k) => k.includes('.'));
         if (dotted) throw invalid(`update() takes top-level field names only, got "${dotted}"`);
         collectionOf(collection)[id] = { ...current, ...changes };
-        await store.commit();
+        await commitWithPictures(collection, id, current);
       });
     },
 

@@ -1,7 +1,7 @@
 // Uploads kept as data: URLs, so the image view shows them with no file server. What may be
 // uploaded follows the storage rules of the hosted backend: a signed-in user adds a picture of at
 // most 5 MiB under their own folder, images/{uid}/{name}, and never replaces one.
-import type { FileStorage } from '../types';
+import type { DocumentData, FileStorage } from '../types';
 import { ServiceError } from '../types';
 import { toBase64 } from './crypto';
 import type { Store } from './store';
@@ -12,6 +12,33 @@ export const UPLOAD_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/hei
 
 /** The folder of a user's uploads, with its closing slash. */
 export const uploadFolder = (uid: string) => `images/${uid}/`;
+
+/** `profile.image` of a `Users` document, or undefined when it has none. */
+function pictureAddress(doc: DocumentData | undefined): unknown {
+  const profile = doc?.profile;
+  return typeof profile === 'object' && profile !== null ? (profile as { image?: unknown }).image : undefined;
+}
+
+/**
+ * What the hosted backend's trigger does once `Users/{uid}` is written: when the picture address
+ * changed, the user's uploads that the new address does not name are dropped from the state.
+ * Returns their paths, whose own entries the caller removes after saving the state.
+ */
+export function dropReplacedPictures(
+  store: Store,
+  uid: string,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+): string[] {
+  if (!after) return [];
+  const address = pictureAddress(after);
+  if (address === pictureAddress(before)) return [];
+  const replaced = Object.entries(store.state.files)
+    .filter(([path, file]) => path.startsWith(uploadFolder(uid)) && file.url !== address)
+    .map(([path]) => path);
+  for (const path of replaced) delete store.state.files[path];
+  return replaced;
+}
 
 function isOwnPicturePath(path: string, uid: string): boolean {
   const [root, owner, name, ...rest] = path.split('/');
