@@ -112,6 +112,11 @@ module.exports = defineConfig([
     files: ['src/core/services/firebase/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // Build and test settings that Node loads, as it loads metro.config.js.
+  {
+    files: ['jest.config.js', 'metro/phoneEntryList.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'dev/**', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

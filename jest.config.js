@@ -1,8 +1,18 @@
 // Two projects: the app's tests in the React Native environment, and the behaviour cases of the
 // backends in Node, where the Firebase SDK runs against its emulators (started for that project only).
+// Besides, the screen tests run a second time on Android (the `android` project below).
+const fs = require('node:fs');
+const path = require('node:path');
+const { phoneEntryPackages, phoneEntryFile } = require('./metro/phoneEntryList');
+
+// The app's tests take react-native-gesture-handler and react-native-screens through the same
+// narrow entries a phone bundle takes (metro.config.js), not through the packages' full index.
+const phoneEntryMapping = Object.fromEntries(phoneEntryPackages.map((name) => [`^${name}$`, phoneEntryFile(name)]));
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
+  moduleNameMapper: phoneEntryMapping,
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/src/core/services/behaviour/'],
@@ -11,6 +21,29 @@ const app = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@reduxjs/toolkit|immer|react-redux|@noble/.*))',
   ],
+};
+
+// The suites that draw something (every one that takes the testing library: screens, the whole
+// app, components, hooks) under src/. The tests of plain functions answer the same on every
+// platform and run in `app` only.
+function renderingSuites(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'behaviour' ? [] : renderingSuites(file);
+    if (!/\.test\.tsx?$/.test(entry.name)) return [];
+    return fs.readFileSync(file, 'utf8').includes("from '@testing-library/react-native'") ? [file] : [];
+  });
+}
+
+// The screen tests once more on Android's side of the platform: Platform.OS is 'android', the
+// `.android.*` files are taken, the status bar has a height, and the stack's cards slide in from
+// the side with Android's animation.
+const android = {
+  ...app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  setupFiles: [...app.setupFiles, '<rootDir>/test/jestSetupAndroid.ts'],
+  testMatch: renderingSuites(path.join(__dirname, 'src')),
 };
 
 const backends = {
@@ -25,4 +58,4 @@ const backends = {
   globalTeardown: '<rootDir>/test/backends/globalTeardown.js',
 };
 
-module.exports = { projects: [app, backends], testTimeout: 20000 };
+module.exports = { projects: [app, android, backends], testTimeout: 20000 };
