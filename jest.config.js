@@ -23,15 +23,17 @@ const app = {
   ],
 };
 
-// The suites that draw something (every one that takes the testing library: screens, the whole
-// app, components, hooks) under src/. The tests of plain functions answer the same on every
-// platform and run in `app` only.
-function renderingSuites(dir) {
+// The suites under src/ that draw something (every one that takes the testing library: screens,
+// the whole app, components, hooks), and those whose expectations name the platform (Platform.OS),
+// such as the layout units'. The other tests of plain functions answer the same on every platform
+// and run in `app` only.
+function platformSuites(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'behaviour' ? [] : renderingSuites(file);
+    if (entry.isDirectory()) return entry.name === 'behaviour' ? [] : platformSuites(file);
     if (!/\.test\.tsx?$/.test(entry.name)) return [];
-    return fs.readFileSync(file, 'utf8').includes("from '@testing-library/react-native'") ? [file] : [];
+    const text = fs.readFileSync(file, 'utf8');
+    return text.includes("from '@testing-library/react-native'") || text.includes('Platform.OS') ? [file] : [];
   });
 }
 
@@ -43,7 +45,7 @@ const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
   setupFiles: [...app.setupFiles, '<rootDir>/test/jestSetupAndroid.ts'],
-  testMatch: renderingSuites(path.join(__dirname, 'src')),
+  testMatch: platformSuites(path.join(__dirname, 'src')),
 };
 
 const backends = {
