@@ -1,6 +1,6 @@
-// Two projects: the app's tests in the React Native environment, and the behaviour cases of the
-// backends in Node, where the Firebase SDK runs against its emulators (started for that project only).
-// Besides, the screen tests run a second time on Android (the `android` project below).
+// The app's tests in the React Native environment (`app`, and its screen tests once more on Android's
+// side in `android`), and the behaviour cases of the backends in Node, where the Firebase SDK runs
+// against its emulators (started for that project only).
 const fs = require('node:fs');
 const path = require('node:path');
 const { phoneEntryPackages, phoneEntryFile } = require('./metro/phoneEntryList');
@@ -38,8 +38,8 @@ function platformSuites(dir) {
 }
 
 // The screen tests once more on Android's side of the platform: Platform.OS is 'android', the
-// `.android.*` files are taken, the status bar has a height, and the stack's cards slide in from
-// the side with Android's animation.
+// `.android.*` files are taken, the status bar has a height (metrics.ts scales font sizes by it),
+// and the stack's cards take Android's transition.
 const android = {
   ...app,
   displayName: 'android',
