@@ -22,16 +22,17 @@ const firebaseLeftOut = path.join(__dirname, 'src', 'core', 'services', 'firebas
 // Packages whose index loads every component they have, where the packages that use them on a
 // phone take two or three: phone bundles take them through the narrow entries in
 // metro/phoneEntries/ (the web build does without them). metro/phoneEntries.test.ts checks that
-// each entry still gives what its users import.
-const phoneEntries = new Set(['react-native-gesture-handler', 'react-native-screens']);
-const phoneEntriesDir = path.join(__dirname, 'metro', 'phoneEntries');
+// each entry still gives what its users import; the app's Jest projects take the same entries.
+const { phoneEntryPackages, phoneEntryFile } = require('./metro/phoneEntryList');
+
+const phoneEntries = new Set(phoneEntryPackages);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!firebaseChosen && moduleName === './firebase' && context.originModulePath === servicesIndex) {
     return { type: 'sourceFile', filePath: firebaseLeftOut };
   }
   if (platform !== 'web' && phoneEntries.has(moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(phoneEntriesDir, `${moduleName}.js`) };
+    return { type: 'sourceFile', filePath: phoneEntryFile(moduleName) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

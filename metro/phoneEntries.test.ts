@@ -1,6 +1,7 @@
 // Phone bundles take react-native-gesture-handler and react-native-screens through the narrow
 // entries in metro/phoneEntries/ (metro.config.js). Each must give every name that the modules
-// importing the package on a phone take from it, as the package's own index gives it.
+// importing the package on a phone take from it, as the package's own index gives it (required by
+// its path: the app's Jest projects map the package's name to the entry itself).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,13 +29,13 @@ const packages: [string, () => Record<string, unknown>, () => Record<string, unk
   [
     'react-native-gesture-handler',
     () => require('./phoneEntries/react-native-gesture-handler'),
-    () => require('react-native-gesture-handler'),
+    () => require('react-native-gesture-handler/src/index'),
     ['node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js', 'src/ui/GestureRoot.tsx'],
   ],
   [
     'react-native-screens',
     () => require('./phoneEntries/react-native-screens'),
-    () => require('react-native-screens'),
+    () => require('react-native-screens/src/index'),
     [
       'node_modules/@react-navigation/stack/lib/module/views/Screens.js',
       'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',

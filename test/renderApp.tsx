@@ -37,14 +37,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
     await backend.auth.createUserWithEmailAndPassword(email, password);
   }
   const store: AppStore = createStore();
-  // Issue lists that reached the store, so a test can wait for the home screen's fetches to end.
-  let listsLoaded = 0;
-  let lastList = store.getState().common.englishData;
-  store.subscribe(() => {
-    const list = store.getState().common.englishData;
-    if (list !== lastList && list !== undefined) listsLoaded += 1;
-    lastList = list;
-  });
+  const listsLoaded = countLists(store);
   options.beforeStart?.(store);
   const view = render(
     options.startOnEntry ? (
@@ -64,19 +57,31 @@ export async function renderApp(options: RenderAppOptions = {}) {
     backend,
     screen,
     /** How many issue lists have reached the store so far. */
-    listsLoaded: () => listsLoaded,
+    listsLoaded,
     /**
      * Waits until the home screen is up and its loads have ended: `lists` issue lists in the store
      * (by default its first two, one for the language and one for the focus), the tab container
      * settled, the spinner gone and the backend reads it asked for (categories, user document) done.
      */
     settleHome: async (lists = 2) => {
-      await waitFor(() => expect(listsLoaded).toBe(lists), { timeout: 5000 });
+      await waitFor(() => expect(listsLoaded()).toBe(lists), { timeout: 5000 });
       await settleTabs();
       await waitForElementToBeRemovedIfShown(() => screen.queryByTestId('busy-overlay'));
       await settleBackend(backend);
     },
   };
+}
+
+/** Counts the issue lists that reach `store` from now on, so a test can wait for the home screen's fetches. */
+function countLists(store: AppStore): () => number {
+  let listsLoaded = 0;
+  let lastList = store.getState().common.englishData;
+  store.subscribe(() => {
+    const list = store.getState().common.englishData;
+    if (list !== lastList && list !== undefined) listsLoaded += 1;
+    lastList = list;
+  });
+  return () => listsLoaded;
 }
 
 /** Waits until every backend operation asked for so far, auth reports included, has run. */
@@ -168,8 +173,14 @@ export async function waitForMenuGone() {
   });
 }
 
-/** Mounts the tab container alone, with its own navigation container, on `store`, and lets it settle. */
+/**
+ * Mounts the tab container alone, with its own navigation container, on `store`, and lets it settle.
+ * With a language known, the home tab fetches its issue list at once, for the language and for the
+ * focus: both lists reach the store inside `act`, before the tabs settle, so neither lands between
+ * two waits of the test.
+ */
 export async function renderTabs(store: AppStore) {
+  const listsLoaded = countLists(store);
   const view = render(
     <Provider store={store}>
       <NavigationContainer>
@@ -177,6 +188,11 @@ export async function renderTabs(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
+  if (store.getState().common.language) {
+    await act(async () => {
+      for (let waited = 0; listsLoaded() < 2 && waited < 5000; waited += 10) await sleep(10);
+    });
+  }
   await settleTabs();
   return view;
 }

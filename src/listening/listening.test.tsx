@@ -237,6 +237,9 @@ describe('reading aloud', () => {
     if (navigationRef.getCurrentRoute()?.name === 'CategoriesDetails') {
       await waitFor(() => expect(markedTexts()).toEqual([]));
       expect(nameOf(listenButton())).not.toBe('Pause');
+    } else {
+      // Back on the home screen, its list draws its cells again in one more batch.
+      await settleLists();
     }
   });
 

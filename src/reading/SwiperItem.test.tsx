@@ -17,7 +17,7 @@ import { createStore, setFontSize, setLanguage, type AppStore } from '../core/st
 import { languageChanged } from '../core/store/common';
 import { currentUserId, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale, setTranslationLocale } from '../translations/getText';
-import { colors, Icons } from '../ui/theme';
+import { colors, fontSize, Icons } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { hasFavourite, storedFavourites } from './favouriteToggle';
 import { SwiperItem } from './SwiperItem';
@@ -319,7 +319,7 @@ describe('the font chooser', () => {
     sizes.forEach((size) => {
       const colour = size === 18 ? colors.blue : colors.black;
       expect(choiceColours(size)).toEqual({ border: colour, label: colour });
-      expect(StyleSheet.flatten(within(choice(size)).getByText('Aa').props.style).fontSize).toBe(size);
+      expect(StyleSheet.flatten(within(choice(size)).getByText('Aa').props.style).fontSize).toBe(fontSize(size));
     });
 
     fireEvent.press(choice(30));

@@ -130,6 +130,8 @@ describe('the link to the other edition', () => {
     swipe(1, 0, store.getState().common.englishData!.length);
     await waitFor(() => expect(pageTitle(issueOf('en', 0))).not.toBeNull());
     expect(link(toKannada)).toBeNull();
+    // After the swipe the pager draws its cells in one more batch.
+    await settleLists();
   });
 
   test('a list that fails to come shows no link and no message; the next visit asks again', async () => {
@@ -205,6 +207,8 @@ describe('following the link', () => {
     expect(pageTitle(kannada)).not.toBeNull();
     await waitForStack(['Home', 'CategoriesDetails']);
     await settle(backend);
+    // The partner's reader asks for the English list once its page is drawn; the link back comes with it.
+    await screen.findByRole('link', { name: toEnglish });
 
     expect(shownParams()).toMatchObject({ issueId: kannada.id, section: 'Poem' });
     expect(pageTitle(kannada)).not.toBeNull();
@@ -227,6 +231,7 @@ describe('following the link', () => {
     await waitFor(() => expect(shownParams()?.issueId).toBe(english.id));
     await waitForStack(['Home', 'CategoriesDetails']);
     await settle(backend);
+    await screen.findByRole('link', { name: toKannada });
     expect(shownParams()).toMatchObject({ issueId: english.id, section: 'Poem' });
     expect(pageTitle(english)).not.toBeNull();
     expect(headerTitle()).toBe(categoryNames.en.Poem);

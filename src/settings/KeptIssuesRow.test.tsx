@@ -56,9 +56,13 @@ describe('the kept issues row', () => {
     expect(bytes).toBeGreaterThan(covers[0] + covers[1]);
     expect(figure()).toBe(`Kept issues: ${formatBytes(bytes)} in 2 issues`);
 
+    // Each change of language has the home screen beneath fetch that language's list: let it land.
+    const lists = app.listsLoaded();
     await act(() => (app.store as AppStore).dispatch(setLanguage('kn')));
     expect(figure()).toBe(`ಉಳಿಸಿದ ಸಂಚಿಕೆಗಳು: 2 ಸಂಚಿಕೆಗಳು, ${formatBytes(bytes)}`);
+    await waitFor(() => expect(app.listsLoaded()).toBe(lists + 1));
     await act(() => (app.store as AppStore).dispatch(setLanguage('en')));
+    await waitFor(() => expect(app.listsLoaded()).toBe(lists + 2));
 
     const toasts = recordToasts();
     fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));

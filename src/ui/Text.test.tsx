@@ -12,7 +12,7 @@ import { languageChanged } from '../core/store/common';
 import { Header } from './Header';
 import { LogoutModal } from './LogoutModal';
 import { Text } from './Text';
-import { commonFontStyle, fontFamily } from './theme';
+import { commonFontStyle, fontFamily, fontSize } from './theme';
 import { faceNames } from './theme/fontNames';
 import { kannadaLineHeight } from './theme/script';
 import { ToastMessage } from './ToastMessage';
@@ -52,7 +52,7 @@ describe('a run', () => {
     render(<Text style={commonFontStyle(face, size, '#000000')}>{text}</Text>);
     expect(setting(text)).toEqual({
       face: expected,
-      lineHeight: isKannada ? kannadaLineHeight(size) : undefined,
+      lineHeight: isKannada ? kannadaLineHeight(fontSize(size)) : undefined,
       upright: true,
     });
   });
@@ -144,7 +144,7 @@ describe('the app’s own texts in Kannada', () => {
     await renderTabs(store);
     const favourites = await screen.findByRole('tab', { name: 'ನೆಚ್ಚಿನ ಅಂಕಣ' });
     const label = StyleSheet.flatten(within(favourites).getByText('ನೆಚ್ಚಿನ ಅಂಕಣ').props.style);
-    expect([label.fontFamily, label.lineHeight]).toEqual([kannada, kannadaLineHeight(16)]);
+    expect([label.fontFamily, label.lineHeight]).toEqual([kannada, kannadaLineHeight(fontSize(16))]);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   });
 
@@ -167,12 +167,16 @@ describe('the app’s own texts in Kannada', () => {
 
   test('the confirmation sheet gives a Kannada question room at size 25', () => {
     render(<LogoutModal isVisible message="ಖಾತೆಯಿಂದ ಹೊರಬರಲು ಖಚಿತವೇ?" onCloseModal={() => {}} onPressYes={() => {}} />);
-    expect(styleOf('ಖಾತೆಯಿಂದ ಹೊರಬರಲು ಖಚಿತವೇ?').lineHeight).toBe(kannadaLineHeight(25));
+    expect(styleOf('ಖಾತೆಯಿಂದ ಹೊರಬರಲು ಖಚಿತವೇ?').lineHeight).toBe(kannadaLineHeight(fontSize(25)));
   });
 
   test('a Kannada toast', () => {
     render(<ToastMessage />);
     act(() => infoToast('ನೋಂದಣಿ ಯಶಸ್ವಿಯಾಗಿದೆ'));
-    expect(setting('ನೋಂದಣಿ ಯಶಸ್ವಿಯಾಗಿದೆ')).toEqual({ face: kannada, lineHeight: kannadaLineHeight(16), upright: true });
+    expect(setting('ನೋಂದಣಿ ಯಶಸ್ವಿಯಾಗಿದೆ')).toEqual({
+      face: kannada,
+      lineHeight: kannadaLineHeight(fontSize(16)),
+      upright: true,
+    });
   });
 });

@@ -71,6 +71,10 @@ describe('taking over from the first entry screen', () => {
     keepEntryDraft(draft({ mode: 'signup', email: 'not an address', pending: 'next' }));
     const { backend } = await renderApp({ startOnEntry: true });
     await waitFor(() => expect(toasts()).toEqual([info('Please enter valid email address')]));
+    // The entry screen's card slides in two frames after it was last drawn: its slide ends inside
+    // the test.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await waitForStack(['LoginSignup']);
     await settleBackend(backend);
     expect(screen.getByText('Sign up with email id')).toBeTruthy();
     expect(screen.getByLabelText('Enter email id').props.value).toBe('not an address');
