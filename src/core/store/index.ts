@@ -8,8 +8,10 @@ import { commonReducer, languageChanged } from './common';
 import { signInReducer } from './signIn';
 
 // The development checks walk the whole issue list, rich text and all, on every action: on a busy
-// machine that takes longer than their default 32 ms before they call themselves slow.
-const checkWarnAfterMs = 250;
+// machine (a test run beside others) that takes longer than their default 32 ms, and at times a
+// few hundred, before they call themselves slow. They still check every action; only that note
+// about their own speed waits longer.
+const checkWarnAfterMs = 1000;
 
 export function createStore() {
   // The development checks stay on: actions and state hold plain records, never changed in place.

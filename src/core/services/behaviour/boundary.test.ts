@@ -571,7 +571,8 @@ const cases: Case[] = [
   {
     name: "deleting an account removes its uploads and leaves another's",
     needs: 'files',
-    embeddedOnly: "the server's removal of pictures runs against Cloud Storage, which has no emulator in this run",
+    embeddedOnly:
+      "it reads the embedded backend's own uploads; on Firebase the server's removal runs against Cloud Storage, which has no emulator here, and pictures.test.ts proves it on a stand-in of Storage's interface",
     async run({ services, local }) {
       // Bytes of their own: the embedded backend finds an upload by its address, which holds them.
       const picture = (n: number) => Uint8Array.from([...png, n]);
