@@ -1,10 +1,9 @@
 // Limits on a callable, counted in Firestore so that every instance of the function sees the same
 // counts. Each key (a caller's network, a signed-in uid, all callers together) has one document in
 // `RateLimits`, a collection no client can read or write (firestore.rules), named by an HMAC of
-// the key (callerKeys.ts) so that neither addresses nor user ids can be read back from it. A
-// window starts at the key's first call after the last one ran out, so a burst is measured from its
-// own start, not from the clock's minute.
-import { FieldValue, getFirestore, Timestamp, type DocumentData } from 'firebase-admin/firestore';
+// the key (callerKeys.ts) so that neither addresses nor user ids can be read back from it. The
+// windows slide: a call is measured against the calls of the minute (the day) just before it.
+import { FieldPath, FieldValue, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 import { counterId } from './callerKeys';
 
@@ -43,35 +42,27 @@ export type Verdict =
    */
   | { allowed: false; budgetSpent: boolean; firstRefusal: boolean };
 
-interface Window {
-  start: number;
-  count: number;
-  /** Whether this call starts the window. */
-  fresh: boolean;
-}
+/** Each call under a counter, a document of its own stamped with the time the server wrote it. */
+export const QUESTIONS = 'questions';
 
-// Flat fields ("minuteStart", "minuteCount", ...), so that a count can be an increment.
-function windowOf(data: DocumentData | undefined, limit: Limit, now: number): Window {
-  const start: unknown = data?.[`${limit.name}Start`];
-  const count: unknown = data?.[`${limit.name}Count`];
-  if (typeof start !== 'number' || typeof count !== 'number' || now - start >= limit.ms) {
-    return { start: now, count: 0, fresh: true };
-  }
-  return { start, count, fresh: false };
-}
+/** The longest window: how long a call's document is kept (its `expiresAt`, for a TTL policy). */
+const longestWindow = Math.max(...callerLimits.map((limit) => limit.ms));
 
 /**
- * Counts one call for every key, all or none, and tells whether it is within the limits. A refused
- * call is not counted, so a caller who waits gets the full allowance back. The transaction makes
- * concurrent calls queue on the same documents, and a running window's count is raised by an
- * increment, so that no call's count is lost even where reads are not isolated.
+ * Counts one call for every key and tells whether it is within the limits. A call is a document of
+ * its own under each key's counter (`RateLimits/<id>/questions`), stamped with the server's time
+ * of the write; it is within a limit when fewer than its `max` calls of that key came before it
+ * (by that time, then by document id) in the `ms` before it. No call waits on another's lock, and
+ * since every call sees every call written before its own, all of them agree on the order: of 40
+ * at once, exactly 20 are within a limit of 20. A refused call's documents are deleted, so a
+ * caller who waits gets the full allowance back; until then others count them too, which refuses
+ * more, never fewer.
  *
- * The budget of all callers is kept apart from that transaction: one document that every call
- * locked would make concurrent calls from different networks wait on each other and time out. It
- * is read without a lock and raised by a blind increment once the call is allowed, so concurrent
- * calls may pass it by as many as are in flight, which a daily budget can bear. The first refusal
- * of a day creates a marker document; creation fails once it exists, so only that one call, on
- * whichever instance, raises the alert.
+ * The budget of all callers is kept apart: one document that every call wrote would make every
+ * call wait on every other. It is read without a lock and raised by a blind increment once the
+ * call is allowed, so concurrent calls may pass it by as many as are in flight, which a daily
+ * budget can bear. The first refusal of a day creates a marker document; creation fails once it
+ * exists, so only that one call, on whichever instance, raises the alert.
  */
 export async function withinLimits(secret: string, keys: string[], now = Date.now()): Promise<Verdict> {
   const db = getFirestore();
@@ -91,30 +82,39 @@ export async function withinLimits(secret: string, keys: string[], now = Date.no
     );
     return { allowed: false, budgetSpent: true, firstRefusal };
   }
-  const refs = [...new Set(keys)].map((key) => db.collection(RATE_LIMITS).doc(counterId(secret, key)));
-  const allowed = await db.runTransaction(async (tx) => {
-    const snaps = await tx.getAll(...refs);
-    const next = snaps.map((snap) =>
-      callerLimits.map((limit) => ({ limit, window: windowOf(snap.data(), limit, now) })),
-    );
-    if (next.some((windows) => windows.some(({ limit, window }) => window.count >= limit.max))) return false;
-    snaps.forEach((snap, i) => {
-      const data: DocumentData = {};
-      let expires = now;
-      for (const { limit, window } of next[i]) {
-        if (window.fresh) {
-          data[`${limit.name}Start`] = window.start;
-          data[`${limit.name}Count`] = 1;
-        } else data[`${limit.name}Count`] = FieldValue.increment(1);
-        expires = Math.max(expires, window.start + limit.ms);
-      }
-      // For a TTL policy on this field: a document past it holds no window still running.
-      data.expiresAt = Timestamp.fromMillis(expires);
-      tx.set(snap.ref, data, { merge: true });
-    });
+  const expiresAt = Timestamp.fromMillis(now + longestWindow);
+  const counters = [...new Set(keys)].map((key) => db.collection(RATE_LIMITS).doc(counterId(secret, key)));
+  const calls = await Promise.all(
+    counters.map(async (counter) => {
+      const ref = counter.collection(QUESTIONS).doc();
+      await ref.create({ at: FieldValue.serverTimestamp(), expiresAt });
+      // Read back for the time the server gave it: the cursor below starts from this document.
+      return { counter, ref, written: await ref.get() };
+    }),
+  );
+  const within = async ({ counter, written }: (typeof calls)[number]) => {
+    const at = written.get('at') as Timestamp;
+    for (const limit of callerLimits) {
+      const since = Timestamp.fromMillis(at.toMillis() - limit.ms);
+      const earlier = await counter
+        .collection(QUESTIONS)
+        .where('at', '>', since)
+        .orderBy('at')
+        .orderBy(FieldPath.documentId())
+        .endBefore(written)
+        .count()
+        .get();
+      if (earlier.data().count >= limit.max) return false;
+    }
     return true;
-  });
+  };
+  const allowed = (await Promise.all(calls.map(within))).every(Boolean);
+  if (!allowed) await Promise.all(calls.map(({ ref }) => ref.delete()));
   if (!allowed) return { allowed: false, budgetSpent: false, firstRefusal: false };
-  await budget.set({ count: FieldValue.increment(1), expiresAt: dayOver }, { merge: true });
+  await Promise.all([
+    budget.set({ count: FieldValue.increment(1), expiresAt: dayOver }, { merge: true }),
+    // The counter itself holds only when it was last used, for the TTL policy and the clean-up.
+    ...counters.map((counter) => counter.set({ expiresAt }, { merge: true })),
+  ]);
   return { allowed: true };
 }

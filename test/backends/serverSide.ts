@@ -23,8 +23,8 @@ interface State {
 const state: State | null = process.env.LUMOVELMORA_EMULATORS ? JSON.parse(process.env.LUMOVELMORA_EMULATORS) : null;
 
 /** Why the server-side cases cannot run here, or undefined when they can. */
-export function serverSideMissing(needsStorage = false): string | undefined {
-  const missing = firebase.missing('functions');
+export function serverSideMissing(needsStorage = false, counting = false): string | undefined {
+  const missing = firebase.missing(counting ? 'counting' : 'functions');
   if (missing) return missing;
   if (!state?.adminFirestore) return 'this run has no Firestore for the Admin SDK';
   if (!state.rateLimitSecret) return 'the test set-up wrote no secret for the rate-limit counters';

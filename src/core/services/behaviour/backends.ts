@@ -38,7 +38,11 @@ export interface Backend {
 }
 
 /** "functions": the server side of functions/ (the registration callable, the deletion trigger). */
-export type Need = 'auth' | 'documents' | 'files' | 'functions';
+/**
+ * "counting": the registration question counted against its limits, which asks Firestore for
+ * aggregations with cursors that only Google's emulator answers.
+ */
+export type Need = 'auth' | 'documents' | 'files' | 'functions' | 'counting';
 
 export interface BackendKind {
   name: string;
@@ -113,7 +117,11 @@ export const firebase: BackendKind = {
   missing(need) {
     if (!state) return 'the emulators are started only by the backend test project (npm test)';
     if (!state.authUrl) return state.authMissing ?? 'the Authentication emulator is not running';
-    if (need === 'functions') return state.functionsMissing ?? (state.functions ? undefined : 'no Functions emulator');
+    if (need === 'functions' || need === 'counting') {
+      const functionsMissing = state.functionsMissing ?? (state.functions ? undefined : 'no Functions emulator');
+      if (functionsMissing || need === 'functions' || !state.documentsMissing) return functionsMissing;
+      return `the registration question counts its calls with queries the Node Firestore does not answer, and ${state.documentsMissing}`;
+    }
     if (need === 'documents') return state.documentsMissing ?? undefined;
     if (need === 'files') return state.filesMissing ?? state.documentsMissing ?? undefined;
     return undefined;
@@ -129,7 +137,9 @@ export const firebase: BackendKind = {
     };
     // Every case starts with no accounts, no user documents and no counted questions.
     await fetch(`${emulator}/accounts`, { method: 'DELETE' }).catch(failed);
-    const admin = state!.adminFirestore ? adminFirestore(projectId, state!.adminFirestore) : null;
+    const admin = state!.adminFirestore
+      ? adminFirestore(projectId, state!.adminFirestore, !state!.documentsMissing)
+      : null;
     await admin?.clear(['Users', 'RateLimits']).catch(failed);
     const noAdmin = () => Promise.reject(new Error('this run has no Firestore for the Admin SDK'));
     const options: FirebaseOptions = {
@@ -214,7 +224,8 @@ export const firebase: BackendKind = {
  * functions run on, needed only where they run. The client SDK cannot reach this Firestore when it
  * is the Node one, so cases put and read user documents as the server does.
  */
-function adminFirestore(projectId: string, host: string) {
+/** `nested`: the Firestore lists what lies under a document (Google's emulator does, the Node one not). */
+function adminFirestore(projectId: string, host: string, nested: boolean) {
   process.env.FIRESTORE_EMULATOR_HOST = host;
   // No search for Google's metadata server: every request stays on loopback.
   process.env.METADATA_SERVER_DETECTION = 'none';
@@ -234,8 +245,12 @@ function adminFirestore(projectId: string, host: string) {
     },
     clear: async (collections: string[]) => {
       for (const name of collections) {
-        const { docs }: { docs: Snapshot[] } = await db.collection(name).get();
-        await Promise.all(docs.map((d) => d.ref.delete()));
+        // With what lies under them: the registration question keeps each call under its counter.
+        if (nested) await db.recursiveDelete(db.collection(name));
+        else {
+          const { docs }: { docs: Snapshot[] } = await db.collection(name).get();
+          await Promise.all(docs.map((d) => d.ref.delete()));
+        }
       }
     },
     close: (): Promise<void> => deleteApp(app),

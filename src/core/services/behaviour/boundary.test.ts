@@ -449,7 +449,7 @@ const cases: Case[] = [
   },
   {
     name: "the registration questions answer yes for another account's exact e-mail or number only",
-    needs: 'functions',
+    needs: 'counting',
     async run({ services: { registration }, seedUser }) {
       await seedUser('someone', { email: 'reader@example.test', phone, profile: { displayName: 'Asha' } });
       const asked = await Promise.all([
@@ -470,7 +470,7 @@ const cases: Case[] = [
   },
   {
     name: "a signed-in caller's own document does not count; another account's does",
-    needs: 'functions',
+    needs: 'counting',
     async run(b) {
       const { registration, auth } = b.services;
       const me = await signUp(b.services);
@@ -508,7 +508,7 @@ const cases: Case[] = [
   },
   {
     name: 'the callable answers { registered } and nothing else, and refuses a field it does not know',
-    needs: 'functions',
+    needs: 'counting',
     firebaseOnly: 'the embedded backend answers in the app itself, with no wire to look at',
     async run(b) {
       await b.seedUser('someone', { email: 'reader@example.test' });
@@ -528,7 +528,7 @@ const cases: Case[] = [
   },
   {
     name: 'the 21st registration question in a minute is refused as too many',
-    needs: 'functions',
+    needs: 'counting',
     async run({ services: { registration } }) {
       for (let i = 0; i < 20; i++) expect(await registration.isEmailRegistered(`reader${i}@example.test`)).toBe(false);
       expect(await refusal(registration.isEmailRegistered('reader@example.test'))).toBe('functions/resource-exhausted');
@@ -554,12 +554,14 @@ const cases: Case[] = [
   },
   {
     name: 'of 40 registration questions at once, exactly 20 are answered and the rest refused as too many',
-    needs: 'functions',
-    firebaseFault:
-      "on Google's Firestore emulator most of the 40 counting transactions on the one RateLimits document end in ABORTED (Transaction lock timeout), answered as functions/internal",
+    needs: 'counting',
     // Each question the Functions emulator answers at once starts a worker process of its own.
     timeout: 120000,
-    async run({ services: { registration } }) {
+    async run({ services: { registration }, callIsRegistered }) {
+      // The Functions emulator starts a worker process for each question it answers at once and
+      // keeps it for the next: 40 questions it refuses before counting (no field) start them first,
+      // so that the 40 counted ones meet a Firestore busy with them, not with starting Node.
+      if (callIsRegistered) await Promise.all(Array.from({ length: 40 }, () => callIsRegistered({})));
       const asked = await Promise.all(
         Array.from({ length: 40 }, (_, i) => refusal(registration.isEmailRegistered(`reader${i}@example.test`))),
       );

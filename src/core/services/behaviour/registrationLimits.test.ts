@@ -5,7 +5,7 @@
 import { admin, askFrom, counterId, emulatorLog, serverSideMissing } from '../../../../test/backends/serverSide';
 import { holdEmulators } from './backends';
 
-const missing = serverSideMissing();
+const missing = serverSideMissing(false, true);
 const serverTest = missing ? (name: string) => test.skip(`${name} (skipped: ${missing})`, () => {}) : test;
 
 const ask = (address: string, n = 0) => askFrom(address, { field: 'email', value: `reader${n}@example.test` });
@@ -16,8 +16,8 @@ let server: ReturnType<typeof admin> | null = null;
 let release = () => {};
 
 async function clearCounters() {
-  const { docs } = await server!.db.collection('RateLimits').get();
-  await Promise.all(docs.map((d: { ref: { delete(): Promise<unknown> } }) => d.ref.delete()));
+  // With the calls kept under each counter.
+  await server!.db.recursiveDelete(server!.db.collection('RateLimits'));
 }
 
 beforeEach(async () => {
