@@ -282,7 +282,8 @@ async function main() {
         async () => (await openKeptIssue(browser, controlsUrl, content, text, false)).time,
       );
       figures.push(
-        timingFigure('kept issue opened offline ÷ online: tap → first screenful painted', offline, online, 1.0),
+        // Two paths that should cost the same: the goal is parity, which noise alone would break at 1.0.
+        timingFigure('kept issue opened offline ÷ online: tap → first screenful painted', offline, online, 1.1),
         {
           figure: 'bytes kept per issue (records and pictures)',
           value: Math.max(...kept),
