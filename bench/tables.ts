@@ -54,7 +54,7 @@ const day = (iso: string) =>
   new Date(iso).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
 
 /** What stands between the markers: the run's date and machine, then its table. */
-export function tableSection(report: BenchReport): string {
+function tableSection(report: BenchReport): string {
   if (report.quick) {
     throw new Error('A quick run (one repetition at small sizes) does not go into the docs; run `npm run bench`.');
   }
