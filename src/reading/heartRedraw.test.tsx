@@ -48,7 +48,6 @@ describe('pages redrawn by one heart toggle, on the second of three mounted page
     const { store, settleHome } = await renderApp({ signedIn: reader, backend });
     await waitForStack(['Home']);
     await settleHome();
-    await waitFor(() => expect(store.getState().common.englishData?.length).toBeGreaterThan(2));
     await waitFor(() => expect(store.getState().common.categoryList.length).toBeGreaterThan(0));
     await settleLists();
     await backend.db.set('Users', backend.auth.currentUser()!.uid, { email: reader.email, phone: '' });
@@ -61,26 +60,26 @@ describe('pages redrawn by one heart toggle, on the second of three mounted page
 
     // Watched from before the pages mount: a page first seen in a later commit counts as drawn.
     const pages = watchRenders(SwiperItem.type);
-    await act(async () => navigationRef.navigate('CategoriesDetails', { issueId: issues[0].id, index: 0 }));
-    await waitForStack(['Home', 'CategoriesDetails']);
-    await waitFor(() => expect(screen.getByTestId(`reader-page-${issues[0].id}`, hidden)).toBeTruthy());
-    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 800 } } };
-    fireEvent(screen.getByTestId('reader'), 'layout', layout);
-    const pager = screen.getByTestId('reader-pager');
-    fireEvent(pager, 'layout', layout);
-    fireEvent(pager, 'contentSizeChange', pageWidth * count, 800);
-    fireEvent.scroll(pager, scrollEvent(0, count));
-    await act(async () => undefined);
-    fireEvent.scroll(screen.getByTestId('reader-pager'), scrollEvent(1, count));
-    await waitFor(() => expect(screen.getByTestId(`reader-page-${issues[2].id}`, hidden)).toBeTruthy());
-    fireEvent(screen.getByTestId('reader-pager'), 'momentumScrollEnd', scrollEvent(1, count));
-    // The other edition's list has given each page its link: a change every page shows.
-    await waitFor(() => expect(pageOf(1).getByTestId('other-edition-link')).toBeTruthy());
-    await settleBackend(backend);
-
-    const mounted = screen.queryAllByTestId(/^reader-page-/, hidden).map((page) => page.props.testID as string);
-    expect(mounted.sort()).toEqual([0, 1, 2].map((i) => `reader-page-${issues[i].id}`));
     try {
+      await act(async () => navigationRef.navigate('CategoriesDetails', { issueId: issues[0].id, index: 0 }));
+      await waitForStack(['Home', 'CategoriesDetails']);
+      await waitFor(() => expect(screen.getByTestId(`reader-page-${issues[0].id}`, hidden)).toBeTruthy());
+      const layout = { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 800 } } };
+      fireEvent(screen.getByTestId('reader'), 'layout', layout);
+      const pager = screen.getByTestId('reader-pager');
+      fireEvent(pager, 'layout', layout);
+      fireEvent(pager, 'contentSizeChange', pageWidth * count, 800);
+      fireEvent.scroll(pager, scrollEvent(0, count));
+      await act(async () => undefined);
+      fireEvent.scroll(screen.getByTestId('reader-pager'), scrollEvent(1, count));
+      await waitFor(() => expect(screen.getByTestId(`reader-page-${issues[2].id}`, hidden)).toBeTruthy());
+      fireEvent(screen.getByTestId('reader-pager'), 'momentumScrollEnd', scrollEvent(1, count));
+      // The other edition's list has given each page its link: a change every page shows.
+      await waitFor(() => expect(pageOf(1).getByTestId('other-edition-link')).toBeTruthy());
+      await settleBackend(backend);
+
+      const mounted = screen.queryAllByTestId(/^reader-page-/, hidden).map((page) => page.props.testID as string);
+      expect(mounted.sort()).toEqual([0, 1, 2].map((i) => `reader-page-${issues[i].id}`).sort());
       pages.takeDrawn();
       await act(async () => {
         fireEvent.press(pageOf(1).getByLabelText('Add to favourites', hidden));
@@ -88,7 +87,8 @@ describe('pages redrawn by one heart toggle, on the second of three mounted page
       });
       await waitFor(() => expect(pageOf(1).getByLabelText('Remove from favourites', hidden)).toBeTruthy());
       await settleBackend(backend);
-      expect(pages.takeDrawn().sort()).toEqual(expected.map((i) => String(issues[i].id)));
+      await settleLists();
+      expect(pages.takeDrawn().sort()).toEqual(expected.map((i) => String(issues[i].id)).sort());
       // What the reader sees follows the list that landed.
       const shown = store.getState().common.englishData![2].attributes.Title;
       expect(pageOf(2).getByText(shown, hidden)).toBeTruthy();
