@@ -65,6 +65,15 @@ async function mountApp(issues: number) {
     commitMs += actualDuration;
   };
   const store = createStore();
+  // The home screen fetches the list twice (the language becoming known, the focus); a figure
+  // starts once both have landed, so that neither lands inside it.
+  let lists = 0;
+  let lastList = store.getState().common.englishData;
+  store.subscribe(() => {
+    const list = store.getState().common.englishData;
+    if (list !== lastList && list !== undefined) lists += 1;
+    lastList = list;
+  });
   const view = render(
     <Profiler id="app" onRender={onRender}>
       <App store={store} />
@@ -72,6 +81,7 @@ async function mountApp(issues: number) {
   );
   mountedStore = store;
   await waitFor(() => expect(screen.getByTestId('recent-item-0')).toBeTruthy(), { timeout: 30000 });
+  await waitFor(() => expect(lists).toBe(2), { timeout: 30000 });
   await settleBackend(backend);
   return {
     backend,
@@ -176,6 +186,18 @@ test('reader render counts and commit times', async () => {
     const app = await mountApp(many);
     await openReader(0, many);
     await settleOn(1, many);
+    // The other edition's list gives every page its link (a change each page shows); the pager's
+    // cells update on a 50 ms batch after a move. Both are over before the toggle.
+    await waitFor(
+      () =>
+        expect(
+          within(pageOf(firstId + 1)).getByTestId('other-edition-link', { includeHiddenElements: true }),
+        ).toBeTruthy(),
+      { timeout: 30000 },
+    );
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
     await settleBackend(app.backend);
     pages.takeDrawn();
     await act(async () => {

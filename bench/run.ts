@@ -1,7 +1,9 @@
 // npm run bench [-- --quick]: builds the app and a blank Expo app, measures both side by side and
-// prints one table of ratios (also written to bench/last.json).
+// prints one table of ratios. A full run keeps it in bench/last.json (with the date and machine)
+// and writes its table into README.md and docs/performance.md; a quick run only proves the
+// benchmark runs, and goes to bench/.work/last-quick.json, never into the docs.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -22,6 +24,7 @@ import {
   tileId,
 } from './scenarios';
 import { countFigure, interleaved, sizeFigure, table, timingFigure, type Figure } from './stats';
+import { thisMachine, writeTables, type BenchReport } from './tables';
 import { keptHomeGrid, openKeptIssue } from './offline';
 import { bytesBefore, heapAfterGc } from './web';
 
@@ -139,6 +142,7 @@ async function main() {
   const controlsUrl = `http://localhost:${controlsPort}`;
   // The heap figure forces collections, which needs V8's gc() in the page.
   const browser = await launch(['--js-flags=--expose-gc']);
+  const browserName = `Chromium ${browser.version()} headless`;
 
   try {
     await serveContent(contentPort, { issues: 15 });
@@ -282,7 +286,8 @@ async function main() {
         async () => (await openKeptIssue(browser, controlsUrl, content, text, false)).time,
       );
       figures.push(
-        timingFigure('kept issue opened offline ÷ online: tap → first screenful painted', offline, online, 1.0),
+        // Two paths that should cost the same: the goal is parity, which noise alone would break at 1.0.
+        timingFigure('kept issue opened offline ÷ online: tap → first screenful painted', offline, online, 1.1),
         {
           figure: 'bytes kept per issue (records and pictures)',
           value: Math.max(...kept),
@@ -415,9 +420,26 @@ async function main() {
 
   console.log('');
   console.log(table(figures));
-  const report = { date: new Date().toISOString(), quick, seconds: Math.round((Date.now() - started) / 1000), figures };
+  const report: BenchReport = {
+    date: new Date().toISOString(),
+    quick,
+    seconds: Math.round((Date.now() - started) / 1000),
+    machine: thisMachine(browserName),
+    figures,
+  };
+  const partial = !!process.env.BENCH_ONLY;
+  if (quick || partial) {
+    // Figures at small sizes, or some groups only: not the last run's table.
+    mkdirSync(workDir, { recursive: true });
+    writeFileSync(join(workDir, 'last-quick.json'), JSON.stringify(report, null, 2) + '\n');
+    console.log(`\nWritten to bench/.work/last-quick.json (${report.seconds} s); the docs keep the last full run.`);
+    return;
+  }
   writeFileSync(join(root, 'bench', 'last.json'), JSON.stringify(report, null, 2) + '\n');
-  console.log(`\nWritten to bench/last.json (${report.seconds} s).`);
+  const changed = writeTables(root, report);
+  console.log(
+    `\nWritten to bench/last.json (${report.seconds} s) and the tables of ${changed.join(' and ') || 'no file'}.`,
+  );
 }
 
 main().catch((e: unknown) => {

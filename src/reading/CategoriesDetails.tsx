@@ -36,6 +36,7 @@ import {
   sheetCategories,
 } from './readerState';
 import { recordReadingProgress } from './readingProgress';
+import { keepSameRecords } from './sameRecords';
 import { SwiperItem } from './SwiperItem';
 import { useWebPagerInput } from './useWebPagerInput';
 import { stopListening } from '../listening/useListening';
@@ -59,7 +60,15 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const categoryList = useAppSelector((s) => s.common.categoryList);
   const language = useAppSelector((s) => s.common.language);
   const offline = useAppSelector((s) => s.offline.language !== null);
-  const pages = englishData ?? noIssues;
+  // The store's list, with the records of an equal list landing again kept as they were, so that
+  // no page redraws for it.
+  const listed = englishData ?? noIssues;
+  const [pages, setPages] = useState(listed);
+  const [seenList, setSeenList] = useState(listed);
+  if (seenList !== listed) {
+    setSeenList(listed);
+    setPages(keepSameRecords(pages, listed));
+  }
 
   // The route names the issue and the category; the records come from the store's lists. One that
   // is not there counts as not given.
