@@ -2,7 +2,7 @@
 // device (IndexedDB) keeps the kept issues and the device's choices, and no place, id or address of
 // the reader; localStorage holds no trace of them either.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -25,6 +25,8 @@ before(async () => {
 });
 after(() => browser.close());
 beforeEach(resetContent);
+// The answers queued for this journey must not reach the next one's.
+afterEach(resetContent);
 
 const longIssue = {
   id: 9201,
