@@ -20,8 +20,8 @@ import {
   SignupPassword,
   Terms,
 } from './screens';
-import { screenName } from './screenName';
-import type { RootStackParamList } from './types';
+import { screenName } from '../../core/navigation/screenName';
+import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
