@@ -2,13 +2,10 @@
 // The start-up screen, the sign-in entry and the tabs run as that chunk arrives; every other
 // screen's code runs the first time it is shown, or in the browser's idle time once the first
 // screen is up, so a reader's start does not wait for code it does not draw.
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function keeps the
-   module in this chunk (no request when it is shown) but runs it only when it is called */
 import type { ComponentType } from 'react';
 
-export { Loading } from '../Loading';
-export { LoginSignup } from '../../accounts/LoginSignup';
-export { BottomTabNavigator } from './BottomTabNavigator';
+import { routeList } from '../../core/navigation/routes';
+import { screenComponents, type StackScreen } from './screenComponents';
 
 type Deferred<P> = ComponentType<P> & { load(): void };
 
@@ -23,68 +20,18 @@ function deferred<P extends object>(load: () => ComponentType<P>): Deferred<P> {
   return Object.assign(DeferredScreen, { load: () => void loaded() });
 }
 
-export const LoginSignupWithOTP = deferred(
-  () =>
-    (require('../../accounts/LoginSignupWithOTP') as typeof import('../../accounts/LoginSignupWithOTP'))
-      .LoginSignupWithOTP,
-);
-export const ForgotPassword = deferred(
-  () => (require('../../accounts/ForgotPassword') as typeof import('../../accounts/ForgotPassword')).ForgotPassword,
-);
-export const LoginPassword = deferred(
-  () => (require('../../accounts/LoginPassword') as typeof import('../../accounts/LoginPassword')).LoginPassword,
-);
-export const SignupPassword = deferred(
-  () => (require('../../accounts/SignupPassword') as typeof import('../../accounts/SignupPassword')).SignupPassword,
-);
-export const CategoriesDetails = deferred(
-  () =>
-    (require('../../reading/CategoriesDetails') as typeof import('../../reading/CategoriesDetails')).CategoriesDetails,
-);
-export const CategoriesList = deferred(
-  () => (require('../../reading/CategoriesList') as typeof import('../../reading/CategoriesList')).CategoriesList,
-);
-export const ProfileNSetting = deferred(
-  () => (require('../../settings/ProfileNSetting') as typeof import('../../settings/ProfileNSetting')).ProfileNSetting,
-);
-export const Profile = deferred(
-  () => (require('../../settings/Profile') as typeof import('../../settings/Profile')).Profile,
-);
-export const ChangePassword = deferred(
-  () => (require('../../settings/ChangePassword') as typeof import('../../settings/ChangePassword')).ChangePassword,
-);
-export const Languages = deferred(
-  () => (require('../../settings/Languages') as typeof import('../../settings/Languages')).Languages,
-);
-export const ContactUs = deferred(
-  () => (require('../../settings/ContactUs') as typeof import('../../settings/ContactUs')).ContactUs,
-);
-export const PrivacyPolicy = deferred(
-  () => (require('../../settings/PrivacyPolicy') as typeof import('../../settings/PrivacyPolicy')).PrivacyPolicy,
-);
-export const Terms = deferred(() => (require('../../settings/Terms') as typeof import('../../settings/Terms')).Terms);
-export const EditProfile = deferred(
-  () => (require('../../settings/EditProfile') as typeof import('../../settings/EditProfile')).EditProfile,
-);
-export const Search = deferred(() => (require('../../search/Search') as typeof import('../../search/Search')).Search);
+// The screens the table marks later wait; the others run as this piece of the build arrives.
+const screens = routeList.map(({ name, later }) => {
+  const load = screenComponents[name] as () => ComponentType;
+  return { name, component: later ? deferred(load) : load(), later };
+});
 
-const later = [
-  CategoriesDetails,
-  CategoriesList,
-  Search,
-  ProfileNSetting,
-  LoginPassword,
-  SignupPassword,
-  LoginSignupWithOTP,
-  ForgotPassword,
-  Profile,
-  Languages,
-  ChangePassword,
-  ContactUs,
-  PrivacyPolicy,
-  Terms,
-  EditProfile,
-];
+const later = screens.flatMap(({ component, later }) => (later ? [component as Deferred<object>] : []));
+
+/** Every route of the table with its component, in the table's order. */
+export function stackScreens(): StackScreen[] {
+  return screens.map(({ name, component }) => ({ name, component }));
+}
 
 /** Runs the other screens' code one at a time in the browser's idle periods, once the first screen is up. */
 export function prepareScreens(): void {
