@@ -129,10 +129,10 @@ function sourceFiles(): Map<string, string> {
   return files;
 }
 
-/** The files an import of `specifier` in `file` may reach: every platform's file of that name. */
-function targetsOf(file: string, specifier: string, files: Map<string, string>): string[] {
-  if (!specifier.startsWith('.')) return [];
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+/** The files an import of `request` in `file` may reach: every platform's file of that name. */
+function targetsOf(file: string, request: string, files: Map<string, string>): string[] {
+  if (!request.startsWith('.')) return [];
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(file), request));
   if (files.has(base)) return [base];
   return variants.map((ending) => base + ending).filter((candidate) => files.has(candidate));
 }
