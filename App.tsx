@@ -2,9 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
-import { AppCore } from './src/core/start/AppCore';
-import { AppFrame } from './src/core/start/AppFrame';
-import { useFirstScreenReady } from './src/core/start/firstScreenReady';
+import { AppCore } from './src/app/start/AppCore';
+import { AppFrame } from './src/app/start/AppFrame';
+import { useFirstScreenReady } from './src/app/start/firstScreenReady';
 import type { AppStore } from './src/core/store';
 import { ThemeProvider } from './src/ui/theme';
 

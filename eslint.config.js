@@ -47,6 +47,29 @@ const servicesOutsideComponents = [
     'Screens and components do not call getServices: put the operation in a data module (src/core/userData) or a .ts module beside the screen.',
 }));
 
+// The rooms of src/, from the top down: the app (the wiring: the table of screens, the navigators,
+// the store's assembly, the start path, the frame); the features; ui (shared components, the
+// theme); core (services, storage, settings, the store's slices and hooks, navigation's routes);
+// translations. A room imports only rooms below it (features import each other). Tests are exempt:
+// they put the whole app together.
+const features = ['accounts', 'content', 'reading', 'notifications', 'settings', 'search', 'listening'].map(
+  (name) => `./src/${name}`,
+);
+const layerZones = [
+  { target: [...features, './src/ui', './src/core', './src/translations'], from: './src/app' },
+  { target: ['./src/ui', './src/core', './src/translations'], from: features },
+  { target: ['./src/core', './src/translations'], from: './src/ui' },
+  {
+    target: './src/ui',
+    from: './src/core/store',
+    message: 'src/ui takes no state from the store: the app passes it in.',
+  },
+  { target: './src/translations', from: './src/core' },
+].map((zone) => ({
+  message: 'A room of src/ imports only the rooms below it: app, features, ui, core, translations.',
+  ...zone,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -80,6 +103,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // A cycle of files (type-only imports aside: src/layers.test.ts counts those too).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'src/core/services/behaviour/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['src/ui/Modal.tsx'],

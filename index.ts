@@ -1,3 +1,3 @@
-import { startApp } from './src/core/start/startApp';
+import { startApp } from './src/app/start/startApp';
 
 startApp();

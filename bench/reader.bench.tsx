@@ -12,7 +12,8 @@ import { registrationAccount, storeRegisterUserDataFirestore } from '../src/acco
 import { pointContentClientAt } from '../src/content/api';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { screenName } from '../src/core/navigation/screenName';
-import { createStore, type AppStore } from '../src/core/store';
+import { createStore } from '../src/app/store';
+import { type AppStore } from '../src/core/store';
 import { CategoriesDetails } from '../src/reading/CategoriesDetails';
 import { Home } from '../src/reading/Home';
 import { SwiperItem } from '../src/reading/SwiperItem';

@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } fr
 import { Provider } from 'react-redux';
 
 import App from '../App';
-import { BottomTabNavigator } from '../src/core/navigation/BottomTabNavigator';
+import { BottomTabNavigator } from '../src/app/navigation/BottomTabNavigator';
 import { navigationRef } from '../src/core/navigation/navigationRef';
-import { AppCore } from '../src/core/start/AppCore';
-import { AppFrame } from '../src/core/start/AppFrame';
+import { AppCore } from '../src/app/start/AppCore';
+import { AppFrame } from '../src/app/start/AppFrame';
 import type { LocalServices } from '../src/core/services/local';
-import { createStore, type AppStore } from '../src/core/store';
+import { createStore } from '../src/app/store';
+import { type AppStore } from '../src/core/store';
 import { ThemeProvider } from '../src/ui/theme';
 import { freshBackend } from './backend';
 

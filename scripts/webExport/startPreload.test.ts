@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { startHintKey } from '../../src/core/start/startHint';
+import { startHintKey } from '../../src/core/storage/startHint';
 import { writeStartPreload } from './startPreload';
 
 let dir: string;

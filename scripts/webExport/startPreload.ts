@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startHintKey } from '../../src/core/start/startHint';
+import { startHintKey } from '../../src/core/storage/startHint';
 
 const jsDir = join('_expo', 'static', 'js', 'web');
 const marker = 'data-start-preload';

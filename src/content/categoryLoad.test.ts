@@ -1,6 +1,6 @@
 import { freshBackend } from '../../test/backend';
 import type { LocalServices, Seed } from '../core/services/local';
-import { createStore } from '../core/store';
+import { createStore } from '../app/store';
 import { getFireStoreCategory } from './categoryLoad';
 
 const category = (lang: string, name: string) => ({

@@ -3,7 +3,7 @@ import { reader } from '../../test/fixtures';
 import { storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { followSignIn, readSignupMethod, signedInUser, type SignupMethodRead } from './signIn';
 import type { AuthUser } from './services';
-import { createStore } from './store';
+import { createStore } from '../app/store';
 import { authReported } from './store/signIn';
 import { signupTypes } from './userDocuments';
 

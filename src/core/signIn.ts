@@ -1,7 +1,7 @@
 // Feeds the sign-in state of src/core/store/signIn.ts: the app's one subscription to the auth
 // report, and the reads of the user's document whose answer (the sign-up method) goes into it.
 import { getServices, type Unsubscribe } from './services';
-import { keepStartHint } from './start/startHint';
+import { keepStartHint } from './storage/startHint';
 import type { AppStore, AppThunk } from './store';
 import { authReported, documentAnswered, documentFailed, documentRequested, initialSignInState } from './store/signIn';
 import type { SignedInUser, SignInState } from './store/signIn';

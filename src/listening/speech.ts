@@ -2,7 +2,7 @@
 // speak again; the turn number drops the callbacks of an utterance that was stopped or replaced.
 import * as Speech from 'expo-speech';
 
-import type { SpeechEngine, SpeechVoice } from './engine';
+import type { SpeechEngine, SpeechVoice } from './speechEngine';
 
 // Android takes about 4,000 characters in one utterance; other engines report their own.
 const androidLimit = 4000;

@@ -1,7 +1,7 @@
 // Browsers: the Web Speech API. One utterance at a time; the one in hand is kept referenced (a
 // browser may drop the events of an utterance nothing holds), and the events of any other are
 // dropped, so a stopped or replaced sentence never moves the reading on.
-import type { SpeechEngine, SpeechVoice } from './engine';
+import type { SpeechEngine, SpeechVoice } from './speechEngine';
 
 // Long utterances stall in some browsers; the sentences are cut to this.
 const webLimit = 4000;

@@ -7,7 +7,8 @@ import { freshBackend, renderApp, renderTabs, settleTabs, waitForStack } from '.
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { IssueRecord } from '../core/records';
 import type { LocalServices } from '../core/services/local';
-import { createStore, setLanguage, type AppStore } from '../core/store';
+import { createStore } from '../app/store';
+import { setLanguage, type AppStore } from '../core/store';
 import type { ReadProgressEntry } from '../core/userDocuments';
 import { makeIssue, sections } from '../../test/factories';
 

@@ -3,8 +3,8 @@
 // screen's busy setter and clears it in every outcome; failures end here as toasts or debug lines.
 import { removeKeptIssues } from '../content/keptIssues';
 import { debugLog } from '../core/debugLog';
-import { forgetReader } from '../core/forgetReader';
-import { runLogout } from '../core/logout';
+import { forgetReader } from '../accounts/forgetReader';
+import { runLogout } from '../accounts/logout';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import { getServices } from '../core/services';

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { keptPictureUri } from '../content/keptIssues/localPictures';
+import { keptPictureUri } from '../core/storage/localPictures';
 import { Icons } from './theme';
 
 export interface CommonFastImageProps {

@@ -2,13 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { runLogout } from '../core/logout';
-import { isSignedInNow, readSignupMethod } from '../core/signIn';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { selectAuthReports, selectSignedInUser, selectSignupMethod } from '../core/store/signIn';
 import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { headerSide as side, HeaderFrame } from './HeaderFrame';
+import { useHeaderSession } from './headerSession';
 import { LogoutModal } from './LogoutModal';
 import { SideMenu } from './SideMenu';
 import { commonFontStyle, fontFamily, GradientText, hitSlop, Icons, makeStyles, useColors, wp } from './theme';
@@ -35,8 +32,8 @@ export interface HeaderProps {
 
 /**
  * The bar at the top of a screen: back or menu button, title, edit button. Each header owns its
- * side menu and logout confirmation; the sign-in and the sign-up method come from the one sign-in
- * state.
+ * side menu and logout confirmation; the sign-in and the logout come from the app's frame
+ * (useHeaderSession).
  */
 export function Header({
   isBack,
@@ -54,23 +51,19 @@ export function Header({
   const navigation = useNavigation();
   const [isMenuShown, setMenuShown] = useState(false);
   const [isLogoutShown, setLogoutShown] = useState(false);
-  const dispatch = useAppDispatch();
-  const user = useAppSelector(selectSignedInUser);
-  const reports = useAppSelector(selectAuthReports);
-  const signupMethod = useAppSelector(selectSignupMethod);
-  const [signedInAtFirst] = useState(() => user !== null || isSignedInNow());
-  const uid = user?.uid;
+  const { uid, reports, isSignedInNow, readSignupMethod, logout } = useHeaderSession();
+  const [signedInAtFirst] = useState(() => uid !== undefined || isSignedInNow());
 
   // Each header reads the user's document once when it hears of a signed-in user: when it is first
   // shown, and at each later report of one.
   useEffect(() => {
-    if (uid) void dispatch(readSignupMethod({ afterScreen: true }));
-  }, [dispatch, reports, uid]);
+    if (uid) readSignupMethod();
+  }, [readSignupMethod, reports, uid]);
 
   const onPressYes = () => {
     setLogoutShown(false);
     setMenuShown(false);
-    void runLogout(signupMethod);
+    logout();
   };
 
   return (
@@ -115,7 +108,7 @@ export function Header({
         >
           <Image source={Icons.ic_back} style={styles.backIcon} />
         </Pressable>
-      ) : user ? (
+      ) : uid !== undefined ? (
         <Pressable
           style={styles.left}
           onPress={() => setMenuShown(true)}

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { withContentServer } from '../../test/contentServer';
 import { freshBackend, renderTabs } from '../../test/renderApp';
-import { createStore } from '../core/store';
+import { createStore } from '../app/store';
 import { languageChanged } from '../core/store/common';
 import { Header } from './Header';
 import { LogoutModal } from './LogoutModal';

@@ -29,9 +29,10 @@ import { reader } from '../../test/fixtures';
 import { onGoogleLogin, storeRegisterUserDataFirestore } from '../accounts/accountOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { followSignIn } from '../core/signIn';
-import { createStore } from '../core/store';
+import { createStore } from '../app/store';
 import { languageChanged } from '../core/store/common';
 import { signupTypes } from '../core/userDocuments';
+import { HeaderSessionProvider } from '../app/frame/HeaderSession';
 import { Header } from './Header';
 
 const menuButton = () => screen.queryByLabelText('Menu');
@@ -92,11 +93,13 @@ describe('menu button', () => {
     const stop = followSignIn(store);
     render(
       <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Frame" component={FrameScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <HeaderSessionProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Frame" component={FrameScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </HeaderSessionProvider>
       </Provider>,
     );
     expect(screen.getByText('Frame')).toBeTruthy();

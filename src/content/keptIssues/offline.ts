@@ -5,6 +5,12 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { setEnglishData } from '../../core/store/common';
 import type { Locale } from '../../translations/getText';
 
+declare module '../../core/store' {
+  interface RootState {
+    offline: OfflineState;
+  }
+}
+
 export interface OfflineState {
   /** The language whose kept list is shown; null while the app reads from the server. */
   language: Locale | null;

@@ -2,7 +2,7 @@
 // them through the in-memory map of local files. Jest has no file system, so there they live in memory.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { forgetKeptPictureUris, setKeptPictureUri } from './localPictures';
+import { forgetKeptPictureUris, setKeptPictureUri } from '../../core/storage/localPictures';
 import { createMemoryPictureStore, type PictureStore } from './pictureStoreModel';
 
 const FOLDER = 'lumovelmora-kept-pictures';

@@ -34,8 +34,8 @@ describe('screens and components never call getServices themselves', () => {
   });
 
   test.each([
-    // The start-up screen and the services' own folder are the boundary.
-    ['src/core/Loading.tsx', call],
+    // The services' own folder is the boundary.
+    ['src/core/services/index.ts', call],
     // Operation and data modules beside the screens.
     ['src/reading/favouritesList.ts', call],
     ['src/core/userData/favourites.ts', call],

@@ -24,7 +24,7 @@ describe('the backends stay behind the services boundary', () => {
     ['src/reading/Favourites.tsx', "import { createLocalServices as x } from '../core/services/local';"],
     ['src/reading/Favourites.tsx', "import type { LocalServices as x } from '../core/services/local';"],
     ['src/settings/pictureUpload.ts', "import { MAX_UPLOAD_BYTES as x } from '../core/services/local/files';"],
-    ['src/core/Loading.tsx', "import { createLocalServices as x } from './services/local/index';"],
+    ['src/app/Loading.tsx', "import { createLocalServices as x } from '../core/services/local/index';"],
     ['index.ts', "import { createLocalServices as x } from './src/core/services/local';"],
     ['e2e/browser.ts', "import { createLocalServices as x } from '../src/core/services/local';"],
     ['src/ui/Header.tsx', "export { createLocalServices as x } from '../core/services/local';"],

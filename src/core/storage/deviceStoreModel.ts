@@ -1,6 +1,6 @@
 // A store of JSON values kept on this device for the app itself (kept issues, reading places,
 // display choices). Unlike the key-value store, logout does not empty it: it removes the entries
-// that belong to a reader (their keys carry the reader's id; see src/core/forgetReader.ts) and
+// that belong to a reader (their keys carry the reader's id; see src/accounts/forgetReader.ts) and
 // leaves the device's own.
 
 export interface DeviceStore {

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getText } from '../../translations/getText';
 import type { CategoryRecord } from '../records';
 import { commonReducer, initialCommonState, setCategory, setEnglishData, setFontSize, totalCategory } from './common';
-import { createStore, setLanguage } from './index';
+import { createStore } from '../../app/store';
+import { setLanguage } from './index';
 import { makeCategory, makeIssue } from '../../../test/factories';
 
 const categories = (names: string[]): CategoryRecord[] => names.map((name) => makeCategory(name));

@@ -5,7 +5,7 @@
 // next reader's reads and writes work on a new, empty cache.
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 
-import { forgetReader } from '../../forgetReader';
+import { forgetReader } from '../../../accounts/forgetReader';
 import { installServices } from '..';
 import { closeFirebaseApp, createFirebaseServices } from '../firebase';
 import { disconnectDatabase } from '../firebase/db';

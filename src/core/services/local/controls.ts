@@ -2,23 +2,10 @@
 // and builds made with EXPO_PUBLIC_TEST_CONTROLS=1 import this file (see ../index.ts).
 import { EventType } from '../types';
 import { normalisePhoneNumber } from './accounts';
-import { RECENT_SIGN_IN_MS, type LocalAuth } from './auth';
-import type { GoogleDemo } from './google';
-import { controlContextOf } from './index';
+import { RECENT_SIGN_IN_MS } from './auth';
+import { controlContextOf, type ControlContext } from './controlContext';
 import type { EmbeddedServices, LocalControls, LocalServices } from './model';
-import type { PhoneVerifications } from './phone';
-import type { PushDemo } from './push';
-import { deepCopy, emptyState, type Store } from './store';
-
-export interface ControlContext {
-  store: Store;
-  auth: LocalAuth;
-  phone: PhoneVerifications;
-  google: GoogleDemo;
-  push: PushDemo;
-  /** Puts the seed's categories and demo accounts into the current state. */
-  applySeed(): Promise<void>;
-}
+import { deepCopy, emptyState } from './store';
 
 export function createControls({ store, auth, phone, google, push, applySeed }: ControlContext): LocalControls {
   return {

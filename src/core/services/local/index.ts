@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { debugLog } from '../../debugLog';
 import { ensureSeedAccounts } from './accounts';
 import { createAuth } from './auth';
-import type { ControlContext } from './controls';
+import { keepControlContext } from './controlContext';
 import { createDatabase } from './db';
 import { createDefaultPersistence } from './defaultPersistence';
 import { createFileStorage } from './files';
@@ -56,16 +56,6 @@ async function keepOrRecallSeed(store: Store, fetched: Seed | null): Promise<See
   return fetched;
 }
 
-// The parts of each backend its controls reach into; only `withControls` asks for them.
-const controlContexts = new WeakMap<EmbeddedServices, ControlContext>();
-
-/** What `withControls` drives `services` through. */
-export function controlContextOf(services: EmbeddedServices): ControlContext {
-  const context = controlContexts.get(services);
-  if (!context) throw new Error('These services are not an embedded backend made by createLocalServices');
-  return context;
-}
-
 export function createLocalServices(options: LocalServicesOptions = {}): EmbeddedServices {
   const persistence =
     options.persistence === 'memory' ? createMemoryPersistence() : (options.persistence ?? createDefaultPersistence());
@@ -110,6 +100,6 @@ export function createLocalServices(options: LocalServicesOptions = {}): Embedde
     notifications: createNotificationDisplay(store, push),
     demoCodes: { onCodeSent: (l) => phone.onCodeSent(l) },
   };
-  controlContexts.set(services, { store, auth, phone, google, push, applySeed });
+  keepControlContext(services, { store, auth, phone, google, push, applySeed });
   return services;
 }

@@ -12,9 +12,9 @@ import { flushReadingPlaces, readingPlaces } from '../reading/readingPlace';
 import { onPressDeleteAccount } from '../settings/accountDeletion';
 import { keepThemeChoice } from '../ui/theme/themeChoice';
 import { runLogout } from './logout';
-import { AuthorizationStatus } from './services';
-import { readStartHint, startHintKey } from './start/startHint';
-import { deviceStore } from './storage/deviceStore';
+import { AuthorizationStatus } from '../core/services';
+import { readStartHint, startHintKey } from '../core/storage/startHint';
+import { deviceStore } from '../core/storage/deviceStore';
 
 withContentServer();
 

@@ -10,9 +10,9 @@ import { freshBackend, renderApp, settleBackend, waitForStack } from '../../test
 import { reader } from '../../test/fixtures';
 import { getTranslationLocale } from '../translations/getText';
 import { Loading } from './Loading';
-import { dispatchNavigation, flushPendingNavigation, navigationRef } from './navigation/navigationRef';
+import { dispatchNavigation, flushPendingNavigation, navigationRef } from '../core/navigation/navigationRef';
 import { createStore } from './store';
-import { authReported } from './store/signIn';
+import { authReported } from '../core/store/signIn';
 
 // The home screen fetches its issue lists as soon as it opens.
 withContentServer();

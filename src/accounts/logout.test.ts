@@ -5,8 +5,8 @@ import { withContentServer } from '../../test/contentServer';
 import { renderApp, stackRoutes, waitForStack } from '../../test/renderApp';
 import { reader } from '../../test/fixtures';
 import { runLogout } from './logout';
-import { navigationRef } from './navigation/navigationRef';
-import { AuthorizationStatus } from './services';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { AuthorizationStatus } from '../core/services';
 
 withContentServer();
 afterEach(() => jest.useRealTimers());

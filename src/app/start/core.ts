@@ -1,5 +1,5 @@
 // Everything past the first screen, in one piece: the backend is put in place as it loads.
-import { installServices } from '../services';
+import { installServices } from '../../core/services';
 
 installServices();
 

@@ -23,11 +23,11 @@ import { registrationAccount, storeRegisterUserDataFirestore } from '../../accou
 import { featureText, featureTextWith, otherEditionLink } from '../../translations/featureTexts';
 import { getText, translations, type Locale } from '../../translations/getText';
 import { searchCountries } from '../../ui/countries';
-import type { LocalServices, Seed } from '../services/local';
-import { setLanguage, type AppStore } from '../store';
-import { signupTypes } from '../userDocuments';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName } from './types';
+import type { LocalServices, Seed } from '../../core/services/local';
+import { setLanguage, type AppStore } from '../../core/store';
+import { signupTypes } from '../../core/userDocuments';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '../../core/navigation/types';
 
 withContentServer();
 afterEach(async () => {

@@ -4,9 +4,9 @@
 // the reader had reached. The device's own choices stay (theme, listening speed), and so do the
 // kept issues, which are the magazine's content, not the reader's.
 import { forgetReadingPlaces } from '../reading/readingPlace';
-import { getServices } from './services';
-import { clearLocalStore } from './storage/asyncKeys';
-import { logFailure } from './userDocuments';
+import { getServices } from '../core/services';
+import { clearLocalStore } from '../core/storage/asyncKeys';
+import { logFailure } from '../core/userDocuments';
 
 /** The local key-value store is left alone: the logout steps clear it themselves when they may. */
 export interface ForgetOptions {

@@ -3,9 +3,9 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { Categories } from '../../reading/Categories';
 import { Favourites } from '../../reading/Favourites';
 import { Home } from '../../reading/Home';
-import { TabBar } from '../../ui/TabBar';
-import { tabScreenName } from './screenName';
-import type { TabParamList } from './types';
+import { TabBar } from '../frame/TabBar';
+import { tabScreenName } from '../../core/navigation/screenName';
+import type { TabParamList } from '../../core/navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

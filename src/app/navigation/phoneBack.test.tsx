@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { withContentServer } from '../../../test/contentServer';
 import { reader } from '../../../test/fixtures';
 import { pressTab, renderApp, settleBackend, waitForStack } from '../../../test/renderApp';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 
 withContentServer();
 afterEach(() => jest.restoreAllMocks());

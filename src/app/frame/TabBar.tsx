@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { tabScreenName } from '../core/navigation/screenName';
-import { useAppSelector } from '../core/store';
-import { commonFontStyle, fontFamily, hp, Icons, isIos, makeStyles, wp } from './theme';
-import { Text } from './Text';
+import { tabScreenName } from '../../core/navigation/screenName';
+import { useAppSelector } from '../../core/store';
+import { commonFontStyle, fontFamily, hp, Icons, isIos, makeStyles, wp } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 type TabRoute = (typeof tabScreenName)[keyof typeof tabScreenName];
 

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from '../../../App';
-import { installServices } from '../services';
+import { installServices } from '../../core/services';
 
 /** Phones start the whole app at once, with its backend in place. */
 export function startApp(): void {

@@ -8,7 +8,7 @@ import { withContentServer } from '../../../test/contentServer';
 import { info, reader, recordToasts } from '../../../test/fixtures';
 import { renderApp, settleBackend, waitForStack } from '../../../test/renderApp';
 import { clearEntryDraft, entryDraft, keepEntryDraft, type EntryDraft } from '../../accounts/entryDraft';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 
 withContentServer();
 afterEach(() => clearEntryDraft());

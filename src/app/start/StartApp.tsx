@@ -9,12 +9,12 @@ import { entryDraft, keepEntryDraft, type EntryAction, type EntryDraft } from '.
 import { BareSignInHeader } from '../../accounts/SignInFrame';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { ThemeProvider } from '../../ui/theme';
-import { afterPaint } from '../afterPaint';
-import { placeHistoryGuard } from '../navigation/historyGuard';
-import { registerOfflineWorkerAfterPaint } from '../web/offlineWorker';
+import { afterPaint } from '../../core/afterPaint';
+import { placeHistoryGuard } from '../../core/navigation/historyGuard';
+import { registerOfflineWorkerAfterPaint } from '../../core/web/offlineWorker';
 import { AppFrame } from './AppFrame';
 import { useFirstScreenReady } from './firstScreenReady';
-import { readStartHint } from './startHint';
+import { readStartHint } from '../../core/storage/startHint';
 
 // While loading it draws the start-up's spinner; a failed fetch shows the failure that a tap retries.
 const Core = lazyScreen(() => import('./core').then((m) => m.AppCore));

@@ -1,9 +1,9 @@
 // The logout steps shared by the header's side menu and the settings menu.
 import { forgetReader } from './forgetReader';
-import { dispatchNavigation } from './navigation/navigationRef';
-import { screenName } from './navigation/screenName';
-import { getServices } from './services';
-import { logFailure, signupTypes } from './userDocuments';
+import { dispatchNavigation } from '../core/navigation/navigationRef';
+import { screenName } from '../core/navigation/screenName';
+import { getServices } from '../core/services';
+import { logFailure, signupTypes } from '../core/userDocuments';
 
 /** How long the app waits after signing out before it shows the entry screen. */
 export const logoutNavigationDelayMs = 1000;

@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 import { installNotificationHandlers } from '../notifications/pushNotifications';
 import type { Locale } from '../translations/getText';
 import { LoadingView } from './LoadingView';
-import { dispatchNavigation } from './navigation/navigationRef';
-import { screenName } from './navigation/screenName';
-import { asyncKeys, getStoredValue } from './storage/asyncKeys';
-import { setLanguage, useAppDispatch, useAppSelector, useAppStore } from './store';
-import { selectAuthReports, selectSignedInUser } from './store/signIn';
+import { dispatchNavigation } from '../core/navigation/navigationRef';
+import { screenName } from '../core/navigation/screenName';
+import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
+import { setLanguage, useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { selectAuthReports, selectSignedInUser } from '../core/store/signIn';
 
 function asLocale(value: string | null): Locale {
   return value === 'kn' ? 'kn' : 'en';

@@ -3,17 +3,19 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { HeaderSessionProvider } from '../frame/HeaderSession';
 import { NotificationBanner } from '../../notifications/NotificationBanner';
 import { ToastMessage } from '../../ui/ToastMessage';
 import { useColors, type Palette } from '../../ui/theme';
 import { StartUpOnEntry } from '../Loading';
-import { bridgeBrowserHistory } from '../navigation/browserHistory';
-import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
-import { closeTopDialog } from '../navigation/openDialogs';
+import { bridgeBrowserHistory } from '../../core/navigation/browserHistory';
+import { flushPendingNavigation, navigationRef } from '../../core/navigation/navigationRef';
+import { closeTopDialog } from '../../core/navigation/openDialogs';
 import { prepareScreens } from '../navigation/screens';
 import { StackNavigator } from '../navigation/StackNavigator';
-import { followSignIn } from '../signIn';
-import { store as appStore, useAppStore, type AppStore } from '../store';
+import { followSignIn } from '../../core/signIn';
+import { store as appStore } from '../store';
+import { useAppStore, type AppStore } from '../../core/store';
 
 const appName = 'lumovelmora';
 
@@ -31,7 +33,9 @@ export function AppCore({ store = appStore, startOnEntry = false }: AppCoreProps
   return (
     <Provider store={store}>
       {startOnEntry ? <StartUpOnEntry /> : null}
-      <RootContainer startOnEntry={startOnEntry} />
+      <HeaderSessionProvider>
+        <RootContainer startOnEntry={startOnEntry} />
+      </HeaderSessionProvider>
       <NotificationBanner />
       <ToastMessage />
     </Provider>
