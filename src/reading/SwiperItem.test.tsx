@@ -15,11 +15,12 @@ import type { CategoryRecord, IssueAttributes, IssueRecord, RichTextBlock } from
 import type { LocalServices } from '../core/services/local';
 import { createStore, setFontSize, setLanguage, type AppStore } from '../core/store';
 import { languageChanged } from '../core/store/common';
-import { currentUserId, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
+import type { FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale, setTranslationLocale } from '../translations/getText';
 import { colors, fontSize, Icons } from '../ui/theme';
 import { CustomText } from './CustomText';
-import { hasFavourite, storedFavourites } from './favouriteToggle';
+import { hasFavourite } from './favouriteToggle';
+import { readStoredFavourites } from './favouritesList';
 import { SwiperItem } from './SwiperItem';
 import { featureText } from '../translations/featureTexts';
 
@@ -74,8 +75,8 @@ function TestReader({ issues, selectedCategory, selectedIndex = 0, noIndex, onFa
   const [favourites, setFavourites] = useState<FavouriteEntry[] | undefined>(undefined);
   const load = useCallback(
     () =>
-      readUserDocument(currentUserId()!).then((doc) => {
-        setFavourites(storedFavourites(doc, `favourites_${getTranslationLocale()}`));
+      readStoredFavourites(getTranslationLocale()).then((list) => {
+        setFavourites((list ?? []) as FavouriteEntry[]);
         onFavouritesLoaded?.();
       }),
     [onFavouritesLoaded],
