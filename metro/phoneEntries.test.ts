@@ -7,6 +7,13 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
+// The versions the entries were written against: package.json pins them exactly, since a patch
+// release may move or rename the private files the entries import.
+const checked: Record<string, string> = {
+  'react-native-gesture-handler': '2.31.2',
+  'react-native-screens': '4.26.2',
+};
+
 /** The names `file` takes from `pkg`: through import/export braces, or off a required namespace. */
 function namesTaken(file: string, pkg: string): string[] {
   const text = readFileSync(join(root, file), 'utf8').replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '');
@@ -42,6 +49,17 @@ const packages: [string, () => Record<string, unknown>, () => Record<string, unk
     ],
   ],
 ];
+
+test.each(Object.entries(checked))('%s is the version its phone entry was checked against', (pkg, version) => {
+  const installed = (require(`${pkg}/package.json`) as { version: string }).version;
+  const pinned = (require('../package.json') as { dependencies: Record<string, string> }).dependencies[pkg];
+  const upgrade =
+    `${pkg} ${installed} is installed and ${pinned} pinned, but metro/phoneEntries/${pkg}.js was checked ` +
+    `against ${version}: on an upgrade, check that every private file the entry imports still exists ` +
+    `and gives the same names, that the entry still starts the library as its index does, then ` +
+    `update this version and the pin together`;
+  expect({ installed, pinned, upgrade }).toEqual({ installed: version, pinned: version, upgrade });
+});
 
 test.each(packages)('the phone entry of %s gives what its importers take', (pkg, entry, full, importers) => {
   const taken = importers.flatMap((file) => namesTaken(file, pkg));

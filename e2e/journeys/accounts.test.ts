@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText } from '../browser';
+import { openApp, screenshot, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 import { next, signUpWithEmail, waitForTabs } from '../emailSteps';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const newReader = { email: 'lakshmi.reader@example.com', password: 'quiet-hours-3' };
 
@@ -19,7 +16,7 @@ const signUp = (page: Page, shots = false) => signUpWithEmail(page, newReader, s
 
 describe('e-mail accounts', () => {
   test('sign up, then log in with the new password after a wrong one', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signUp(page, true);
     await next(page, newReader.email);
     const password = page.getByPlaceholder('Enter Password', { exact: true });
@@ -37,7 +34,7 @@ describe('e-mail accounts', () => {
   });
 
   test('login mode looks up the address exactly as typed, surrounding spaces included', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signUp(page);
     const field = page.getByPlaceholder('Enter email id');
     const spaced = ` ${newReader.email} `;
@@ -57,7 +54,7 @@ describe('e-mail accounts', () => {
   });
 
   test('password reset for a registered and an unregistered address', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signUp(page);
     await next(page, newReader.email);
     await page.getByText('Forgot password?', { exact: true }).click();
@@ -84,7 +81,7 @@ describe('e-mail accounts', () => {
 
 describe('Google accounts', () => {
   test('the demo Google account signs in and lands on the tabs', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await button(page, 'Google').click();
     await waitForTabs(page);

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  appUrl,
-  launch,
-  openApp,
-  screenshot,
-  visibleButton as button,
-  visibleText as shown,
-  waitForText,
-} from '../browser';
+import { appUrl, openApp, screenshot, visibleButton as button, visibleText as shown, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 import { logInWithEmail, next, signUpWithEmail } from '../emailSteps';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const gone = (page: Page, text: string) => shown(page, text).waitFor({ state: 'hidden', timeout: 15000 });
 
@@ -65,7 +54,7 @@ async function backClosesDialog(page: Page, dialog: Locator, screen: Locator) {
 
 describe("the browser's Back and Forward", () => {
   test('step one screen at a time, stay in the app at the first screen, and never return across a logout', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     // At the entry nothing lies behind: Back keeps the entry.
     await back(page);
@@ -145,7 +134,7 @@ describe("the browser's Back and Forward", () => {
   });
 
   test('an address of a screen inside the app starts the app on its first screen', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await page.goto(`${appUrl}/CategoriesDetails?item=%7B%7D`);
     await waitForText(page, 'Log in with email id');
@@ -154,7 +143,7 @@ describe("the browser's Back and Forward", () => {
   });
 
   test('close the dialog on top first and keep the screen under it', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await button(page, 'Google').click();
     await homeShown(page);
     const home = page.getByRole('heading', { name: 'Recent' }).filter({ visible: true });
@@ -201,7 +190,7 @@ describe("the browser's Back and Forward", () => {
   });
 
   test('close the country list the way its backdrop does, and leave a sheet with no way out open', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with OTP');
     await shown(page, 'Log in with OTP').click();
     const phoneScreen = page.getByPlaceholder('Enter phone number').filter({ visible: true });

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { screenshot, waitForText } from '../browser';
+import { journeyBrowser, openSignedIn } from '../journey';
 import { featureText } from '../../src/translations/featureTexts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const reader = { email: 'categories.reader@example.com', password: 'lamp-light-7' };
 
@@ -20,9 +15,7 @@ describe('categories and the issues of a category', () => {
     ['kn', 'ವರ್ಗಗಳು', 'ಕವನಗಳು', 'ಕವನಗಳು', null],
   ] as const) {
     test(`a category row opens the grid of its issues in "${language}"`, async () => {
-      const page = await openApp(browser);
-      await waitForText(page, 'Log in with email id');
-      await signInAndReload(page, reader, language);
+      const page = await openSignedIn(browser(), reader, language);
       await page.getByRole('tab', { name: tab }).click({ timeout: 15000 });
       await waitForText(page, 'CATEGORIES');
       const row = page.getByRole('button', { name: category, exact: true });

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { screenshot, waitForText } from '../browser';
+import { journeyBrowser, openSignedIn } from '../journey';
 import { featureText } from '../../src/translations/featureTexts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const reader = { email: 'frame.reader@example.com', password: 'lamp-light-7' };
 
@@ -23,9 +20,7 @@ describe('the frame around the screens', () => {
     ['kn', ['ಹೋಮ್', 'ವರ್ಗಗಳು', 'ನೆಚ್ಚಿನ ಅಂಕಣ']],
   ] as const) {
     test(`the tabs with their header in "${language}"`, async () => {
-      const page = await openApp(browser);
-      await waitForText(page, 'Log in with email id');
-      await signInAndReload(page, reader, language);
+      const page = await openSignedIn(browser(), reader, language);
       for (const label of labels)
         await page.getByRole('tab', { name: label }).waitFor({ state: 'visible', timeout: 15000 });
       await waitForText(page, 'VELMORA');
@@ -38,9 +33,7 @@ describe('the frame around the screens', () => {
   }
 
   test('side menu, logout confirmation, and YES leads to the entry', async () => {
-    const page = await openApp(browser);
-    await waitForText(page, 'Log in with email id');
-    await signInAndReload(page, reader);
+    const page = await openSignedIn(browser(), reader);
     await menuButton(page).click();
     await waitForText(page, 'PROFILE & SETTINGS');
     const version = await page.getByText(/^Version /).textContent();
@@ -68,9 +61,7 @@ describe('the frame around the screens', () => {
   });
 
   test('the menu closes on a tap beside it', async () => {
-    const page = await openApp(browser);
-    await waitForText(page, 'Log in with email id');
-    await signInAndReload(page, reader);
+    const page = await openSignedIn(browser(), reader);
     await menuButton(page).click();
     await waitForText(page, 'LANGUAGES');
     await page.mouse.click(200, 880);

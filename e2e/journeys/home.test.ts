@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { screenshot } from '../browser';
+import { journeyBrowser, openSignedIn } from '../journey';
 
-import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const reader = { email: 'home.reader@example.com', password: 'lamp-light-7' };
 
 describe('home screen', () => {
   for (const language of ['en', 'kn'] as const) {
     test(`banner, heading and the grid of issues in "${language}"`, async () => {
-      const page = await openApp(browser);
-      await waitForText(page, 'Log in with email id');
-      await signInAndReload(page, reader, language);
+      const page = await openSignedIn(browser(), reader, language);
       await page.getByRole('heading', { name: 'Recent' }).waitFor({ timeout: 15000 });
       // A reader without a document yet: every tile at 0%.
       const labels = page.getByText('0%', { exact: true }).filter({ visible: true });

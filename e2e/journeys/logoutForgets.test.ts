@@ -2,31 +2,23 @@
 // device (IndexedDB) keeps the kept issues and the device's choices, and no place, id or address of
 // the reader; localStorage holds no trace of them either.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { featureText } from '../../src/translations/featureTexts';
 import {
   contentFault,
   contentUrl,
-  launch,
   openApp,
-  resetContent,
   screenshot,
   signInWithGoogle,
   visibleButton as button,
   waitForText,
 } from '../browser';
+import { journeyBrowser } from '../journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(resetContent);
-// The answers queued for this journey must not reach the next one's.
-afterEach(resetContent);
+const browser = journeyBrowser({ freshContent: true });
 
 const longIssue = {
   id: 9201,
@@ -82,7 +74,7 @@ async function waitForEntries(page: Page, ready: (entries: Entries) => boolean):
 describe('logging out of a shared browser', () => {
   test('leaves no place, id or address of the reader; the kept issues and the theme stay', async () => {
     await contentFault({ body: { data: [longIssue], meta: { pagination: { total: 1 } } }, count: 200 });
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     // The Google demo reader: the sign-in writes the reader's document, which favourites go into.
     await signInWithGoogle(page);
     await waitForText(page, 'A Shared Lamp');

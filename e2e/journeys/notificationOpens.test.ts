@@ -1,17 +1,14 @@
 // A notification that announces an issue opens the reader on it: tapped in the in-app banner while
 // the app is open, and opened from the background. The embedded backend's test controls send them.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { issuesByLang } from '../../dev/content/issues';
-import { launch, openApp, screenshot, signInAndReload, visibleButton, waitForText } from '../browser';
+import { openApp, screenshot, signInAndReload, visibleButton, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const reader = { email: 'notified@example.com', password: 'notified-pass-1' };
 
@@ -36,7 +33,7 @@ const headerShows = (page: Page, text: string) =>
 
 describe('a notification that announces an issue', () => {
   test('opens that issue in its category from the banner, and from the background', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInAndReload(page, reader);
     await visibleButton(page, announced.attributes.Title).waitFor({ state: 'visible', timeout: 15000 });
 

@@ -1,20 +1,12 @@
 // Reading with the browser offline: after one visit the exported app opens from its offline
 // worker's cache, and the issues it kept read whole.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  contentFault,
-  launch,
-  openApp,
-  resetContent,
-  screenshot,
-  visibleButton as button,
-  waitForText,
-  signInWithGoogle,
-} from '../browser';
+import { contentFault, openApp, screenshot, visibleButton as button, waitForText, signInWithGoogle } from '../browser';
+import { journeyBrowser } from '../journey';
 import { fixtureList, harmfulLink, threeSections } from '../readingFixture';
 
 // What the app says offline, and the favourite the journey marks there.
@@ -22,12 +14,7 @@ const OFFLINE_LINE = 'You are offline. Showing the issues kept on this device.';
 const NOT_KEPT = 'This issue is not available offline.';
 const FAVOURITE = { id: threeSections.id, category: 'Prayer' };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(resetContent);
+const browser = journeyBrowser({ freshContent: true });
 
 /** Waits until the offline worker has kept the app's files and controls the page. */
 async function workerInCharge(page: Page) {
@@ -79,7 +66,7 @@ function appFilesFetched(context: BrowserContext, origin: string) {
 describe('reading offline', () => {
   test('after one visit the app opens with the browser offline', async () => {
     await contentFault({ body: fixtureList, count: 200, path: '/api/english-velmoras' });
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInWithGoogle(page);
     await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
     await workerInCharge(page);
@@ -109,7 +96,7 @@ describe('reading offline', () => {
       count: 200,
       path: '/api/english-velmoras',
     });
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInWithGoogle(page);
     await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
     await workerInCharge(page);

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launch,
-  openApp,
-  resetContent,
-  screenshot,
-  visibleButton as button,
-  visibleText as shown,
-  waitForText,
-} from '../browser';
+import { openApp, screenshot, visibleButton as button, visibleText as shown, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 import { otherEditionLink } from '../../src/translations/featureTexts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(resetContent);
+const browser = journeyBrowser({ freshContent: true });
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
 
@@ -35,7 +23,7 @@ function languages(page: Page) {
 
 describe('the same section in the other language', () => {
   test('read the editorial, read it in Kannada, come back to English and home', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await button(page, 'Google').click();
     await waitForText(page, 'Favourites');

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText } from '../browser';
+import { openApp, screenshot, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 /** From a first start, the entry screen's code button in the wanted mode, as a person would. */
 async function openPhoneScreen(page: Page, mode: 'login' | 'signup') {
@@ -26,7 +23,7 @@ async function openPhoneScreen(page: Page, mode: 'login' | 'signup') {
 
 describe('phone code', () => {
   test('a sign-up with the code from the demo notice lands on the tabs', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await openPhoneScreen(page, 'signup');
     await screenshot(page, 'phone-signup');
 
@@ -78,7 +75,7 @@ describe('phone code', () => {
   });
 
   test('login mode: the country picker searches and sets the dial code', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await openPhoneScreen(page, 'login');
     await screenshot(page, 'phone-login');
 

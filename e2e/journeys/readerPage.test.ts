@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { openApp, screenshot, waitForText, signInAndReload } from '../browser';
+import { journeyBrowser } from '../journey';
 import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const reader = { email: 'page.reader@example.com', password: 'lamp-light-7' };
 
@@ -31,7 +28,7 @@ describe('reader page', () => {
     ['kn', 'ಒಳಗಿನ ದೀಪ', null],
   ] as const) {
     test(`title row, heart and font chooser in "${language}"`, async () => {
-      const page = await openApp(browser);
+      const page = await openApp(browser());
       await waitForText(page, 'Log in with email id');
       await openIssue(page, language, title);
       await screenshot(page, `reader-page-${language}`);

@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   contentFault,
-  launch,
   openApp,
-  resetContent,
   screenshot,
   visibleButton as button,
   visibleText as shown,
   waitForText,
   signInWithGoogle,
 } from '../browser';
+import { journeyBrowser } from '../journey';
 import { fixtureList } from '../readingFixture';
 import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(resetContent);
+const browser = journeyBrowser({ freshContent: true });
 
 /** The signed-in reader's stored document. */
 function userDocument(page: Page) {
@@ -69,7 +63,7 @@ describe('reading', () => {
     // The content server answers our small list: an issue with three text sections and one with
     // a harmful address beside an ordinary one.
     await contentFault({ body: fixtureList, count: 200, path: '/api/english-velmoras' });
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInWithGoogle(page);
     await button(page, 'Three Small Lamps').waitFor({ state: 'visible', timeout: 15000 });
     assert.match(await tileText(page, 'Three Small Lamps'), /0%/);
@@ -150,7 +144,7 @@ describe('reading', () => {
   });
 
   test('in Kannada: issues, tiles and pages in the Kannada face, at 14 and at 30', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInWithGoogle(page);
     await page.evaluate(() => localStorage.setItem('@language', 'kn'));
     await page.reload();

@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  contentFault,
-  contentUrl,
-  launch,
-  openApp,
-  resetContent,
-  screenshot,
-  signInAndReload,
-  visibleButton as button,
-  waitForText,
-} from '../browser';
+import { contentFault, contentUrl, screenshot, visibleButton as button, waitForText } from '../browser';
+import { journeyBrowser, openSignedIn } from '../journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(resetContent);
+const browser = journeyBrowser({ freshContent: true });
 
 const reader = { email: 'place.reader@example.com', password: 'lamp-light-7' };
 
@@ -80,9 +66,7 @@ async function openLongIssue(page: Page) {
 describe('where the reader left off', () => {
   test('a long section opens again at the passage reached, through a change of font size', async () => {
     await contentFault({ body: { data: [longIssue], meta: { pagination: { total: 1 } } }, count: 200 });
-    const page = await openApp(browser);
-    await waitForText(page, 'Log in with email id');
-    await signInAndReload(page, reader, 'en');
+    const page = await openSignedIn(browser(), reader, 'en');
     await waitForText(page, 'A Long Evening');
     await openLongIssue(page);
     await waitForPassageOnTop(page, 1);

@@ -1,33 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   contentFault,
   contentUrl,
-  launch,
   openApp,
-  resetContent,
   screenshot,
   signInAndReload,
   visibleButton as button,
   waitForText,
 } from '../browser';
+import { journeyBrowser } from '../journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(resetContent);
+const browser = journeyBrowser({ freshContent: true });
 
 const reader = { email: 'searcher@example.com', password: 'a searching reader' };
 const viewportHeight = 915;
 
 /** Signed in on the home screen in `language`, then on the search screen through the header's button. */
 async function openSearch(language: 'en' | 'kn'): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInAndReload(page, reader, language);
   await waitForText(page, 'Recent');
   await button(page, language === 'en' ? 'Search' : 'ಹುಡುಕಿ').click();

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
 import {
-  launch,
   openApp,
   screenshot,
   signInWithGoogle,
@@ -14,17 +13,14 @@ import {
   visibleText as shown,
   waitForText,
 } from '../browser';
+import { journeyBrowser } from '../journey';
 import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
 import { featureText } from '../../src/translations/featureTexts';
 
 // One of the sample pictures that we drew ourselves.
 const picturePath = join('dev', 'content', 'uploads', 'avatars', 'ravi.png');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const back = (page: Page, language: 'en' | 'kn' = 'en') => button(page, featureText('Back', language)).click();
 // A change of language shows the home screen's spinner too, over the screen that made it.
@@ -39,7 +35,7 @@ async function openSettings(page: Page, language: 'en' | 'kn' = 'en') {
 
 describe('profile and settings', () => {
   test('the menu, the information pages, and the whole app in Kannada and back', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInWithGoogle(page);
     await openSettings(page);
     await waitForText(page, 'APP-RELATED');
@@ -116,7 +112,7 @@ describe('profile and settings', () => {
   test('a new password, then a log-in with it; then the account deleted', async () => {
     const reader = { email: 'devi.reader@example.com', password: 'morning-bell-4' };
     const renewed = { ...reader, password: 'evening-lamp-9' };
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signUpWithEmail(page, reader);
     await logInWithEmail(page, reader);
 
@@ -175,7 +171,7 @@ describe('profile and settings', () => {
   });
 
   test('a new name and a picture from a file, kept after a reload', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signInWithGoogle(page);
     await openSettings(page);
     await button(page, 'Profile').click();

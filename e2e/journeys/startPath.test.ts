@@ -1,28 +1,25 @@
 // The first screen before the rest: a visitor's entry screen is drawn before the navigator, the
 // store and the backend arrive, and they take over in place, with what was typed and pressed.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { appUrl, launch, screenshot, signInAndReload, waitForText } from '../browser';
+import { appUrl, screenshot, signInAndReload, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 
 const entryText = 'Log in with email id';
 // The piece fetched behind the first screen.
 const rest = '**/_expo/static/js/web/core-*.js';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 /**
  * A fresh page whose rest of the app is held back until `release` is called, and which notes in
  * every frame whether the entry screen's title is on the page (to catch a frame without it).
  */
 async function openHeld() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  const context = await browser().newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
   // Plain text: the TypeScript runner would add helpers to a function that the page does not have.
   await context.addInitScript(`
     window.__entryFrames = [];

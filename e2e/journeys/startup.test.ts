@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, contentFault, launch, openApp, resetContent, restArrived, screenshot, waitForText } from '../browser';
+import { appUrl, contentFault, openApp, resetContent, restArrived, screenshot, waitForText } from '../browser';
+import { journeyBrowser } from '../journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 afterEach(() => resetContent());
 
 const reader = { email: 'reader@example.com', password: 'lamp-light-7' };
@@ -26,7 +23,7 @@ async function restartSignedIn(page: Page) {
 describe('start-up', () => {
   test('the page shows a spinner before its script has run', async () => {
     // Without scripts the page stays as its HTML arrived: the spinner, not a blank page.
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+    const context = await browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
@@ -35,7 +32,7 @@ describe('start-up', () => {
   });
 
   test('a first start lands on the entry route with English stored', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await restArrived(page);
     await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
@@ -43,7 +40,7 @@ describe('start-up', () => {
   });
 
   test('a signed-in reader with Kannada stored lands on Home in Kannada', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     // Once the entry screen behind the first one has stored its English.
     await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
@@ -58,7 +55,7 @@ describe('start-up', () => {
 
 describe('content server failures', () => {
   test('a 500 answer shows its message in an error toast', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await contentFault({
       status: 500,
@@ -71,7 +68,7 @@ describe('content server failures', () => {
   });
 
   test('a 401 answer returns to the entry route with "Please login again"', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await contentFault({
       status: 401,

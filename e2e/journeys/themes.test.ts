@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  launch,
-  openApp,
   screenshot,
   signInAndReload,
   visibleButton as button,
   visibleText as shown,
   waitForText,
 } from '../browser';
+import { journeyBrowser, openSignedIn } from '../journey';
 import { featureText } from '../../src/translations/featureTexts';
 import { translations } from '../../src/translations/getText';
 import { palettes, type ThemeName } from '../../src/ui/theme/palettes';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = journeyBrowser();
 
 const reader = { email: 'theme.reader@example.com', password: 'lamp-light-7' };
 
@@ -67,9 +62,7 @@ describe('themes', () => {
   for (const theme of ['night', 'sepia', 'light'] as const) {
     test(`${theme}: chosen in the settings, kept over a reload, on every main screen`, async () => {
       const palette = palettes[theme];
-      const page = await openApp(browser);
-      await waitForText(page, 'Log in with email id');
-      await signInAndReload(page, reader, 'en');
+      const page = await openSignedIn(browser(), reader, 'en');
       await waitForText(page, 'Favourites');
 
       await openSettings(page);
@@ -135,7 +128,7 @@ describe('themes', () => {
   }
 
   test('"As the system" draws Night on a dark system until a theme is chosen', async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2,
       colorScheme: 'dark',

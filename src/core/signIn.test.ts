@@ -50,7 +50,6 @@ describe('fed by the auth reports', () => {
       email: reader.email,
       phoneNumber: null,
       displayName: null,
-      photoURL: null,
     });
     await backend.auth.signOut();
     await backend.controls.signInWithEmail('second@example.com', 'second-pass', { create: true });
@@ -66,10 +65,10 @@ describe('fed by the auth reports', () => {
     const stop = followSignIn(store);
     const { user: account } = await backend.auth.createUserWithEmailAndPassword(reader.email, reader.password);
     await store.dispatch(readSignupMethod());
-    expect(store.getState().signIn).toMatchObject({ signupMethod: '', document: 'loaded' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: '', pendingRead: null });
     await storeRegisterUserDataFirestore({ ...account, signup_method: signupTypes.signup });
     await store.dispatch(readSignupMethod());
-    expect(store.getState().signIn).toMatchObject({ signupMethod: 'signup', document: 'loaded' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: 'signup', pendingRead: null });
     stop();
   });
 });
@@ -78,16 +77,17 @@ describe('nothing of one user reaches the next', () => {
   test.each([
     ['a sign-out', null],
     ['another account', user('b')],
-  ])('%s empties the sign-up method and the document state', async (_name, next) => {
+  ])('%s empties the sign-up method and drops the read still out', async (_name, next) => {
     const { store } = await signedInAsGoogle();
     store.dispatch(authReported(next));
-    expect(store.getState().signIn).toMatchObject({ user: next, signupMethod: '', document: 'unknown' });
+    const stored = next && { uid: next.uid, email: next.email };
+    expect(store.getState().signIn).toMatchObject({ user: stored, signupMethod: '', pendingRead: null });
   });
 
   test('the same account reported again keeps what was read', async () => {
     const { store } = await signedInAsGoogle();
     store.dispatch(authReported(user('a')));
-    expect(store.getState().signIn).toMatchObject({ signupMethod: 'google', document: 'loaded' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: 'google', pendingRead: null });
   });
 
   test.each([
@@ -101,7 +101,7 @@ describe('nothing of one user reaches the next', () => {
     for (const next of reports) store.dispatch(authReported(next));
     held[0].answer(signupTypes.google);
     await done;
-    expect(store.getState().signIn).toMatchObject({ signupMethod: '', document: 'unknown' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: '', pendingRead: null });
   });
 });
 
@@ -110,14 +110,14 @@ describe('reads of the document', () => {
     const { store, read, held } = await signedInAsGoogle();
     const first = store.dispatch(readSignupMethod({ read }));
     const second = store.dispatch(readSignupMethod({ read }));
-    expect(store.getState().signIn).toMatchObject({ signupMethod: '', document: 'loading' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: '', pendingRead: expect.any(Number) });
     held[1].answer(signupTypes.google);
     await first;
     // The older answer came first and is dropped: the newer one is still out.
-    expect(store.getState().signIn.document).toBe('loading');
+    expect(store.getState().signIn).toMatchObject({ signupMethod: '', pendingRead: expect.any(Number) });
     held[2].answer(signupTypes.phoneNumber);
     await second;
-    expect(store.getState().signIn).toMatchObject({ signupMethod: 'phone_number', document: 'loaded' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: 'phone_number', pendingRead: null });
   });
 
   test('a failed read leaves the method empty, also after an earlier one had found it', async () => {
@@ -125,7 +125,7 @@ describe('reads of the document', () => {
     const done = store.dispatch(readSignupMethod({ read }));
     held[1].fail();
     await done;
-    expect(store.getState().signIn).toMatchObject({ signupMethod: '', document: 'failed' });
+    expect(store.getState().signIn).toMatchObject({ signupMethod: '', pendingRead: null });
   });
 
   test('nobody signed in: nothing is read', async () => {
@@ -133,6 +133,6 @@ describe('reads of the document', () => {
     const { read, held } = heldReads();
     await store.dispatch(readSignupMethod({ read }));
     expect(held).toEqual([]);
-    expect(store.getState().signIn.document).toBe('unknown');
+    expect(store.getState().signIn).toMatchObject({ signupMethod: '', pendingRead: null });
   });
 });

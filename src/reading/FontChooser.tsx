@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { getText } from '../translations/getText';
-import { Modal } from '../ui/Modal';
+import { ChooserDialog, type ChooserMeasures } from '../ui/ChooserDialog';
 import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 import { listFonts } from './listFonts';
@@ -19,80 +19,73 @@ export interface FontChooserProps {
   onChoose: (size: number) => void;
 }
 
+// The box: 350 wp wide (bordered, corner radius 20 wp), the title 50 hp below its top at size 23.
+const measures: ChooserMeasures = {
+  width: 350,
+  paddingHorizontal: 0,
+  paddingBottom: 30,
+  titleSize: 23,
+  titleAbove: 50,
+  titleBelow: 0,
+  raised: false,
+};
+
 /** A box of the six reader font sizes over a dimmed screen. */
 export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontChooserProps) {
   const colors = useColors();
   const styles = useStyles();
   const rate = useListenRate();
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityLabel={featureText('Close')}
-          testID="font-chooser-backdrop"
-        />
-        <View style={styles.box}>
-          <Text style={styles.title}>{getText('Choose your font size')}</Text>
-          <View style={styles.choices}>
-            {listFonts.map((font) => {
-              const selected = font.value === selectedSize;
-              const tint = selected ? colors.accent : colors.text;
-              return (
-                <Pressable
-                  key={font.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={featureTextWith('Font size {size}', { size: font.value })}
-                  accessibilityState={{ selected }}
-                  onPress={() => onChoose(font.value)}
-                  style={({ pressed }) => [styles.choice, { borderColor: tint }, pressed && styles.pressed]}
-                >
-                  <Text style={commonFontStyle(fontFamily.regular, font.value, tint)}>Aa</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text style={styles.speedTitle}>{featureText('Listening speed')}</Text>
-          <View style={styles.choices}>
-            {listenRates.map((value) => {
-              const selected = value === rate;
-              const tint = selected ? colors.accent : colors.text;
-              const label = featureText(rateLabels[value]);
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="button"
-                  accessibilityLabel={featureTextWith('Speed {rate}', { rate: label })}
-                  accessibilityState={{ selected }}
-                  onPress={() => void setListenRate(value)}
-                  style={({ pressed }) => [styles.speed, { borderColor: tint }, pressed && styles.pressed]}
-                >
-                  <Text style={commonFontStyle(fontFamily.regular, 18, tint)}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+    <ChooserDialog
+      visible={visible}
+      onClose={onClose}
+      title={getText('Choose your font size')}
+      measures={measures}
+      backdropTestID="font-chooser-backdrop"
+    >
+      <View style={styles.choices}>
+        {listFonts.map((font) => {
+          const selected = font.value === selectedSize;
+          const tint = selected ? colors.accent : colors.text;
+          return (
+            <Pressable
+              key={font.id}
+              accessibilityRole="button"
+              accessibilityLabel={featureTextWith('Font size {size}', { size: font.value })}
+              accessibilityState={{ selected }}
+              onPress={() => onChoose(font.value)}
+              style={({ pressed }) => [styles.choice, { borderColor: tint }, pressed && styles.pressed]}
+            >
+              <Text style={commonFontStyle(fontFamily.regular, font.value, tint)}>Aa</Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+      <Text style={styles.speedTitle}>{featureText('Listening speed')}</Text>
+      <View style={styles.choices}>
+        {listenRates.map((value) => {
+          const selected = value === rate;
+          const tint = selected ? colors.accent : colors.text;
+          const label = featureText(rateLabels[value]);
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityLabel={featureTextWith('Speed {rate}', { rate: label })}
+              accessibilityState={{ selected }}
+              onPress={() => void setListenRate(value)}
+              style={({ pressed }) => [styles.speed, { borderColor: tint }, pressed && styles.pressed]}
+            >
+              <Text style={commonFontStyle(fontFamily.regular, 18, tint)}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ChooserDialog>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: colors.backdrop(0.3) },
-  box: {
-    width: wp(350),
-    // A phone narrower than the box still shows it whole.
-    maxWidth: '94%',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: wp(20),
-    backgroundColor: colors.surface,
-    paddingBottom: hp(30),
-  },
-  title: { ...commonFontStyle(fontFamily.regular, 23, colors.text), textAlign: 'center', marginTop: hp(50) },
   choices: {
     flexDirection: 'row',
     flexWrap: 'wrap',

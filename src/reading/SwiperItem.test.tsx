@@ -16,11 +16,12 @@ import type { LocalServices } from '../core/services/local';
 import { createStore } from '../app/store';
 import { setFontSize, setLanguage, type AppStore } from '../core/store';
 import { languageChanged } from '../core/store/common';
-import { currentUserId, readUserDocument, type FavouriteEntry } from '../core/userDocuments';
+import type { FavouriteEntry } from '../core/userDocuments';
 import { getTranslationLocale, setTranslationLocale } from '../translations/getText';
-import { colors, fontSize, Icons } from '../ui/theme';
+import { colors, fontSize, hp, Icons, wp } from '../ui/theme';
 import { CustomText } from './CustomText';
-import { hasFavourite, storedFavourites } from './favouriteToggle';
+import { hasFavourite } from './favouriteToggle';
+import { readStoredFavourites } from './favouritesList';
 import { SwiperItem } from './SwiperItem';
 import { featureText } from '../translations/featureTexts';
 
@@ -75,8 +76,8 @@ function TestReader({ issues, selectedCategory, selectedIndex = 0, noIndex, onFa
   const [favourites, setFavourites] = useState<FavouriteEntry[] | undefined>(undefined);
   const load = useCallback(
     () =>
-      readUserDocument(currentUserId()!).then((doc) => {
-        setFavourites(storedFavourites(doc, `favourites_${getTranslationLocale()}`));
+      readStoredFavourites(getTranslationLocale()).then((list) => {
+        setFavourites((list ?? []) as FavouriteEntry[]);
         onFavouritesLoaded?.();
       }),
     [onFavouritesLoaded],
@@ -331,6 +332,25 @@ describe('the font chooser', () => {
     openChooser(0);
     expect(choiceColours(30)).toEqual({ border: colors.blue, label: colors.blue });
     expect(choiceColours(18)).toEqual({ border: colors.black, label: colors.black });
+  });
+
+  test('the box is 350 wp wide, bordered, corner radius 20 wp; its title at size 23, 50 hp below its top', async () => {
+    await signedInReader();
+    await showReader({ issues: [issue101], selectedCategory: editorial });
+    openChooser();
+    const title = screen.getByText('Choose your font size');
+    let box = title.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.borderWidth === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box!.props.style)).toMatchObject({
+      width: wp(350),
+      borderWidth: 1,
+      borderRadius: wp(20),
+    });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: fontSize(23),
+      marginTop: hp(50),
+      textAlign: 'center',
+    });
   });
 
   test('a page first shown takes the size already chosen', async () => {

@@ -1,5 +1,5 @@
 import type { FavouriteEntry } from '../core/userDocuments';
-import { hasFavourite, storedFavourites, toggleFavourite } from './favouriteToggle';
+import { hasFavourite, toggleFavourite } from './favouriteToggle';
 
 const poem7 = { id: 7, category: 'Poem' };
 const editorial7 = { id: 7, category: 'Editorial' };
@@ -32,16 +32,5 @@ describe('toggleFavourite', () => {
   test('entries of another shape are kept and never taken for the pair', () => {
     const odd = [null, 'x', { id: 7 }] as unknown as FavouriteEntry[];
     expect(toggleFavourite(odd, 7, 'Poem')).toEqual([...odd, poem7]);
-  });
-});
-
-describe('storedFavourites', () => {
-  test.each([
-    ['no document', undefined, []],
-    ['no field', { email: 'a@b.c' }, []],
-    ['a field that is not a list', { favourites_en: { id: 7 } }, []],
-    ['the stored list', { favourites_en: [poem7], favourites_kn: [poem8] }, [poem7]],
-  ])('%s', (_name, doc, expected) => {
-    expect(storedFavourites(doc, 'favourites_en')).toEqual(expected);
   });
 });

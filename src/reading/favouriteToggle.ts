@@ -7,12 +7,6 @@ const isPair = (entry: unknown, id: number, category: string): boolean =>
   (entry as FavouriteEntry).id === id &&
   (entry as FavouriteEntry).category === category;
 
-/** The stored list under `field`; an absent field, or anything that is not a list, reads as empty. */
-export function storedFavourites(doc: object | undefined, field: string): FavouriteEntry[] {
-  const value = (doc as Record<string, unknown> | undefined)?.[field];
-  return Array.isArray(value) ? (value as FavouriteEntry[]) : [];
-}
-
 /** Whether the list holds an entry for the pair. */
 export function hasFavourite(list: readonly FavouriteEntry[], id: number, category: string): boolean {
   return list.some((entry) => isPair(entry, id, category));

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { featureText, type FeatureTextKey } from '../translations/featureTexts';
-import { Modal } from '../ui/Modal';
+import { ChooserDialog, type ChooserMeasures } from '../ui/ChooserDialog';
 import { Text } from '../ui/Text';
 import {
   commonFontStyle,
@@ -28,6 +28,16 @@ export interface ThemeChooserProps {
   onClose: () => void;
 }
 
+const measures: ChooserMeasures = {
+  width: 340,
+  paddingHorizontal: 18,
+  paddingBottom: 18,
+  titleSize: 22,
+  titleAbove: 22,
+  titleBelow: 22,
+  raised: true,
+};
+
 /** A box of the four theme choices over a dimmed screen; a tap draws the app in the choice at once. */
 export function ThemeChooser({ visible, onClose }: ThemeChooserProps) {
   const styles = useStyles();
@@ -37,56 +47,37 @@ export function ThemeChooser({ visible, onClose }: ThemeChooserProps) {
     onClose();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityLabel={featureText('Close')}
-          testID="theme-chooser-backdrop"
-        />
-        <View style={styles.box} testID="theme-chooser">
-          <Text style={styles.title} accessibilityRole="header">
-            {featureText('Choose a theme')}
-          </Text>
-          {themeChoices.map((option) => {
-            const selected = option === choice;
-            const name = featureText(themeChoiceName[option]);
-            return (
-              <Pressable
-                key={option}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: selected }}
-                onPress={() => choose(option)}
-                style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
-              >
-                <Text style={[styles.name, selected && styles.selectedName]}>{name}</Text>
-                {selected ? <Image source={Icons.ic_right_sign} style={styles.mark} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </Modal>
+    <ChooserDialog
+      visible={visible}
+      onClose={onClose}
+      title={featureText('Choose a theme')}
+      titleIsHeader
+      measures={measures}
+      backdropTestID="theme-chooser-backdrop"
+      boxTestID="theme-chooser"
+    >
+      {themeChoices.map((option) => {
+        const selected = option === choice;
+        const name = featureText(themeChoiceName[option]);
+        return (
+          <Pressable
+            key={option}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            accessibilityState={{ checked: selected }}
+            onPress={() => choose(option)}
+            style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
+          >
+            <Text style={[styles.name, selected && styles.selectedName]}>{name}</Text>
+            {selected ? <Image source={Icons.ic_right_sign} style={styles.mark} /> : null}
+          </Pressable>
+        );
+      })}
+    </ChooserDialog>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: colors.backdrop(0.3) },
-  box: {
-    width: wp(340),
-    maxWidth: '94%',
-    borderWidth: 1,
-    borderColor: colors.borderSoft,
-    borderRadius: wp(20),
-    backgroundColor: colors.surface,
-    paddingHorizontal: wp(18),
-    paddingBottom: hp(18),
-    boxShadow: `0px 6px 18px ${colors.shadow(0.25)}`,
-  },
-  title: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center', marginVertical: hp(22) },
   option: {
     minHeight: hp(54),
     marginBottom: hp(10),

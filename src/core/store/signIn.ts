@@ -1,5 +1,5 @@
-// The one sign-in state: who is signed in, how they signed up, and where the read of their `Users`
-// document stands. Fed by the app's one subscription to the auth report (src/core/signIn.ts);
+// The one sign-in state: who is signed in, how they signed up, and which read of their `Users`
+// document may still land. Fed by the app's one subscription to the auth report (src/core/signIn.ts);
 // the start-up screen, the headers, the logouts and the deletion read it from here.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
@@ -11,11 +11,7 @@ export interface SignedInUser {
   email: string | null;
   phoneNumber: string | null;
   displayName: string | null;
-  photoURL: string | null;
 }
-
-/** Where the read of the user's document stands: none yet for this user, asked, answered, failed. */
-export type DocumentState = 'unknown' | 'loading' | 'loaded' | 'failed';
 
 export interface SignInState {
   /** How many auth reports have arrived; 0 until the first. */
@@ -23,7 +19,6 @@ export interface SignInState {
   user: SignedInUser | null;
   /** `signup_method` of the user's profile as the newest read found it; "" until then, or when it has none. */
   signupMethod: string;
-  document: DocumentState;
   /** The read whose answer may still land: the newest one asked for this user. */
   pendingRead: number | null;
 }
@@ -32,7 +27,6 @@ export const initialSignInState: SignInState = {
   reports: 0,
   user: null,
   signupMethod: '',
-  document: 'unknown',
   pendingRead: null,
 };
 
@@ -55,7 +49,6 @@ export const signInSlice = createSlice({
         // Nothing of one user's document carries over to the next, nor past a sign-out.
         if (user?.uid !== state.user?.uid || !user) {
           state.signupMethod = '';
-          state.document = 'unknown';
           state.pendingRead = null;
         }
         state.user = user;
@@ -68,7 +61,6 @@ export const signInSlice = createSlice({
               email: user.email,
               phoneNumber: user.phoneNumber,
               displayName: user.displayName,
-              photoURL: user.photoURL,
             }
           : null,
       }),
@@ -76,20 +68,17 @@ export const signInSlice = createSlice({
     /** A read of the user's document was asked for; until it answers the sign-up method is not known. */
     documentRequested(state, { payload }: PayloadAction<ReadAnswer>) {
       if (state.user?.uid !== payload.uid) return;
-      state.document = 'loading';
       state.signupMethod = '';
       state.pendingRead = payload.read;
     },
     documentAnswered(state, { payload }: PayloadAction<ReadAnswer & { signupMethod: string }>) {
       if (!lands(state, payload)) return;
-      state.document = 'loaded';
       state.signupMethod = payload.signupMethod;
       state.pendingRead = null;
     },
     /** The read failed: the sign-up method stays empty. */
     documentFailed(state, { payload }: PayloadAction<ReadAnswer>) {
       if (!lands(state, payload)) return;
-      state.document = 'failed';
       state.signupMethod = '';
       state.pendingRead = null;
     },

@@ -28,12 +28,11 @@ import {
   type UserCredential as FirebaseUserCredential,
 } from 'firebase/auth';
 
-import type { AuthService, ReauthCredential, UserCredential } from '../types';
-import { ServiceError } from '../types';
+import type { AuthService } from '../types';
 import { firebaseApp } from './app';
+import { credentialOf, firebaseAuthService } from './authService';
 import { mapped } from './errors';
 import type { FirebaseOptions } from './options';
-import { toAuthUser } from './user';
 
 const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
 
@@ -56,13 +55,6 @@ export function webAuth(options: FirebaseOptions): Auth {
   }
   auths.set(app, auth);
   return auth;
-}
-
-const credentialOf = (result: FirebaseUserCredential): UserCredential => ({ user: toAuthUser(result.user) });
-
-function signedIn(auth: Auth): User {
-  if (!auth.currentUser) throw new ServiceError('auth/user-not-found', 'No user is signed in');
-  return auth.currentUser;
 }
 
 const verifiers = new WeakMap<Auth, ApplicationVerifier>();
@@ -95,56 +87,40 @@ export interface PopupHandoff {
 
 export function createAuth(options: FirebaseOptions, popup: { last: PopupHandoff | null }): AuthService {
   const auth = webAuth(options);
-  const reauthCredential = (c: ReauthCredential): AuthCredential =>
-    c.providerId === 'password'
-      ? EmailAuthProvider.credential(c.email, c.password)
-      : PhoneAuthProvider.credential(c.verificationId, c.verificationCode);
-
-  return {
-    onAuthStateChanged(listener) {
-      return onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null));
+  return firebaseAuthService<User, AuthCredential>(
+    {
+      currentUser: () => auth.currentUser,
+      onAuthStateChanged: (next) => onAuthStateChanged(auth, next),
+      signInWithEmailAndPassword: (email, password) => signInWithEmailAndPassword(auth, email, password),
+      createUserWithEmailAndPassword: (email, password) => createUserWithEmailAndPassword(auth, email, password),
+      emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
+      phoneCredential: (id, code) => PhoneAuthProvider.credential(id, code),
+      reauthenticate: (user, credential) => reauthenticateWithCredential(user, credential),
+      updatePassword: (user, newPassword) => updatePassword(user, newPassword),
+      deleteUser: (user) => deleteUser(user),
+      sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth, email),
+      signOut: () => signOut(auth),
     },
-    currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
-    signInWithEmailAndPassword: (email, password) =>
-      mapped(async () => credentialOf(await signInWithEmailAndPassword(auth, email, password)), true),
-    createUserWithEmailAndPassword: (email, password) =>
-      mapped(async () => credentialOf(await createUserWithEmailAndPassword(auth, email, password))),
-    signInWithPhoneNumber: (phoneNumber) =>
-      mapped(async () => {
-        const confirmation = await signInWithPhoneNumber(auth, phoneNumber, phoneVerifier(auth, options));
-        return {
-          verificationId: confirmation.verificationId,
-          confirm: (code: string) => mapped(async () => credentialOf(await confirmation.confirm(code))),
-        };
-      }),
-    verifyPhoneNumber: (phoneNumber) =>
-      mapped(() => new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, phoneVerifier(auth, options))),
-    signInWithGoogleIdToken: (idToken) =>
-      mapped(async () => {
-        const handoff = popup.last;
-        popup.last = null;
-        if (handoff?.idToken === idToken && auth.currentUser?.uid === handoff.result.user.uid) {
-          return credentialOf(handoff.result);
-        }
-        return credentialOf(await signInWithCredential(auth, GoogleAuthProvider.credential(idToken)));
-      }),
-    reauthenticate: (credential) =>
-      mapped(
-        async () => credentialOf(await reauthenticateWithCredential(signedIn(auth), reauthCredential(credential))),
-        credential.providerId === 'password',
-      ),
-    updatePassword: (newPassword) => mapped(() => updatePassword(signedIn(auth), newPassword)),
-    deleteUser: () => mapped(() => deleteUser(signedIn(auth))),
-    sendPasswordResetEmail: (email) =>
-      mapped(async () => {
-        try {
-          await sendPasswordResetEmail(auth, email);
-        } catch (error) {
-          // Projects that protect against e-mail enumeration answer an unknown address like a known
-          // one; the app asks the same of every project.
-          if ((error as { code?: string })?.code !== 'auth/user-not-found') throw error;
-        }
-      }),
-    signOut: () => mapped(() => signOut(auth)),
-  };
+    {
+      signInWithPhoneNumber: (phoneNumber) =>
+        mapped(async () => {
+          const confirmation = await signInWithPhoneNumber(auth, phoneNumber, phoneVerifier(auth, options));
+          return {
+            verificationId: confirmation.verificationId,
+            confirm: (code: string) => mapped(async () => credentialOf(await confirmation.confirm(code))),
+          };
+        }),
+      verifyPhoneNumber: (phoneNumber) =>
+        mapped(() => new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, phoneVerifier(auth, options))),
+      signInWithGoogleIdToken: (idToken) =>
+        mapped(async () => {
+          const handoff = popup.last;
+          popup.last = null;
+          if (handoff?.idToken === idToken && auth.currentUser?.uid === handoff.result.user.uid) {
+            return credentialOf(handoff.result);
+          }
+          return credentialOf(await signInWithCredential(auth, GoogleAuthProvider.credential(idToken)));
+        }),
+    },
+  );
 }

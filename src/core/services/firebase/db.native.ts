@@ -26,11 +26,9 @@ import {
   type DocumentReference,
 } from '@react-native-firebase/firestore';
 
-import type { DocumentData, DocumentDatabase } from '../types';
-import { serverTimestampSentinel, withServerTimestamps } from './documents';
-import { mapped, toServiceError } from './errors';
+import type { DocumentDatabase } from '../types';
+import { firestoreDatabase, type StoredSnapshot } from './database';
 import type { FirebaseOptions } from './options';
-import { settledWrite, type OfflineSignals } from './writes';
 
 type Reference = DocumentReference<StoredData, StoredData>;
 
@@ -43,67 +41,33 @@ function firestore() {
   return initializeFirestore(getApp(), { persistence: true });
 }
 
-const signalsOf = (ref: Reference): OfflineSignals => ({
-  read: () => getDoc(ref),
-  watch: (next) =>
-    onSnapshot(
-      ref,
-      { includeMetadataChanges: true },
-      { next: (snap) => next(snap.metadata.fromCache), error: () => {} },
-    ),
-});
-
 export function createDatabase(_options: FirebaseOptions): DocumentDatabase {
   const db = firestore();
-  // While the cache is being cleared, calls wait for it instead of reaching the instance going away.
-  let clearing: Promise<void> | null = null;
-  const live = async () => {
-    while (clearing) await clearing;
-    return db;
-  };
-  const clearCache = async () => {
-    await terminate(db);
-    // Persistence is cleared on an instance that has not started: after the termination the module
-    // makes a new native instance (same settings) for this call, and it serves the next calls.
-    await clearPersistence(db);
-  };
-  const stamped = (data: DocumentData) => withServerTimestamps(data, serverTimestamp);
-  const write = async (name: string, id: string, send: (ref: Reference) => Promise<void>) => {
-    const ref = doc(await live(), name, id);
-    return settledWrite(() => send(ref), signalsOf(ref));
-  };
-  return {
-    get: (name, id) =>
-      mapped(async () => {
-        const ref = doc(await live(), name, id);
-        const snap = await getDoc(ref).catch(async (error: unknown) => {
-          // Offline, a document the cache knows to be missing is still an answer.
-          if (toServiceError(error).code !== 'unavailable') throw error;
-          return getDocFromCache(ref).catch(() => Promise.reject(error));
-        });
-        return { id: snap.id, exists: snap.exists(), data: () => snap.data() as DocumentData | undefined };
-      }),
-    set: (name, id, data) => write(name, id, (ref) => setDoc(ref, stamped(data))),
+  return firestoreDatabase<typeof db, Reference>({
+    current: () => db,
+    clearCache: async () => {
+      await terminate(db);
+      // Persistence is cleared on an instance that has not started: after the termination the
+      // module makes a new native instance (same settings) for this call, and it serves the next.
+      await clearPersistence(db);
+    },
+    doc: (instance, name, id) => doc(instance, name, id),
+    read: (ref) => getDoc(ref) as Promise<StoredSnapshot>,
+    readFromCache: (ref) => getDocFromCache(ref) as Promise<StoredSnapshot>,
+    watch: (ref, next) =>
+      onSnapshot(
+        ref,
+        { includeMetadataChanges: true },
+        { next: (snap) => next(snap.metadata.fromCache), error: () => {} },
+      ),
+    set: (ref, data) => setDoc(ref, data),
     // The map form: the native module's field-and-value form drops a pair whose value is falsy
     // ("", null). The app's field names hold no dots, so each key is one top-level field.
-    update: (name, id, fields) => write(name, id, (ref) => updateDoc(ref, stamped(fields))),
-    delete: (name, id) => write(name, id, (ref) => deleteDoc(ref)),
-    queryEqual: (name, field, value) =>
-      mapped(async () => {
-        const result = await getDocs(query(collection(await live(), name), where(new FieldPath(field), '==', value)));
-        return {
-          size: result.size,
-          empty: result.empty,
-          docs: result.docs.map((d) => ({ id: d.id, data: () => d.data() as DocumentData })),
-        };
-      }),
-    serverTimestamp: () => serverTimestampSentinel,
-    writesDelivered: () => mapped(async () => waitForPendingWrites(await live())),
-    clearDeviceCache: () =>
-      mapped(async () => {
-        // Calls made meanwhile share the one clearing.
-        clearing ??= clearCache().finally(() => (clearing = null));
-        await clearing;
-      }),
-  };
+    update: (ref, fields) => updateDoc(ref, fields),
+    remove: (ref) => deleteDoc(ref),
+    queryEqual: async (instance, name, field, value) =>
+      (await getDocs(query(collection(instance, name), where(new FieldPath(field), '==', value)))).docs,
+    serverTimestamp,
+    waitForPendingWrites: (instance) => waitForPendingWrites(instance),
+  });
 }

@@ -34,12 +34,10 @@ import {
 } from 'firebase/firestore';
 
 import { debugLog } from '../../debugLog';
-import type { DocumentData, DocumentDatabase } from '../types';
+import type { DocumentDatabase } from '../types';
 import { firebaseApp } from './app';
-import { serverTimestampSentinel, withServerTimestamps } from './documents';
-import { mapped, toServiceError } from './errors';
+import { firestoreDatabase, type StoredSnapshot } from './database';
 import type { FirebaseOptions } from './options';
-import { settledWrite, type OfflineSignals } from './writes';
 
 /**
  * The persistent cache, shared by the app's tabs, where there is IndexedDB; else the memory cache,
@@ -61,16 +59,6 @@ function firestoreOf(app: FirebaseApp): Firestore {
   }
 }
 
-const signalsOf = (ref: DocumentReference): OfflineSignals => ({
-  read: () => getDoc(ref),
-  watch: (next) =>
-    onSnapshot(
-      ref,
-      { includeMetadataChanges: true },
-      { next: (snap) => next(snap.metadata.fromCache), error: () => {} },
-    ),
-});
-
 /** Cuts the database of these options off from the server, as a lost network does (tests). */
 export function disconnectDatabase(options: FirebaseOptions): Promise<void> {
   return disableNetwork(getFirestore(firebaseApp(options)));
@@ -91,70 +79,44 @@ function openFirestore(options: FirebaseOptions): Firestore {
 
 export function createDatabase(options: FirebaseOptions): DocumentDatabase {
   let db = openFirestore(options);
-  // While the cache is being cleared, calls wait for the new instance instead of reaching the old.
-  let clearing: Promise<void> | null = null;
-  const live = async (): Promise<Firestore> => {
-    while (clearing) await clearing;
-    return db;
-  };
-  const stamped = (data: DocumentData) => withServerTimestamps(data, serverTimestamp);
-  const write = async (name: string, id: string, send: (ref: DocumentReference) => Promise<void>) => {
-    const ref = doc(await live(), name, id);
-    return settledWrite(() => send(ref), signalsOf(ref));
-  };
-  const clearCache = async () => {
-    const old = db;
-    try {
-      await terminate(old);
-      // Only a terminated instance may have its cache deleted.
-      await clearIndexedDbPersistence(old);
-    } finally {
-      // A new instance in every case: the old one takes no more calls once terminated.
+  return firestoreDatabase<Firestore, DocumentReference>({
+    current: () => db,
+    clearCache: async () => {
+      const old = db;
       try {
-        db = openFirestore(options);
-      } catch (error) {
-        debugLog('Firestore did not start again after the cache was cleared', String(error));
+        await terminate(old);
+        // Only a terminated instance may have its cache deleted.
+        await clearIndexedDbPersistence(old);
+      } finally {
+        // A new instance in every case: the old one takes no more calls once terminated.
+        try {
+          db = openFirestore(options);
+        } catch (error) {
+          debugLog('Firestore did not start again after the cache was cleared', String(error));
+        }
       }
-    }
-  };
-  return {
-    get: (name, id) =>
-      mapped(async () => {
-        const ref = doc(await live(), name, id);
-        const snap = await getDoc(ref).catch(async (error: unknown) => {
-          // Offline, a document the cache knows to be missing (deleted here, or never there) is
-          // still an answer; the default read gives up on it.
-          if (toServiceError(error).code !== 'unavailable') throw error;
-          return getDocFromCache(ref).catch(() => Promise.reject(error));
-        });
-        return { id: snap.id, exists: snap.exists(), data: () => snap.data() };
-      }),
-    set: (name, id, data) => write(name, id, (ref) => setDoc(ref, stamped(data))),
-    update: (name, id, fields) =>
-      write(name, id, (ref) => {
-        // Each top-level field by a path of its own, so a name with a dot is still one field.
-        const pairs = Object.entries(stamped(fields)).flatMap(([k, v]) => [new FieldPath(k), v]);
-        if (!pairs.length) return updateDoc(ref, {});
-        const [first, value, ...rest] = pairs as [FieldPath, unknown, ...unknown[]];
-        return updateDoc(ref, first, value, ...rest);
-      }),
-    delete: (name, id) => write(name, id, (ref) => deleteDoc(ref)),
-    queryEqual: (name, field, value) =>
-      mapped(async () => {
-        const result = await getDocs(query(collection(await live(), name), where(new FieldPath(field), '==', value)));
-        return {
-          size: result.size,
-          empty: result.empty,
-          docs: result.docs.map((d) => ({ id: d.id, data: () => d.data() })),
-        };
-      }),
-    serverTimestamp: () => serverTimestampSentinel,
-    writesDelivered: () => mapped(async () => waitForPendingWrites(await live())),
-    clearDeviceCache: () =>
-      mapped(async () => {
-        // Calls made meanwhile share the one clearing.
-        clearing ??= clearCache().finally(() => (clearing = null));
-        await clearing;
-      }),
-  };
+    },
+    doc: (instance, name, id) => doc(instance, name, id),
+    read: (ref): Promise<StoredSnapshot> => getDoc(ref),
+    readFromCache: (ref): Promise<StoredSnapshot> => getDocFromCache(ref),
+    watch: (ref, next) =>
+      onSnapshot(
+        ref,
+        { includeMetadataChanges: true },
+        { next: (snap) => next(snap.metadata.fromCache), error: () => {} },
+      ),
+    set: (ref, data) => setDoc(ref, data),
+    update: (ref, fields) => {
+      // Each top-level field by a path of its own, so a name with a dot is still one field.
+      const pairs = Object.entries(fields).flatMap(([k, v]) => [new FieldPath(k), v]);
+      if (!pairs.length) return updateDoc(ref, {});
+      const [first, value, ...rest] = pairs as [FieldPath, unknown, ...unknown[]];
+      return updateDoc(ref, first, value, ...rest);
+    },
+    remove: (ref) => deleteDoc(ref),
+    queryEqual: async (instance, name, field, value) =>
+      (await getDocs(query(collection(instance, name), where(new FieldPath(field), '==', value)))).docs,
+    serverTimestamp,
+    waitForPendingWrites: (instance) => waitForPendingWrites(instance),
+  });
 }
