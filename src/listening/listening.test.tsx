@@ -168,6 +168,8 @@ describe('reading aloud', () => {
     });
     pressListen();
     expect(said(engine)).toEqual(['Dr. Rao lit it.']);
+    // The scroll asked the page's list for one more batch of cells: let it run here.
+    await settleLists();
   });
 
   const pageWidth = 412;
@@ -237,10 +239,9 @@ describe('reading aloud', () => {
     if (navigationRef.getCurrentRoute()?.name === 'CategoriesDetails') {
       await waitFor(() => expect(markedTexts()).toEqual([]));
       expect(nameOf(listenButton())).not.toBe('Pause');
-    } else {
-      // Back on the home screen, its list draws its cells again in one more batch.
-      await settleLists();
     }
+    // The reader's lists (or, back on the home screen, its list) draw their cells in one more batch.
+    await settleLists();
   });
 
   test('the speed chosen beside the font sizes is used and kept on the device', async () => {

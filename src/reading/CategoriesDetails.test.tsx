@@ -242,6 +242,8 @@ describe('the pager', () => {
         { id: issues[0].id, categories: ['Editorial'] },
         { id: issues[1].id, categories: ['Editorial'] },
       ]);
+      // After the swipe the pager draws its cells in one more batch.
+      await settleLists();
     },
   );
 });
@@ -352,6 +354,8 @@ describe('reading progress', () => {
     swipeTo(1, issues.length);
     await settle(backend);
     expect(progress()).toEqual([{ id: issues[1].id, categories: ['Editorial'] }]);
+    // After the swipe the pager draws its cells in one more batch.
+    await settleLists();
   });
 });
 

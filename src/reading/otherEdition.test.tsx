@@ -119,6 +119,8 @@ describe('the link to the other edition', () => {
     expect(link(toKannada)).toBeNull();
     await chooseInSheet(categoryNames.en.Poem);
     expect(link(toKannada)).not.toBeNull();
+    // The pager draws the new category's cells in one more batch.
+    await settleLists();
   });
 
   test('leaves a month the other edition lacks', async () => {
