@@ -13,6 +13,7 @@ import { doc, setDoc, type Firestore } from 'firebase/firestore';
 import { closeFirebaseApp } from '../firebase';
 import { createDatabase, disconnectDatabase } from '../firebase/db';
 import type { FirebaseOptions } from '../firebase/options';
+import { MemoryStorage } from '../../../../test/backends/memoryStorage';
 
 const state: {
   resultsDir?: string;
@@ -31,29 +32,6 @@ const options = {
   appName: 'cached',
   firestoreEmulator: state?.firestore,
 } as FirebaseOptions;
-
-/** The little of a window's localStorage the SDK's tabs share their state through. */
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.items.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.items.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.items.delete(k);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
 
 let env: RulesTestEnvironment;
 

@@ -11,32 +11,7 @@ import { closeFirebaseApp, createFirebaseServices } from '../firebase';
 import { disconnectDatabase } from '../firebase/db';
 import type { FirebaseOptions } from '../firebase/options';
 import type { AuthUser, Services } from '../types';
-
-/** The little of a window's localStorage the SDK's tabs share their state through. */
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.items.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.items.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.items.delete(k);
-  }
-  clear() {
-    this.items.clear();
-  }
-  entries() {
-    return [...this.items.entries()];
-  }
-}
+import { MemoryStorage } from '../../../../test/backends/memoryStorage';
 
 const emulators: { projectId: string; authUrl: string | null; authMissing: string | null } | null = process.env
   .LUMOVELMORA_EMULATORS

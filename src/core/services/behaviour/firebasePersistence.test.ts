@@ -6,29 +6,7 @@ import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { closeFirebaseApp } from '../firebase';
 import { createDatabase, disconnectDatabase } from '../firebase/db';
 import type { FirebaseOptions } from '../firebase/options';
-
-/** The little of a window's localStorage the SDK's tabs share their state through. */
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.items.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.items.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.items.delete(k);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
+import { MemoryStorage } from '../../../../test/backends/memoryStorage';
 
 const options = {
   firebase: { apiKey: 'demo-api-key', projectId: 'demo-offline', appId: '1:0:web:0' },
