@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { HeaderFrame } from '../ui/HeaderFrame';
-import { hp, Icons, isIos, makeStyles, screen_width, wp } from '../ui/theme';
+import { hp, Icons, isIos, makeStyles, wp } from '../ui/theme';
+import { useAppWindow } from '../ui/theme/appWindow';
 
 export interface SignInFrameProps {
   /** The bar at the top. */
@@ -21,7 +22,7 @@ export interface SignInFrameProps {
 }
 
 // The decorations are wide waves (1236 by 420 pixels); they span the window's width.
-const waveHeight = Math.round((screen_width * 420) / 1236);
+const waveShape = 420 / 1236;
 
 /**
  * The frame of the sign-in screens: the gradient waves top right and bottom left behind the header
@@ -32,12 +33,18 @@ const waveHeight = Math.round((screen_width * 420) / 1236);
 export function SignInFrame({ header, busy = false, waves = true, contentStyle, overlay, children }: SignInFrameProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const { width } = useAppWindow();
+  const waveSize = { width, height: Math.round(width * waveShape) };
   return (
     <View style={styles.page}>
       {waves ? (
         <>
-          <Image source={Icons.ic_gradinet_top} style={[styles.wave, styles.top]} resizeMode="stretch" />
-          <Image source={Icons.ic_gradinet_bottom} style={[styles.wave, styles.bottom]} resizeMode="stretch" />
+          <Image source={Icons.ic_gradinet_top} style={[styles.wave, waveSize, styles.top]} resizeMode="stretch" />
+          <Image
+            source={Icons.ic_gradinet_bottom}
+            style={[styles.wave, waveSize, styles.bottom]}
+            resizeMode="stretch"
+          />
         </>
       ) : null}
       {header}
@@ -68,7 +75,7 @@ export function BareSignInHeader() {
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  wave: { position: 'absolute', width: screen_width, height: waveHeight, pointerEvents: 'none' },
+  wave: { position: 'absolute', pointerEvents: 'none' },
   top: { top: 0, right: 0 },
   bottom: { bottom: 0, left: 0 },
   content: { flexGrow: 1, paddingHorizontal: wp(28), paddingTop: hp(40) },

@@ -12,16 +12,8 @@ import { getText } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import {
-  bannerImage,
-  commonFontStyle,
-  fontFamily,
-  hp,
-  makeStyles,
-  screen_width,
-  wp,
-  useAppCommonStyles,
-} from '../ui/theme';
+import { bannerImage, commonFontStyle, fontFamily, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
+import { bannerHeight, useAppWindow } from '../ui/theme/appWindow';
 import { findReadItem } from './readingProgress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
@@ -42,6 +34,12 @@ export function Home() {
   const offline = useAppSelector((s) => s.offline.language !== null);
   const { spinner, userDocument } = useHomeLoading();
   const navigation = useNavigation<RootNavigation>();
+  // The banner spans the column as the window is now, after any resize.
+  const window = useAppWindow();
+  const banner = useMemo(
+    () => ({ width: window.width, height: bannerHeight(window.windowWidth, window.height) }),
+    [window.width, window.windowWidth, window.height],
+  );
 
   // The search index follows the list, built a little after it has arrived.
   useEffect(() => {
@@ -77,7 +75,7 @@ export function Home() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refreshNothing} />}
         testID="home-page"
       >
-        <Image source={bannerImage} style={styles.banner} resizeMode="cover" testID="home-banner" />
+        <Image source={bannerImage} style={banner} resizeMode="cover" testID="home-banner" />
         {offline ? (
           <Text style={styles.offline} testID="offline-line">
             {featureText('You are offline. Showing the issues kept on this device.')}
@@ -107,7 +105,6 @@ export function Home() {
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: wp(20) },
-  banner: { width: screen_width, height: hp(300) },
   heading: {
     ...commonFontStyle(fontFamily.bold, 24, colors.text),
     marginHorizontal: wp(18),

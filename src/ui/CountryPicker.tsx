@@ -5,18 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, SheetGrabber } from './BottomSheet';
 import { searchCountries, type Country } from './countries';
 import { Text } from './Text';
-import {
-  commonFontStyle,
-  fontFamily,
-  fontSize,
-  hp,
-  makeStyles,
-  noFocusOutline,
-  screen_height,
-  screen_width,
-  useColors,
-  wp,
-} from './theme';
+import { commonFontStyle, fontFamily, fontSize, hp, makeStyles, noFocusOutline, useColors, wp } from './theme';
+import { useAppWindow } from './theme/appWindow';
 import { featureText } from '../translations/featureTexts';
 
 export interface CountryPickerProps {
@@ -27,8 +17,6 @@ export interface CountryPickerProps {
   onClose: () => void;
 }
 
-const sheetHeight = Math.round(screen_height / 2);
-
 /** A sheet rising from the bottom, half the screen high, listing countries under a search field. */
 export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) {
   const colors = useColors();
@@ -36,6 +24,9 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
   const [query, setQuery] = useState('');
   const insets = useSafeAreaInsets();
   const shown = useMemo(() => searchCountries(query), [query]);
+  // Half the window as it is now, across the app's column.
+  const window = useAppWindow();
+  const sheetHeight = Math.round(window.height / 2);
 
   // Each opening starts with the whole list.
   const close = () => {
@@ -54,7 +45,7 @@ export function CountryPicker({ visible, onPick, onClose }: CountryPickerProps) 
       backdropOpacity={0.45}
       backdropLabel={featureText('Close country list')}
       backdropTestID="country-backdrop"
-      style={[styles.sheet, { paddingBottom: insets.bottom }]}
+      style={[styles.sheet, { height: sheetHeight, width: window.width, paddingBottom: insets.bottom }]}
       travel={sheetHeight}
       riseDuration={250}
       avoidKeyboard
@@ -149,8 +140,6 @@ function Separator() {
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   sheet: {
-    height: sheetHeight,
-    width: screen_width,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { commonFontStyle, fontFamily, hp, makeStyles, screen_width, useColors, type Palette, wp } from './theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, useColors, type Palette, wp } from './theme';
+import { useAppWindow } from './theme/appWindow';
 import { Text } from './Text';
 import { toastDurationMs, type ToastKind } from './toasts';
 
@@ -15,11 +16,12 @@ const looks = (colors: Palette): Record<ToastKind, { text: string; shadow: strin
 function ToastBox({ kind, text }: { kind: ToastKind; text?: string }) {
   const styles = useStyles();
   const look = looks(useColors())[kind];
+  const { width } = useAppWindow();
   return (
     <View
       testID={`toast-${kind}`}
       accessibilityRole="alert"
-      style={[styles.box, { boxShadow: `0px 0px 10px 1px ${look.shadow}` }]}
+      style={[styles.box, { maxWidth: width - wp(40), boxShadow: `0px 0px 10px 1px ${look.shadow}` }]}
     >
       <Text style={[styles.text, { color: look.text }]}>{text ?? ''}</Text>
     </View>
@@ -40,7 +42,6 @@ export function ToastMessage() {
 const useStyles = makeStyles((colors) => ({
   box: {
     alignSelf: 'center',
-    maxWidth: screen_width - wp(40),
     minHeight: hp(44),
     justifyContent: 'center',
     backgroundColor: colors.surface,
