@@ -20,7 +20,8 @@ import { getText, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
-import { makeStyles, screen_width, useAppCommonStyles } from '../ui/theme';
+import { makeStyles, useAppCommonStyles } from '../ui/theme';
+import { useAppWindow } from '../ui/theme/appWindow';
 import { infoToast } from '../ui/toasts';
 import { CategoryBar } from './CategoryBar';
 import { CategorySheet } from './CategorySheet';
@@ -87,9 +88,13 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   const [selectedCategory, setSelectedCategory] = useState(() =>
     chooseFirstCategory(categoryList, openedIssue(), givenCategory()),
   );
+  // A search result's words, marked in its section on the page opened until the reader scrolls or
+  // taps there, moves to another page or chooses another category.
+  const [found, setFound] = useState(() => foundOf(params));
   if (shownParams !== params) {
     const index = openingIndex(params.index, pages.length);
     setShownParams(params);
+    setFound(foundOf(params));
     setPagerKey((k) => k + 1);
     setSelectedIndex(index);
     setOpenedAt(index);
@@ -114,7 +119,9 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
 
   const [favourites, setFavourites] = useState<FavouriteEntry[]>([]);
   const [isSheetOpen, setSheetOpen] = useState(false);
-  const [width, setWidth] = useState(screen_width);
+  // The pager's measured width; until it is measured, the app's column as the window is now.
+  const columnWidth = useAppWindow().width;
+  const [width, setWidth] = useState(columnWidth);
   // A page is as tall as the pager, so its own list scrolls (a browser would otherwise let it grow).
   const [height, setHeight] = useState<number | undefined>(undefined);
 
@@ -210,9 +217,14 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
 
   const listRef = useRef<FlatList<IssueRecord>>(null);
 
+  const onFoundSeen = useCallback(() => {
+    if (loads.isMounted()) setFound(undefined);
+  }, [loads]);
+
   /** The pager came to rest on page `index`. */
   const settle = (index: number) => {
     if (index < 0 || index >= pages.length || index === selectedIndex) return;
+    setFound(undefined);
     setSelectedIndex(index);
     setCurrentIssue(pages[index]);
     onChangePage(selectedCategory);
@@ -222,10 +234,16 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     listRef.current?.scrollToIndex({ index, animated: true });
     settle(index);
   };
-  const latest = useRef({ settle, goToPage, width, selectedIndex, isSheetOpen });
+  const scrollToOffset = (offset: number, animated: boolean) => listRef.current?.scrollToOffset({ offset, animated });
+  const pageCount = pages.length;
+  const latest = useRef({ settle, goToPage, scrollToOffset, width, selectedIndex, pageCount, isSheetOpen });
   useEffect(() => {
-    latest.current = { settle, goToPage, width, selectedIndex, isSheetOpen };
+    latest.current = { settle, goToPage, scrollToOffset, width, selectedIndex, pageCount, isSheetOpen };
   });
+
+  // True while the mouse drags the pages (on the web).
+  const pagerDragging = useRef(false);
+  const pagerHost = useWebPagerInput(latest, pagerDragging);
 
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(snapTimer.current), []);
@@ -235,6 +253,8 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / pageWidth);
     clearTimeout(snapTimer.current);
+    // Under a mouse drag the pages follow the pointer; the drag's release decides the page.
+    if (pagerDragging.current) return;
     if (Math.abs(x - index * pageWidth) <= restTolerance) {
       latest.current.settle(index);
     } else if (Platform.OS === 'web') {
@@ -290,6 +310,12 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
             partner={partner && otherEdition ? { id: partner.id, language: otherEdition.language } : undefined}
             onOpenPartner={onOpenPartner}
             onListenSection={onChangePage}
+            foundTerms={
+              found && index === openedAt && found.section === selectedCategory?.api_section_name
+                ? found.terms
+                : undefined
+            }
+            onFoundSeen={onFoundSeen}
           />
         </View>
       );
@@ -307,10 +333,10 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
       otherEdition,
       onOpenPartner,
       onChangePage,
+      found,
+      onFoundSeen,
     ],
   );
-
-  const pagerRef = useWebPagerInput(latest);
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -327,7 +353,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
   return (
     <View style={styles.screen}>
       <Header isBack title={selectedCategory?.name} containerStyle={styles.header} />
-      <View style={styles.pager} onLayout={onLayout} ref={pagerRef} testID="reader">
+      <View style={styles.pager} onLayout={onLayout} ref={pagerHost} testID="reader">
         {pages.length > 0 ? (
           <FlatList
             key={pagerKey}
@@ -373,6 +399,12 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
 }
 
 const keyOf = (issue: IssueRecord) => String(issue.id);
+
+/** The words a search result asks the reader to mark, and the section they are in. */
+function foundOf(params: RootScreenProps<'CategoriesDetails'>['route']['params']) {
+  const { terms, section } = params;
+  return terms && terms.length > 0 && section !== undefined ? { terms, section } : undefined;
+}
 
 /** The signed-in user's favourites in `language`; undefined when the field is absent or the read fails. */
 async function loadFavourites(language: string | undefined): Promise<FavouriteEntry[] | undefined> {

@@ -1,5 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { CommonFastImage } from '../ui/CommonFastImage';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -13,6 +22,7 @@ import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
+import { foundWordsIn } from './foundWords';
 import { hasFavourite, toggleFavourite } from './favouriteToggle';
 import { pageContent, type PageRow } from './pageContent';
 import { featureText, otherEditionLink } from '../translations/featureTexts';
@@ -49,6 +59,10 @@ export interface SwiperItemProps {
   onOpenPartner?: (partnerId: number) => void;
   /** Reading aloud went on into the next section: the reader selects its category. Give a stable one. */
   onListenSection?: (category: CategoryRecord) => void;
+  /** The words a search result matched, marked on the page; give the same list while they stay. */
+  foundTerms?: readonly string[];
+  /** The reader scrolled or tapped the page, which ends the marks; give a stable function. */
+  onFoundSeen?: () => void;
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -69,6 +83,8 @@ function SwiperItemPage({
   partner,
   onOpenPartner,
   onListenSection,
+  foundTerms,
+  onFoundSeen,
 }: SwiperItemProps) {
   const styles = useStyles();
   const appCommonStyles = useAppCommonStyles();
@@ -187,6 +203,39 @@ function SwiperItemPage({
   );
   const onListen = () => listening.toggle(firstBlock());
 
+  // The words a search result matched, in each block; they stay until the reader scrolls or taps.
+  const found = useMemo(
+    () =>
+      foundTerms && foundTerms.length > 0
+        ? content.rows.map((row) => (row.kind === 'block' ? foundWordsIn(row.block, foundTerms) : undefined))
+        : undefined,
+    [content.rows, foundTerms],
+  );
+  const showsFound = useRef(false);
+  useEffect(() => {
+    showsFound.current = found !== undefined;
+  });
+  // Where the page came to rest once it reached the result's block; a scroll away from it is the reader's.
+  const restingAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    restingAt.current = hidden ? undefined : scrollOffset();
+  }, [hidden, scrollOffset]);
+  const placeScroll = listProps.onScroll;
+  const onPageScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      placeScroll(event);
+      const rest = restingAt.current;
+      if (!showsFound.current || rest === undefined) return;
+      if (Math.abs(event.nativeEvent.contentOffset.y - rest) > foundScrollSlop) onFoundSeen?.();
+    },
+    [placeScroll, onFoundSeen],
+  );
+  // A tap anywhere on the page ends the marks too; the tap itself goes on to what it landed on.
+  const onPageTouch = useCallback(() => {
+    if (showsFound.current) onFoundSeen?.();
+    return false;
+  }, [onFoundSeen]);
+
   const renderItem = useCallback(
     ({ item, index: row }: { item: PageRow; index: number }) =>
       item.kind === 'picture' ? (
@@ -194,9 +243,14 @@ function SwiperItemPage({
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
       ) : (
-        <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
+        <CustomText
+          item={item.block}
+          fontSize={fontSize}
+          marked={row === markedBlock ? marked : undefined}
+          found={found?.[row]}
+        />
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -211,7 +265,7 @@ function SwiperItemPage({
   const listStyle = useMemo(() => [styles.scroll, { width }, hidden && styles.waiting], [width, hidden, styles]);
 
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width }]} onStartShouldSetResponderCapture={onPageTouch}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{issueTitle(data)}</Text>
         <View style={styles.buttons} onLayout={onButtonsLayout}>
@@ -260,6 +314,7 @@ function SwiperItemPage({
         ListFooterComponent={footer}
         testID="page-scroll"
         {...listProps}
+        onScroll={onPageScroll}
         onLayout={onListLayout}
         onScrollToIndexFailed={onScrollToIndexFailed}
       />
@@ -315,7 +370,8 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
     prev.width !== next.width ||
     prev.index !== next.index ||
     prev.partner?.id !== next.partner?.id ||
-    prev.partner?.language !== next.partner?.language
+    prev.partner?.language !== next.partner?.language ||
+    prev.foundTerms !== next.foundTerms
   ) {
     return false;
   }
@@ -326,6 +382,9 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
 export const SwiperItem = memo(SwiperItemPage, samePage);
 
 // Room above the first block of a text section.
+
+// How far the reader may scroll a page with a search result's words marked before the marks go.
+const foundScrollSlop = 12;
 
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);

@@ -1,12 +1,19 @@
 // On the web a laptop has neither finger swipes nor momentum paging: a horizontal trackpad swipe
-// (a run of wheel events with deltaX) and the left and right arrow keys move the reader one page.
+// (a run of wheel events with deltaX), a drag with the mouse and the left and right arrow keys move
+// the reader one page.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
 export interface PagerControls {
   goToPage(index: number): void;
+  /** Puts the pager at `offset` along its width, at once or sliding there. */
+  scrollToOffset(offset: number, animated: boolean): void;
   selectedIndex: number;
+  /** How many pages the pager holds. */
+  pageCount: number;
+  /** One page's width. */
+  width: number;
   isSheetOpen: boolean;
 }
 
@@ -14,9 +21,29 @@ export interface PagerControls {
 const swipeDistance = 40;
 const swipeGapMs = 200;
 const lineHeight = 16;
+// Travel of the mouse before a press becomes a drag of the pages (less is a click).
+const dragStart = 8;
+// A drag this far, or a fifth of the page if that is more, turns the page; a shorter one slides back.
+const minimumDragTurn = swipeDistance;
+const dragTurnShare = 0.2;
 
-/** Listens for swipes on the returned view and for arrow keys while the screen is in front. */
-export function useWebPagerInput(controls: RefObject<PagerControls>): RefObject<View | null> {
+/** Where a mouse drag of `dx` pixels (negative: to the left) leaves a pager on page `index`. */
+export function pageAfterDrag(index: number, dx: number, width: number, pageCount: number): number {
+  if (Math.abs(dx) < Math.max(minimumDragTurn, width * dragTurnShare)) return index;
+  // Dragged to the left, the next page comes in from the right, as under a finger.
+  const next = index - Math.sign(dx);
+  return next >= 0 && next < pageCount ? next : index;
+}
+
+/**
+ * Listens for swipes and mouse drags on the returned view and for arrow keys while the screen is
+ * in front; `dragging` is set while the mouse drags the pages, whose scroll events are then the
+ * drag's own.
+ */
+export function useWebPagerInput(
+  controls: RefObject<PagerControls>,
+  dragging: RefObject<boolean>,
+): RefObject<View | null> {
   const host = useRef<View>(null);
   const focused = useIsFocused();
 
@@ -46,11 +73,84 @@ export function useWebPagerInput(controls: RefObject<PagerControls>): RefObject<
       }
     };
     node.addEventListener('wheel', onWheel, { passive: false });
+
+    // A mouse drag: the pages follow the pointer, and on release the pager turns or slides back.
+    // Touch is left to the browser's own scrolling, which pages already.
+    let press: { id: number; x: number; y: number; index: number } | undefined;
+    let dragged = false;
+    const endPress = () => {
+      press = undefined;
+      dragging.current = false;
+      node.style.userSelect = '';
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0 || controls.current.isSheetOpen) return;
+      press = { id: event.pointerId, x: event.clientX, y: event.clientY, index: controls.current.selectedIndex };
+      dragged = false;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (!press || event.pointerId !== press.id) return;
+      if ((event.buttons & 1) === 0) {
+        endPress();
+        return;
+      }
+      const dx = event.clientX - press.x;
+      if (!dragging.current) {
+        // Mostly up or down, or too short: a click or a selection of text, not a page drag.
+        if (Math.abs(dx) < dragStart || Math.abs(dx) <= Math.abs(event.clientY - press.y)) return;
+        dragging.current = true;
+        dragged = true;
+        node.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+        node.setPointerCapture?.(event.pointerId);
+      }
+      event.preventDefault();
+      const { width, pageCount, scrollToOffset } = controls.current;
+      // Never past the first or the last page.
+      const offset = Math.min(Math.max(press.index * width - dx, 0), Math.max(pageCount - 1, 0) * width);
+      scrollToOffset(offset, false);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!press || event.pointerId !== press.id) return;
+      const start = press;
+      const wasDragging = dragging.current;
+      endPress();
+      if (!wasDragging) return;
+      const { width, pageCount, goToPage, scrollToOffset } = controls.current;
+      const target = pageAfterDrag(start.index, event.clientX - start.x, width, pageCount);
+      if (target !== start.index) goToPage(target);
+      else scrollToOffset(start.index * width, true);
+    };
+    // The click that ends a drag is not a tap on what lay under the pointer.
+    const onClick = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (!press || event.pointerId !== press.id) return;
+      const { index } = press;
+      const wasDragging = dragging.current;
+      endPress();
+      if (wasDragging) controls.current.scrollToOffset(index * controls.current.width, true);
+    };
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('pointermove', onPointerMove);
+    node.addEventListener('pointerup', onPointerUp);
+    node.addEventListener('pointercancel', onPointerCancel);
+    node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('pointermove', onPointerMove);
+      node.removeEventListener('pointerup', onPointerUp);
+      node.removeEventListener('pointercancel', onPointerCancel);
+      node.removeEventListener('click', onClick, true);
       clearTimeout(gap);
+      endPress();
     };
-  }, [controls]);
+  }, [controls, dragging]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !focused || typeof document === 'undefined') return;

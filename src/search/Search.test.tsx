@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ALL_SECTIONS, categoryNames } from '../../dev/content/categories';
 import { issuesByLang } from '../../dev/content/issues';
@@ -8,6 +9,7 @@ import { freshBackend, renderApp, settleLists, testSeed, waitForStack } from '..
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { CategoryRecord } from '../core/records';
 import { setLanguage, type AppStore } from '../core/store';
+import { light } from '../ui/theme/palettes';
 import { resetSearchIndex, searchIndexState } from './indexKeeper';
 
 const server = withContentServer();
@@ -68,6 +70,34 @@ function shownResults(): string[][] {
       });
     return [title, ...rows];
   });
+}
+
+/** Each result group as its issue's title and the month the group names. */
+function shownMonths(): string[][] {
+  return screen
+    .getAllByTestId(/^search-group-/)
+    .map((group) => [
+      within(group).getByRole('header').props.children as string,
+      within(group).getByTestId('search-month').props.children as string,
+    ]);
+}
+
+/** The words drawn in the theme's mark tint on the reader's page of `issueId`, in reading order. */
+function markedOnPage(issueId: number): string[] {
+  const page = within(screen.getByTestId(`reader-page-${issueId}`));
+  return page
+    .queryAllByText(/./)
+    .filter((text) => StyleSheet.flatten(text.props.style)?.backgroundColor === light.markTint)
+    .map((text) => ([] as unknown[]).concat(text.props.children).join(''));
+}
+
+/** Opens the result of `issueId` in `section` and waits until its page has come to its block. */
+async function openResult(issueId: number, section: string) {
+  fireEvent.press(screen.getByTestId(`search-hit-${issueId}-${section}`));
+  await waitForStack(['Home', 'Search', 'CategoriesDetails']);
+  const scroll = () => within(screen.getByTestId(`reader-page-${issueId}`)).getByTestId('page-scroll');
+  await waitFor(() => expect(StyleSheet.flatten(scroll().props.style).opacity).not.toBe(0), { timeout: 4000 });
+  return scroll;
 }
 
 function markedText(children: unknown): string {
@@ -144,11 +174,90 @@ describe('the search screen', () => {
       index: list.findIndex((i) => i.id === issue.id),
       section: 'Editorial',
       block: 6,
+      terms: ['ಸಂಕಲ್ಪ'],
     });
     // The page of that issue shows the section with the matched block drawn, past the first screenful.
     const page = within(screen.getByTestId(`reader-page-${issue.id}`));
     expect(page.getByText(/ದೀಪಗಳ ಸಂಕಲ್ಪ/)).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe('ಸಂಪಾದಕೀಯ');
+    await settleLists();
+  });
+
+  it.each([
+    // The story of the overflowing cup is in three issues: only the month tells their groups apart.
+    [
+      'en',
+      'empty cup',
+      [
+        ['The Lamp Within', 'November 2025'],
+        ['Rivers and Returning', 'June 2025'],
+        ['Turning Toward the Sun', 'January 2025'],
+      ],
+    ],
+    ['kn', 'ಸಂಕಲ್ಪ', [['ಒಳಗಿನ ದೀಪ', 'ನವೆಂಬರ್ 2025']]],
+  ] as const)('in "%s" names the month and year of each group\'s issue', async (language, query, months) => {
+    const { store } = await openSearch(language);
+    await indexReady(store);
+    await search(query);
+    expect(shownMonths().sort()).toEqual(months.map((m) => [...m]).sort());
+    // Read out with each row, so a row says which issue it opens.
+    const [title, month] = months[0];
+    expect(screen.getAllByRole('button', { name: new RegExp(`^${title}, ${month}, `) })).toHaveLength(1);
+  });
+
+  it('marks the matched words on the opened page, across its blocks, until the reader scrolls it', async () => {
+    const { store } = await openSearch('en');
+    await indexReady(store);
+    await search('empty cup');
+    const scroll = await openResult(101, 'Story');
+    // "his cup", "like this cup", "Empty it first", then the quote: "An empty cup".
+    expect(markedOnPage(101)).toEqual(['cup', 'cup', 'Empty', 'empty', 'cup']);
+    fireEvent.scroll(scroll(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 412, height: 4000 },
+        layoutMeasurement: { width: 412, height: 700 },
+      },
+    });
+    expect(markedOnPage(101)).toEqual([]);
+    // Back on the results, the same result marks them again.
+    jest.useFakeTimers();
+    act(() => navigationRef.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    jest.useRealTimers();
+    await waitForStack(['Home', 'Search']);
+    await openResult(101, 'Story');
+    expect(markedOnPage(101)).toHaveLength(5);
+    await settleLists();
+  });
+
+  it('ends the marks with a page turn; back on the page they stay gone', async () => {
+    const { store } = await openSearch('kn');
+    await indexReady(store);
+    await search('ಸಂಕಲ್ಪ');
+    const issue = newest('kn');
+    await openResult(issue.id, 'Editorial');
+    expect(markedOnPage(issue.id)).toEqual(['ಸಂಕಲ್ಪ']);
+    // The pager laid out as on a phone, then swiped one page on and back.
+    const width = 412;
+    const count = store.getState().common.englishData!.length;
+    const at = (page: number) => ({
+      nativeEvent: {
+        contentOffset: { x: page * width, y: 0 },
+        contentSize: { width: width * count, height: 800 },
+        layoutMeasurement: { width, height: 800 },
+      },
+    });
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } };
+    fireEvent(screen.getByTestId('reader'), 'layout', layout);
+    fireEvent(screen.getByTestId('reader-pager'), 'layout', layout);
+    fireEvent(screen.getByTestId('reader-pager'), 'contentSizeChange', width * count, 800);
+    const onPage = () => screen.queryByTestId(`reader-page-${issue.id}`)?.props['aria-hidden'] === false;
+    fireEvent(screen.getByTestId('reader-pager'), 'momentumScrollEnd', at(1));
+    await waitFor(() => expect(onPage()).toBe(false));
+    fireEvent(screen.getByTestId('reader-pager'), 'momentumScrollEnd', at(0));
+    await waitFor(() => expect(onPage()).toBe(true));
+    expect(markedOnPage(issue.id)).toEqual([]);
     await settleLists();
   });
 

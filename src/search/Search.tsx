@@ -13,6 +13,7 @@ import { commonFontStyle, fontFamily, hp, makeStyles, noFocusOutline, useColors,
 import { useSearchIndex } from './indexKeeper';
 import type { IssueMatches, SearchHit } from './searchIndex';
 import { snippetOf } from './snippet';
+import { issueMonthName } from './issueMonthName';
 import { markMoment } from './timeline';
 
 // The results follow the typing once it pauses this long.
@@ -26,7 +27,7 @@ export function Search() {
   const styles = useStyles();
   const navigation = useNavigation<RootNavigation>();
   // Read so that the screen's texts follow a change of language.
-  useAppSelector((s) => s.common.language);
+  const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList) ?? noCategories;
   const { index } = useSearchIndex();
@@ -40,6 +41,16 @@ export function Search() {
     }, searchPauseMs);
     return () => clearTimeout(timer);
   }, [typed]);
+
+  // Each group names its issue's month, so one text in two issues can be told apart.
+  const monthNames = useMemo(() => {
+    const names = new Map<number, string>();
+    for (const issue of englishData ?? []) {
+      const name = issueMonthName(issue, language === 'kn' ? 'kn' : 'en');
+      if (name !== undefined && !names.has(issue.id)) names.set(issue.id, name);
+    }
+    return names;
+  }, [englishData, language]);
 
   const sectionNames = useMemo(
     () => new Map(categoryList.map((c) => [c.api_section_name, c.name] as const)),
@@ -64,11 +75,12 @@ export function Search() {
       index: position >= 0 ? position : undefined,
       section: hit.section,
       block: hit.block,
+      terms: hit.terms,
     });
   };
 
   const renderGroup = ({ item }: ListRenderItemInfo<IssueMatches>) => (
-    <ResultGroup group={item} sectionNames={sectionNames} onOpen={open} />
+    <ResultGroup group={item} month={monthNames.get(item.issueId)} sectionNames={sectionNames} onOpen={open} />
   );
 
   let message: string | null = null;
@@ -120,18 +132,26 @@ const groupKey = (group: IssueMatches) => String(group.issueId);
 
 interface ResultGroupProps {
   group: IssueMatches;
+  /** The month and year of the group's issue, when its date names one. */
+  month: string | undefined;
   sectionNames: ReadonlyMap<string, string>;
   onOpen: (hit: SearchHit) => void;
 }
 
-/** One issue's matches: its title, then a row per matching place. */
-const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: ResultGroupProps) {
+/** One issue's matches: its title and month, then a row per matching place. */
+const ResultGroup = memo(function ResultGroup({ group, month, sectionNames, onOpen }: ResultGroupProps) {
   const styles = useStyles();
+  const issueName = month === undefined ? group.title : `${group.title}, ${month}`;
   return (
     <View style={styles.group} testID={`search-group-${group.issueId}`}>
       <Text style={styles.issueTitle} accessibilityRole="header">
         {group.title}
       </Text>
+      {month === undefined ? null : (
+        <Text style={styles.month} testID="search-month">
+          {month}
+        </Text>
+      )}
       {group.hits.map((hit) => {
         const place =
           hit.section === undefined ? featureText('Issue title') : (sectionNames.get(hit.section) ?? hit.section);
@@ -141,7 +161,7 @@ const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: R
             style={styles.hit}
             onPress={() => onOpen(hit)}
             accessibilityRole="button"
-            accessibilityLabel={`${group.title}, ${place}`}
+            accessibilityLabel={`${issueName}, ${place}`}
             testID={`search-hit-${group.issueId}-${hit.section ?? 'title'}`}
           >
             <Text style={styles.section} testID="search-section">
@@ -185,6 +205,7 @@ const useStyles = makeStyles((colors) => ({
   results: { paddingHorizontal: wp(18), paddingBottom: hp(40) },
   group: { paddingVertical: wp(10), borderBottomWidth: 1, borderBottomColor: colors.borderSoft },
   issueTitle: { ...commonFontStyle(fontFamily.bold, 20, colors.text), marginBottom: wp(4) },
+  month: { ...commonFontStyle(fontFamily.regular, 15, colors.textMuted), marginBottom: wp(4) },
   hit: { paddingVertical: wp(8) },
   section: { ...commonFontStyle(fontFamily.regular, 15, colors.accent), marginBottom: wp(2) },
   snippet: { ...commonFontStyle(fontFamily.regular, 16, colors.textMuted) },

@@ -23,6 +23,8 @@ export interface ReaderParams {
   isHideBottom?: boolean;
   /** The block of `section` to scroll to on opening, by its position in the section. */
   block?: number;
+  /** The search terms a result matched, marked in `section` on the page opened. */
+  terms?: string[];
 }
 
 export interface Route<Name extends string = string, Params = unknown> {
