@@ -13,6 +13,7 @@ import {
   waitForText,
 } from '../browser';
 import { journeyBrowser } from '../journey';
+import { light } from '../../src/ui/theme/palettes';
 
 const browser = journeyBrowser({ freshContent: true });
 
@@ -41,6 +42,25 @@ async function inView(page: Page, pattern: RegExp): Promise<boolean> {
   return !!box && box.y >= 0 && box.y + box.height <= viewportHeight;
 }
 
+/** `#rrggbb` as a browser reports a computed colour. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The words drawn in the theme's mark tint on the reader's page on screen, in reading order. */
+function markedOnPage(page: Page): Promise<string[]> {
+  return page.evaluate((tint) => {
+    const shown = [...document.querySelectorAll('[data-testid^="reader-page-"]')].find(
+      (el) => el.getAttribute('aria-hidden') !== 'true' && el.getBoundingClientRect().width > 0,
+    );
+    if (!shown) return [];
+    return [...shown.querySelectorAll('[data-testid="page-scroll"] span, [data-testid="page-scroll"] div')]
+      .filter((el) => el.children.length === 0 && getComputedStyle(el).backgroundColor === tint)
+      .map((el) => el.textContent ?? '');
+  }, rgb(light.markTint));
+}
+
 describe('search', () => {
   test('an English word: results grouped by issue with the word marked, one opened at its block', async () => {
     const page = await openSearch('en');
@@ -53,8 +73,15 @@ describe('search', () => {
     assert.equal(await marked.innerText(), 'overflowed');
     await screenshot(page, 'search-en');
 
+    // Each group names its issue's month: the same story in three issues, told apart.
+    const months = await page.getByTestId('search-month').filter({ visible: true }).allInnerTexts();
+    assert.ok(months.includes('November 2025'), months.join(' | '));
+    assert.equal(new Set(months).size, months.length, 'every group names a month of its own');
+
     const name = (await hits.first().getAttribute('aria-label')) ?? '';
-    const title = name.slice(0, name.lastIndexOf(', Stories'));
+    // "Title, Month Year, Section"
+    const title = name.split(', ')[0];
+    assert.match(name, /^.+, [A-Z][a-z]+ \d{4}, Stories$/);
     await hits.first().click();
     // The reader shows that issue's stories, with the matched paragraph on screen.
     await waitForText(page, title);
@@ -65,6 +92,8 @@ describe('search', () => {
       .first()
       .waitFor();
     assert.ok(await inView(page, /kept pouring until it overflowed/), 'the matched paragraph is on screen');
+    // The matched word is marked on the page in the theme's mark tint.
+    assert.deepEqual(await markedOnPage(page), ['overflowed']);
     await screenshot(page, 'search-en-reader');
 
     // Nothing matches: the message in English.
@@ -104,7 +133,9 @@ describe('search', () => {
     await contentFault({ body: { data: [issue], meta: {} }, count: 200, path: '/api/english-velmoras' });
     const page = await openSearch('en');
     await type(page, 'Search the issues', 'kingfi');
-    const hit = page.getByRole('button', { name: 'A Long Morning, Editorial' }).filter({ visible: true });
+    const hit = page
+      .getByRole('button', { name: 'A Long Morning, December 2026, Editorial' })
+      .filter({ visible: true });
     await hit.waitFor({ state: 'visible', timeout: 15000 });
     await hit.click();
     await page
@@ -117,10 +148,34 @@ describe('search', () => {
       const list = [...document.querySelectorAll('[data-testid="page-scroll"]')].find((el) => el.scrollTop > 0);
       return list ? list.scrollTop : 0;
     });
-    await screenshot(page, 'search-en-long-reader');
     assert.ok(scrolled > 0, 'the page scrolled down');
     assert.ok(await inView(page, /a kingfisher waits/), 'the matched block is on screen');
     assert.ok(!(await inView(page, /^Paragraph 1:/)), 'the first block is above the screen');
+    // The scroll down to the block left the marks; the reader's own scroll ends them.
+    assert.deepEqual(await markedOnPage(page), ['kingfisher']);
+    await screenshot(page, 'search-en-long-reader-marked');
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(400);
+    assert.deepEqual(await markedOnPage(page), []);
+
+    // Opened again: marked again, until a tap on the page.
+    await page.goBack();
+    await hit.click();
+    await page
+      .getByText(/a kingfisher waits/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await markedOnPage(page), ['kingfisher']);
+    await page
+      .getByText(/a kingfisher waits/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await markedOnPage(page), []);
     await page.context().close();
   });
 
@@ -132,6 +187,7 @@ describe('search', () => {
     await hit.first().waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await hit.count(), 1);
     assert.equal(await page.getByTestId('search-mark').filter({ visible: true }).first().innerText(), 'ಸಂಕಲ್ಪ');
+    assert.deepEqual(await page.getByTestId('search-month').filter({ visible: true }).allInnerTexts(), ['ನವೆಂಬರ್ 2025']);
     await screenshot(page, 'search-kn');
 
     await hit.first().click();
@@ -144,6 +200,7 @@ describe('search', () => {
     // The block lies far below the first screenful; the reader opened scrolled to it.
     await page.waitForTimeout(500);
     assert.ok(await inView(page, /ದೀಪಗಳ ಸಂಕಲ್ಪ/), 'the matched block is on screen');
+    assert.deepEqual(await markedOnPage(page), ['ಸಂಕಲ್ಪ']);
     await screenshot(page, 'search-kn-reader');
 
     await page.goBack();
