@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, visibleButton as button, waitForText } from '../browser';
+import { openApp, screenshot, signInWithGoogle, visibleButton as button, waitForText } from '../browser';
 import { journeyBrowser, openSignedIn } from '../journey';
 
 const browser = journeyBrowser();
@@ -141,7 +141,9 @@ describe('on a laptop', () => {
   });
 
   test('a mouse drag turns the reader’s pages as a swipe does; a short one slides back', async () => {
-    const page = await openSignedIn(browser(), reader);
+    // The demo Google reader, whose stored document keeps favourites.
+    const page = await openApp(browser());
+    await signInWithGoogle(page);
     await resize(page, 1366, 768);
     await button(page, 'The Lamp Within').waitFor({ state: 'visible', timeout: 15000 });
     await button(page, 'The Lamp Within').click();
@@ -149,11 +151,21 @@ describe('on a laptop', () => {
     const [first] = await issueIds(page);
     await waitForPage(page, first);
 
-    // Dragged to the left: the next issue; to the right: back again.
-    await drag(page, -200);
+    // Under the held button the page follows the pointer, as under a finger.
+    const pager = await boxOf(page, 'reader');
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + 300, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + 180, y, { steps: 10 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const held = await pageOnScreen(page);
+    assert.ok(Math.abs(held.pages[0].x - held.pager.x + 120) <= 2, JSON.stringify(held));
+    // Let go there, with the page dragged a quarter of its width: the next issue.
+    await page.mouse.up();
     const second = (await issueIds(page))[1];
     await waitForPage(page, second);
     await screenshot(page, 'laptop-reader-dragged');
+    // Dragged to the right: back again.
     await drag(page, 200);
     await waitForPage(page, first);
 
@@ -163,21 +175,35 @@ describe('on a laptop', () => {
     await drag(page, 200);
     await waitForPage(page, first);
 
-    // A drag that starts on the heart turns the page and is no tap on the heart.
-    const heart = await page
-      .getByRole('button', { name: 'Add to favourites' })
-      .filter({ visible: true })
-      .first()
-      .boundingBox();
-    assert.ok(heart);
-    const y = heart.y + heart.height / 2;
-    await page.mouse.move(heart.x + heart.width / 2, y);
+    // A drag that starts on the heart turns the page and is no tap on it; nor is one that goes
+    // away and comes back to the heart, which leaves the page where it was.
+    const heartAt = async () => {
+      const box = await page
+        .getByRole('button', { name: 'Add to favourites' })
+        .filter({ visible: true })
+        .first()
+        .boundingBox();
+      assert.ok(box);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    let heart = await heartAt();
+    await page.mouse.move(heart.x, heart.y);
     await page.mouse.down();
-    await page.mouse.move(heart.x + heart.width / 2 - 200, y, { steps: 12 });
+    await page.mouse.move(heart.x - 200, heart.y, { steps: 12 });
+    await page.mouse.up();
+    await waitForPage(page, second);
+    heart = await heartAt();
+    await page.mouse.move(heart.x, heart.y);
+    await page.mouse.down();
+    await page.mouse.move(heart.x - 150, heart.y, { steps: 8 });
+    await page.mouse.move(heart.x, heart.y, { steps: 8 });
     await page.mouse.up();
     await waitForPage(page, second);
     await page.waitForTimeout(300);
     assert.equal(await page.getByRole('button', { name: 'Remove from favourites' }).count(), 0);
+    // A plain click still presses it.
+    await page.mouse.click(heart.x, heart.y);
+    await page.getByRole('button', { name: 'Remove from favourites' }).filter({ visible: true }).first().waitFor();
 
     // The keys still turn the pages.
     await page.keyboard.press('ArrowLeft');

@@ -235,10 +235,11 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     settle(index);
   };
   const scrollToOffset = (offset: number, animated: boolean) => listRef.current?.scrollToOffset({ offset, animated });
+  const scrollNode = () => listRef.current?.getScrollableNode();
   const pageCount = pages.length;
-  const latest = useRef({ settle, goToPage, scrollToOffset, width, selectedIndex, pageCount, isSheetOpen });
+  const latest = useRef({ settle, goToPage, scrollToOffset, scrollNode, width, selectedIndex, pageCount, isSheetOpen });
   useEffect(() => {
-    latest.current = { settle, goToPage, scrollToOffset, width, selectedIndex, pageCount, isSheetOpen };
+    latest.current = { settle, goToPage, scrollToOffset, scrollNode, width, selectedIndex, pageCount, isSheetOpen };
   });
 
   // True while the mouse drags the pages (on the web).

@@ -9,6 +9,8 @@ export interface PagerControls {
   goToPage(index: number): void;
   /** Puts the pager at `offset` along its width, at once or sliding there. */
   scrollToOffset(offset: number, animated: boolean): void;
+  /** The pager's scrolling element in a browser. */
+  scrollNode(): unknown;
   selectedIndex: number;
   /** How many pages the pager holds. */
   pageCount: number;
@@ -23,6 +25,8 @@ const swipeGapMs = 200;
 const lineHeight = 16;
 // Travel of the mouse before a press becomes a drag of the pages (less is a click).
 const dragStart = 8;
+// Once a drag is let go, the pages snap again when the pager has come to rest, or after this long.
+const snapBackMs = 1000;
 // A drag this far, or a fifth of the page if that is more, turns the page; a shorter one slides back.
 const minimumDragTurn = swipeDistance;
 const dragTurnShare = 0.2;
@@ -78,6 +82,28 @@ export function useWebPagerInput(
     // Touch is left to the browser's own scrolling, which pages already.
     let press: { id: number; x: number; y: number; index: number } | undefined;
     let dragged = false;
+    // The browser snaps the pager to a page after every scroll, even one set by a script: off while
+    // the pages follow the pointer, on again once the release's slide has ended.
+    let unsnapped: HTMLElement | undefined;
+    let snapTimer: ReturnType<typeof setTimeout> | undefined;
+    const snapAgain = () => {
+      clearTimeout(snapTimer);
+      unsnapped?.removeEventListener('scrollend', snapAgain);
+      if (unsnapped) unsnapped.style.scrollSnapType = '';
+      unsnapped = undefined;
+    };
+    const stopSnapping = () => {
+      snapAgain();
+      const scroller = controls.current.scrollNode() as HTMLElement | null | undefined;
+      if (!scroller?.style) return;
+      scroller.style.scrollSnapType = 'none';
+      unsnapped = scroller;
+    };
+    const snapOnceAtRest = () => {
+      if (!unsnapped) return;
+      unsnapped.addEventListener('scrollend', snapAgain);
+      snapTimer = setTimeout(snapAgain, snapBackMs);
+    };
     const endPress = () => {
       press = undefined;
       dragging.current = false;
@@ -101,6 +127,7 @@ export function useWebPagerInput(
         dragging.current = true;
         dragged = true;
         node.style.userSelect = 'none';
+        stopSnapping();
         window.getSelection()?.removeAllRanges();
         node.setPointerCapture?.(event.pointerId);
       }
@@ -120,6 +147,7 @@ export function useWebPagerInput(
       const target = pageAfterDrag(start.index, event.clientX - start.x, width, pageCount);
       if (target !== start.index) goToPage(target);
       else scrollToOffset(start.index * width, true);
+      snapOnceAtRest();
     };
     // The click that ends a drag is not a tap on what lay under the pointer.
     const onClick = (event: MouseEvent) => {
@@ -133,7 +161,9 @@ export function useWebPagerInput(
       const { index } = press;
       const wasDragging = dragging.current;
       endPress();
-      if (wasDragging) controls.current.scrollToOffset(index * controls.current.width, true);
+      if (!wasDragging) return;
+      controls.current.scrollToOffset(index * controls.current.width, true);
+      snapOnceAtRest();
     };
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('pointermove', onPointerMove);
@@ -149,6 +179,7 @@ export function useWebPagerInput(
       node.removeEventListener('click', onClick, true);
       clearTimeout(gap);
       endPress();
+      snapAgain();
     };
   }, [controls, dragging]);
 
