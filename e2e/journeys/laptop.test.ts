@@ -205,7 +205,30 @@ describe('on a laptop', () => {
     await page.mouse.click(heart.x, heart.y);
     await page.getByRole('button', { name: 'Remove from favourites' }).filter({ visible: true }).first().waitFor();
 
+    // Nor does a drag that goes away from an address and comes back open it; a click does.
+    let opened = 0;
+    page.context().on('page', () => (opened += 1));
+    const address = await page
+      .getByRole('link', { name: 'https://example.org/velmora/letters' })
+      .filter({ visible: true })
+      .first()
+      .boundingBox();
+    assert.ok(address);
+    const at = { x: address.x + address.width / 2, y: address.y + address.height / 2 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x - 150, at.y, { steps: 8 });
+    await page.mouse.move(at.x, at.y, { steps: 8 });
+    await page.mouse.up();
+    await waitForPage(page, second);
+    await page.waitForTimeout(500);
+    assert.equal(opened, 0);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(500);
+    assert.equal(opened, 1);
+
     // The keys still turn the pages.
+    await page.bringToFront();
     await page.keyboard.press('ArrowLeft');
     await waitForPage(page, first);
     await page.context().close();

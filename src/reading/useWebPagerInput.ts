@@ -81,7 +81,6 @@ export function useWebPagerInput(
     // A mouse drag: the pages follow the pointer, and on release the pager turns or slides back.
     // Touch is left to the browser's own scrolling, which pages already.
     let press: { id: number; x: number; y: number; index: number } | undefined;
-    let dragged = false;
     // The browser snaps the pager to a page after every scroll, even one set by a script: off while
     // the pages follow the pointer, on again once the release's slide has ended.
     let unsnapped: HTMLElement | undefined;
@@ -112,7 +111,6 @@ export function useWebPagerInput(
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0 || controls.current.isSheetOpen) return;
       press = { id: event.pointerId, x: event.clientX, y: event.clientY, index: controls.current.selectedIndex };
-      dragged = false;
     };
     const onPointerMove = (event: PointerEvent) => {
       if (!press || event.pointerId !== press.id) return;
@@ -125,11 +123,12 @@ export function useWebPagerInput(
         // Mostly up or down, or too short: a click or a selection of text, not a page drag.
         if (Math.abs(dx) < dragStart || Math.abs(dx) <= Math.abs(event.clientY - press.y)) return;
         dragging.current = true;
-        dragged = true;
         node.style.userSelect = 'none';
         stopSnapping();
         window.getSelection()?.removeAllRanges();
-        node.setPointerCapture?.(event.pointerId);
+        // Held by the pager from here on: the release (and its click) lands on it, never on a link
+        // or button the pointer ends over.
+        node.setPointerCapture(event.pointerId);
       }
       event.preventDefault();
       const { width, pageCount, scrollToOffset } = controls.current;
@@ -149,13 +148,6 @@ export function useWebPagerInput(
       else scrollToOffset(start.index * width, true);
       snapOnceAtRest();
     };
-    // The click that ends a drag is not a tap on what lay under the pointer.
-    const onClick = (event: MouseEvent) => {
-      if (!dragged) return;
-      dragged = false;
-      event.preventDefault();
-      event.stopPropagation();
-    };
     const onPointerCancel = (event: PointerEvent) => {
       if (!press || event.pointerId !== press.id) return;
       const { index } = press;
@@ -169,14 +161,12 @@ export function useWebPagerInput(
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', onPointerCancel);
-    node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('pointercancel', onPointerCancel);
-      node.removeEventListener('click', onClick, true);
       clearTimeout(gap);
       endPress();
       snapAgain();
