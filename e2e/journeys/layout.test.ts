@@ -14,6 +14,7 @@ import {
   visibleButton as button,
   visibleText as shown,
 } from '../browser';
+import { next } from '../emailSteps';
 import { journeyBrowser, openSignedIn } from '../journey';
 import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 
@@ -236,6 +237,77 @@ describe('touch areas', () => {
       },
     ],
   ];
+  const settings = async (page: Page) => {
+    await button(page, featureText('Menu')).click();
+    await shown(page, 'PROFILE & SETTINGS').click();
+    await shown(page, 'Profile & Settings').waitFor();
+  };
+  views.push(
+    ['profile and settings', settings],
+    [
+      'profile',
+      async (page) => {
+        await settings(page);
+        await button(page, 'Profile').click();
+        await button(page, featureText('Edit')).waitFor();
+      },
+    ],
+    [
+      'profile editing',
+      async (page) => {
+        await settings(page);
+        await button(page, 'Profile').click();
+        await button(page, featureText('Edit')).click();
+        await shown(page, 'Save').waitFor();
+      },
+    ],
+    [
+      'languages',
+      async (page) => {
+        await settings(page);
+        await button(page, 'Languages').click();
+        await page.getByRole('radio', { name: 'Kannada' }).waitFor();
+      },
+    ],
+    [
+      'theme chooser',
+      async (page) => {
+        await settings(page);
+        await page
+          .getByRole('button', { name: new RegExp(`^${featureText('Theme')}: `) })
+          .filter({ visible: true })
+          .first()
+          .click();
+        await shown(page, featureText('Choose a theme')).waitFor();
+      },
+    ],
+    ['search', (page) => button(page, featureText('Search')).click()],
+  );
+
+  test('the entry screens: every control can be touched over 48 x 48', async () => {
+    const page = await openApp(browser());
+    const found: string[] = [];
+    for (const [name, open] of [
+      ['entry', async () => undefined],
+      [
+        'sign-up password',
+        async () => {
+          await shown(page, 'Sign Up').click();
+          await next(page, 'layout.newcomer@example.com');
+          await page.getByPlaceholder('Re-enter Password').waitFor();
+        },
+      ],
+      ['phone code', () => shown(page, 'Log in with OTP').click()],
+    ] as const) {
+      await page.goto(page.url().split('#')[0]);
+      await shown(page, 'Log in with email id').waitFor({ timeout: 15000 });
+      await open();
+      await page.waitForTimeout(800);
+      found.push(...(await smallTouchAreas(page)).map((s) => `${name}: ${s}`));
+    }
+    assert.deepEqual(found, []);
+  });
+
   test('every control on these screens can be touched over 48 x 48', async () => {
     // The demo Google reader has a user document, which the heart writes to.
     const page = await openApp(browser());
