@@ -153,8 +153,8 @@ describe('reader title row', () => {
 /**
  * The visible controls that cannot be touched over 48 x 48: from the control's centre, how far
  * each way a point still lands on the control (its own box or the area reaching past it), and
- * whether the corners of that span land on it too. Links inside a run of text are left out: a
- * line of text is their height, as on any page.
+ * whether the corners of that span land on it too. Links inside the reader's text are left out:
+ * a line of text is their height, as on any page.
  */
 async function smallTouchAreas(page: Page) {
   // The helpers below keep their names through the test's compiler, which calls this for them.
@@ -171,7 +171,9 @@ async function smallTouchAreas(page: Page) {
       return n;
     };
     for (const el of Array.from(controls)) {
-      if (el.tagName === 'SPAN' || el.getAttribute('aria-disabled') === 'true') continue;
+      if (el.getAttribute('aria-disabled') === 'true') continue;
+      // A link inside the reader's text (a run with a language of its own).
+      if (el.tagName === 'SPAN' && el.closest('[lang]:not(html)')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       const cx = r.x + r.width / 2;
