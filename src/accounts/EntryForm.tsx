@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getText } from '../translations/getText';
 import { ButtonIcon } from '../ui/ButtonIcon';
@@ -93,7 +93,14 @@ const useStyles = makeStyles((colors) => ({
   // The mode line sits clear of the top wave.
   content: { paddingTop: hp(60) },
   modeLine: { ...commonFontStyle(fontFamily.regular, 32, colors.text), textAlign: 'center' },
-  modeLink: { color: colors.gradiner_2, textDecorationLine: 'underline', textDecorationColor: colors.gradiner_2 },
+  modeLink: {
+    color: colors.gradiner_2,
+    textDecorationLine: 'underline',
+    textDecorationColor: colors.gradiner_2,
+    // In a browser the span's own room above and below, which moves no line, makes it touchable
+    // over 48 in height; a phone touches a span over its line.
+    ...(Platform.OS === 'web' ? { paddingVertical: 8 } : null),
+  },
   title: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center', marginTop: hp(30) },
   // The hint stays readable on the violet box yet lighter than typed text.
   emailBox: {

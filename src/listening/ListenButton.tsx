@@ -1,7 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { featureText } from '../translations/featureTexts';
-import { hitSlop, makeStyles, wp } from '../ui/theme';
+import { makeStyles, wp } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
 
 export interface ListenButtonProps {
   /** True while a sentence is being spoken: the button pauses. */
@@ -10,17 +11,20 @@ export interface ListenButtonProps {
 }
 
 const size = wp(25);
+// Its touch area reaches left, over the end of the title's padding: "Aa" beside it has the gap
+// (its margin), which is as wide as "Aa" needs.
+const reach = { right: 0 };
 
 /** The title row's listen control: a play mark that becomes two pause bars while reading aloud. */
 export function ListenButton({ speaking, onPress }: ListenButtonProps) {
   const styles = useStyles();
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={featureText(speaking ? 'Pause' : 'Listen')}
       accessibilityState={{ selected: speaking }}
       onPress={onPress}
-      hitSlop={hitSlop}
+      hitSlop={reach}
       style={styles.button}
       testID="listen"
     >
@@ -32,12 +36,12 @@ export function ListenButton({ speaking, onPress }: ListenButtonProps) {
       ) : (
         <View style={styles.play} />
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  button: { width: size, height: size, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  button: { width: size, height: size, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   // A triangle pointing right, drawn with borders.
   play: {
     width: 0,

@@ -7,6 +7,7 @@ import { commonFontStyle, fontFamily, hp, makeStyles, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { dismissNotification, onNotificationDisplayed, pressNotification } from './displayedNotifications';
 import { featureText } from '../translations/featureTexts';
+import { Touchable } from '../ui/Touchable';
 
 const shownForMs = 6000;
 
@@ -43,17 +44,16 @@ export function NotificationBanner() {
           {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
           {shown.body ? <Text style={styles.body}>{shown.body}</Text> : null}
         </View>
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={featureText('Dismiss notification')}
-          hitSlop={10}
           onPress={() => {
             dismissNotification(shown.id);
             setShown(null);
           }}
         >
           <Text style={styles.close}>×</Text>
-        </Pressable>
+        </Touchable>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { withContentServer } from '../../test/contentServer';
@@ -266,6 +266,20 @@ describe('list bullets', () => {
       expect(items.map(([text]) => faceOf(text))).toEqual(items.map(([, face]) => face));
     },
   );
+});
+
+describe('hyphenation', () => {
+  // Android hyphenates a run when asked; iOS's text has none to ask for (the web's is checked in
+  // the layout journey, in a browser).
+  test.each<[string, RichTextBlock]>([
+    ['a paragraph', { type: 'paragraph', children: [{ type: 'text', text: 'Extraordinarily patient' }] }],
+    ['a heading', { type: 'heading', level: 2, children: [{ type: 'text', text: 'Unremarkable mornings' }] }],
+    ['a list', { type: 'list', format: 'unordered', children: [{ children: [{ type: 'text', text: 'Gratitude' }] }] }],
+  ])('%s is hyphenated on Android only', (_case, block) => {
+    render(<CustomText item={block} fontSize={34} />);
+    const json = screen.toJSON() as ReactTestRendererJSON;
+    expect(json.props.android_hyphenationFrequency).toBe(Platform.OS === 'android' ? 'full' : undefined);
+  });
 });
 
 describe('link addresses', () => {

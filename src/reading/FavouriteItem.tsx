@@ -6,10 +6,11 @@ import { CommonFastImage } from '../ui/CommonFastImage';
 import { screenName } from '../core/navigation/screenName';
 import type { RootNavigation } from '../core/navigation/types';
 import { Text } from '../ui/Text';
-import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, wp } from '../ui/theme';
 import { readerParams, type ResolvedFavourite } from './favouritesList';
 import { featureText } from '../translations/featureTexts';
 import { issueTitle } from './issueTitle';
+import { Touchable } from '../ui/Touchable';
 
 export interface FavouriteItemProps {
   data: ResolvedFavourite;
@@ -32,15 +33,14 @@ export function FavouriteItem({ data, onPressHeart }: FavouriteItemProps) {
       {data.favCategory ? <Text style={styles.category}>{data.favCategory.name}</Text> : null}
       <View style={styles.row}>
         <Text style={styles.title}>{Title}</Text>
-        <Pressable
+        <Touchable
           onPress={onPressHeart}
-          hitSlop={hitSlop}
           accessibilityRole="button"
           accessibilityLabel={featureText('Remove from favourites')}
           style={styles.heartButton}
         >
           <Image source={Icons.ic_favourite_red} style={styles.heart} />
-        </Pressable>
+        </Touchable>
       </View>
     </Pressable>
   );

@@ -116,6 +116,8 @@ const useStyles = makeStyles((colors) => ({
     marginHorizontal: wp(18),
     marginTop: wp(10),
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The cells of a row stretch to the row's tallest tile (the default of a wrapping row, named here
+  // because the tiles' bars line up by it).
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
   cell: { width: '50%', alignItems: 'center' },
 }));

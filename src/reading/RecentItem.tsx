@@ -46,8 +46,10 @@ function RecentItemTile({ data, index, readItem }: RecentItemProps) {
       testID={`recent-item-${index}`}
     >
       <CommonFastImage uri={data.attributes?.CoverImage} resizeMode="contain" style={styles.cover} />
-      {/* Titles wrap: a Kannada title cut short loses its meaning. */}
+      {/* Titles wrap: a Kannada title cut short loses its meaning. The room under a short title
+          grows, so the bars of one row stand level whatever their titles' line counts. */}
       <Text style={styles.title}>{title}</Text>
+      <View style={styles.rest} />
       {progress >= 100 ? (
         <Image
           source={Icons.ic_green_check}
@@ -82,7 +84,9 @@ export const RecentItem = memo(
 );
 
 const useStyles = makeStyles((colors) => ({
-  tile: { alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: wp(20) },
+  // The tile fills its cell, which is as tall as the tallest tile of its row.
+  tile: { flexGrow: 1, alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: wp(20) },
+  rest: { flexGrow: 1 },
   cover: { width: coverWidth, height: coverSize, borderRadius: wp(10) },
   title: {
     ...commonFontStyle(fontFamily.regular, 16, colors.text),

@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Platform,
-  Pressable,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -19,7 +18,8 @@ import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocu
 import { getTranslationLocale, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
-import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
+import { minTouchSize, Touchable } from '../ui/Touchable';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { foundWordsIn } from './foundWords';
@@ -141,10 +141,11 @@ function SwiperItemPage({
     dispatch(setFontSize(value));
   };
 
-  // The two buttons stand over the title's right end; the title keeps clear of them on both
-  // sides, so it stays centred on the page.
+  // The buttons stand over the title's right end; the title keeps clear of them by their drawn
+  // width on both sides, so it stays centred on the page whichever buttons are drawn.
   const [buttonsWidth, setButtonsWidth] = useState(wp(70));
-  const onButtonsLayout = (e: LayoutChangeEvent) => setButtonsWidth(Math.ceil(e.nativeEvent.layout.width));
+  const onButtonsLayout = (e: LayoutChangeEvent) =>
+    setButtonsWidth(Math.max(0, Math.ceil(e.nativeEvent.layout.width - buttonsReachLeft - rowSide)));
 
   // The pictures' names follow the language too.
   const content = useMemo(() => pageContent(data.attributes, section, language), [data.attributes, section, language]);
@@ -267,24 +268,26 @@ function SwiperItemPage({
   return (
     <View style={[styles.page, { width }]} onStartShouldSetResponderCapture={onPageTouch}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]}>{issueTitle(data)}</Text>
+        <Text style={[styles.title, { paddingHorizontal: buttonsWidth + titleGap }]} testID="page-title">
+          {issueTitle(data)}
+        </Text>
         <View style={styles.buttons} onLayout={onButtonsLayout}>
           {listening.available ? <ListenButton speaking={listening.state === 'speaking'} onPress={onListen} /> : null}
-          <Pressable
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={featureText('Font size')}
             onPress={() => setChooserOpen(true)}
-            hitSlop={hitSlop}
+            hitSlop={fontButtonReach}
           >
             <Text style={styles.fontButton}>Aa</Text>
-          </Pressable>
-          <Pressable
+          </Touchable>
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={featureText(fav ? 'Remove from favourites' : 'Add to favourites')}
             accessibilityState={{ selected: fav, disabled: section === undefined }}
             disabled={section === undefined}
             onPress={onPressHeart}
-            hitSlop={hitSlop}
+            hitSlop={heartReach}
             style={styles.heartButton}
           >
             <Image
@@ -293,7 +296,7 @@ function SwiperItemPage({
               resizeMode="contain"
               testID="heart"
             />
-          </Pressable>
+          </Touchable>
         </View>
       </View>
       {partner && onOpenPartner ? (
@@ -339,19 +342,20 @@ function PartnerLink({ language, onPress }: { language: Locale; onPress: () => v
   const styles = useStyles();
   const text = otherEditionLink[language];
   const code = language === 'kn' ? 'kn-IN' : 'en';
+  // The row takes no touch of its own, so the title row's buttons stay touchable beside the link.
   return (
-    <View style={styles.partnerRow}>
-      <Pressable
+    <View style={styles.partnerRow} pointerEvents="box-none">
+      <Touchable
         accessibilityRole="link"
         accessibilityLabel={text}
         accessibilityLanguage={code}
         onPress={onPress}
-        hitSlop={hitSlop}
+        hitSlop={partnerReach}
         testID="other-edition-link"
         {...(Platform.OS === 'web' ? ({ lang: code } as object) : null)}
       >
         <Text style={styles.partnerText}>{text}</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }
@@ -381,26 +385,57 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
 
 export const SwiperItem = memo(SwiperItemPage, samePage);
 
-// Room above the first block of a text section.
-
 // How far the reader may scroll a page with a search result's words marked before the marks go.
 const foundScrollSlop = 12;
 
 // Room between a long title and the buttons beside it.
 const titleGap = wp(8);
+// The page's side margin, which the title row's touch areas reach into.
+const rowSide = wp(18);
+// The heart is 5 right of "Aa": its touch area takes that gap and the page margin beyond it; "Aa"
+// reaches left only, into the room the listen control leaves it; the listen control reaches left
+// over the title's own padding. The buttons' box holds all of that, so a phone delivers the touches.
+const heartReach = { left: 5 };
+const fontButtonReach = { right: 0 };
+const buttonsReachLeft = minTouchSize - wp(25);
+// The link to the other edition reaches up towards the title and down short of the text.
+const partnerReach = { top: 14, bottom: 10 };
 
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  titleRow: { marginHorizontal: wp(18), justifyContent: 'center' },
-  title: { ...commonFontStyle(fontFamily.regular, 26, colors.text), textAlign: 'center' },
-  buttons: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  // As tall as a touch area, so the buttons' areas lie inside the row.
+  titleRow: { minHeight: minTouchSize, justifyContent: 'center', zIndex: 1 },
+  title: {
+    ...commonFontStyle(fontFamily.regular, 26, colors.text),
+    textAlign: 'center',
+    marginHorizontal: rowSide,
+  },
+  buttons: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    paddingLeft: buttonsReachLeft,
+    paddingRight: rowSide,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   fontButton: {
     ...commonFontStyle(fontFamily.regular, 26, colors.accent),
     textDecorationLine: 'underline',
-    marginRight: 5,
   },
-  heartButton: { width: wp(25), height: wp(25) },
-  partnerRow: { marginHorizontal: wp(18), marginTop: 6, alignItems: 'center' },
+  // 5 right of "Aa", outside the box of either, so each touch area keeps its own side of the gap.
+  heartButton: { width: wp(25), height: wp(25), marginLeft: 5 },
+  // Padded to hold the link's touch area, without moving anything drawn.
+  partnerRow: {
+    marginHorizontal: wp(18),
+    marginTop: 6 - partnerReach.top,
+    marginBottom: -partnerReach.bottom,
+    paddingTop: partnerReach.top,
+    paddingBottom: partnerReach.bottom,
+    alignItems: 'center',
+    zIndex: 2,
+  },
   partnerText: {
     ...commonFontStyle(fontFamily.regular, 16, colors.accent),
     textDecorationLine: 'underline',

@@ -18,7 +18,7 @@ export const listBullet = '\u2981 ';
  * Kannada lack. Only the face is its own; size and colour come from the run around it.
  */
 function bulletSpan(): RichSpan {
-  return { style: { fontFamily: bulletFace }, silent: true, content: [listBullet] };
+  return { style: { fontFamily: bulletFace }, silent: true, bullet: true, content: [listBullet] };
 }
 
 /** A span of the run; a piece that is a bare string takes the style of whatever holds it. */
@@ -28,6 +28,10 @@ export interface RichSpan {
   address?: string;
   /** Drawn but not read aloud: a link's address, a list bullet. */
   silent?: boolean;
+  /** A list bullet with its space: kept at its own width when the line is justified. */
+  bullet?: boolean;
+  /** A link's address: it may break between any two letters, so it never stretches the line before it. */
+  breaksAnywhere?: boolean;
   content: RichPiece[];
 }
 
@@ -107,8 +111,14 @@ function linkSpan(link: Fields, size: number, ink: RichInk): RichSpan {
     content.push(' ');
     content.push(
       address === null
-        ? { silent: true, content: [link.url] }
-        : { style: { color: ink.link, textDecorationLine: 'underline' }, address, silent: true, content: [link.url] },
+        ? { silent: true, breaksAnywhere: true, content: [link.url] }
+        : {
+            style: { color: ink.link, textDecorationLine: 'underline' },
+            address,
+            silent: true,
+            breaksAnywhere: true,
+            content: [link.url],
+          },
     );
   }
   return { style: notUnderlined(getStyle(link, size, ink)), content };

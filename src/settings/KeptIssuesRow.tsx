@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   keptFigure,
@@ -16,8 +16,9 @@ import { featureText } from '../translations/featureTexts';
 import { getText } from '../translations/getText';
 import { LogoutModal } from '../ui/LogoutModal';
 import { Text } from '../ui/Text';
-import { commonFontStyle, fontFamily, hitSlop, hp, makeStyles, wp } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, makeStyles, wp } from '../ui/theme';
 import { errorToast, successToast } from '../ui/toasts';
+import { Touchable } from '../ui/Touchable';
 
 /**
  * The settings row of the issues kept on this device: the room they take and their number, and a
@@ -61,15 +62,14 @@ export function KeptIssuesRow() {
         {summary ? keptFigure(summary) : ' '}
       </Text>
       {summary && summary.issues > 0 ? (
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={featureText('REMOVE')}
           onPress={() => setAsking(true)}
-          hitSlop={hitSlop}
           style={({ pressed }) => [styles.remove, pressed ? styles.pressed : null]}
         >
           <Text style={styles.removeText}>{featureText('REMOVE')}</Text>
-        </Pressable>
+        </Touchable>
       ) : null}
       <LogoutModal
         isVisible={isAsking}

@@ -1,17 +1,10 @@
 import { forwardRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  type TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, type TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import { EmailTextInput } from './EmailTextInput';
 import { commonFontStyle, fontFamily, hp, Icons, makeStyles, noFocusOutline, useColors, wp } from './theme';
 import { featureText } from '../translations/featureTexts';
+import { Touchable } from './Touchable';
 
 export interface CommonInputProps {
   value: string;
@@ -64,11 +57,10 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
         style={[styles.input, noFocusOutline, isEyePwd ? styles.withEye : null, inputContainerStyle]}
       />
       {isEyePwd ? (
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={featureText(masked ? 'Show password' : 'Hide password')}
           onPress={() => setMasked((m) => !m)}
-          hitSlop={10}
           style={styles.eye}
         >
           <Image
@@ -76,7 +68,7 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
             source={masked ? Icons.ic_eye : Icons.ic_hidden}
             style={styles.eyeIcon}
           />
-        </Pressable>
+        </Touchable>
       ) : null}
     </View>
   );

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countries } from './countries';
 import { onDemoCodeSent } from './demoCodes';
 import { Text } from './Text';
-import { commonFontStyle, fontFamily, fontSize, hitSlop, hp, makeStyles, wp } from './theme';
+import { commonFontStyle, fontFamily, fontSize, hp, makeStyles, wp } from './theme';
 import { featureText } from '../translations/featureTexts';
+import { Touchable } from './Touchable';
 
 // Longest first, so "+1876" (Jamaica) wins over "+1".
 const dialCodes = [...new Set(countries.map((c) => c.dialCode))].sort((a, b) => b.length - a.length);
@@ -47,15 +48,14 @@ export function DemoCodeNotice() {
           {sent.code}
         </Text>
       </View>
-      <Pressable
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={featureText('Dismiss demo code')}
         onPress={() => setSent(null)}
-        hitSlop={hitSlop}
         style={styles.close}
       >
         <Text style={styles.closeText}>×</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

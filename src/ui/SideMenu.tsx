@@ -157,7 +157,8 @@ const useStyles = makeStyles((colors) => ({
   entry: {
     ...commonFontStyle(fontFamily.regular, 26, colors.onBrand),
     textAlign: 'center',
-    marginVertical: hp(15),
+    // Room above and below that is the entry's own, so it can be touched over more than its line.
+    paddingVertical: hp(15),
   },
   logout: { ...commonFontStyle(fontFamily.bold, 26, colors.text), textDecorationLine: 'underline' },
   version: {
