@@ -1,0 +1,191 @@
+// The daily portions of an issue: the month's newest issue split into one portion for each day of
+// its month. The split depends on the issue and the category order alone, so every device that has
+// the same issue and categories gives the same portions.
+import type { CategoryRecord, IssueRecord } from '../../core/records';
+import { carouselSection, imageSection } from '../pageContent';
+
+/** A block of a text section, by the section's `api_section_name` and its position in the section. */
+export interface BlockPlace {
+  section: string;
+  block: number;
+}
+
+export interface Portion {
+  /** The day of the month this portion is read on, from 1. */
+  day: number;
+  /** Its first block. */
+  start: BlockPlace;
+  /** Its last block (in the same section or a later one). */
+  end: BlockPlace;
+  /** Its reading length, by `readingLength`. */
+  length: number;
+  /** The text of its first block that holds any, for the home card. */
+  opening: string;
+}
+
+const virama = 0x0ccd;
+const isKannadaConsonant = (code: number) => code >= 0x0c95 && code <= 0x0cb9;
+const letterOrDigit = /[\p{L}\p{N}]/u;
+
+/**
+ * The reading length of a text, one rule for both scripts: each letter and digit counts one, and a
+ * Kannada syllable counts one as a whole. Vowel signs, the anusvara and the visarga are marks, not
+ * letters, so they add nothing; a consonant joined to the one before it by a virama (a conjunct,
+ * ಕ್ಷ, ರ್ಥ) belongs to that syllable and adds nothing either.
+ */
+export function readingLength(text: string): number {
+  let count = 0;
+  let previous = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    if (letterOrDigit.test(char) && !(previous === virama && isKannadaConsonant(code))) count += 1;
+    // A zero-width joiner or non-joiner inside a conjunct keeps the virama in force.
+    if (code !== 0x200c && code !== 0x200d) previous = code;
+  }
+  return count;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The words a block shows, its inline texts one after another (a list's items one per line). */
+export function blockWords(block: unknown): string {
+  if (!isObject(block)) return '';
+  const parts: string[] = [];
+  const walk = (node: unknown) => {
+    if (!isObject(node)) return;
+    if (typeof node.text === 'string') parts.push(node.text);
+    if (Array.isArray(node.children)) node.children.forEach(walk);
+  };
+  const children = Array.isArray(block.children) ? block.children : [];
+  children.forEach((child, i) => {
+    if (i > 0 && block.type === 'list') parts.push('\n');
+    walk(child);
+  });
+  return parts.join('');
+}
+
+/** The number of days of the month the issue's `Date` ("YYYY-MM-DD") names; undefined without one. */
+export function daysInIssueMonth(issue: Pick<IssueRecord, 'attributes'> | undefined): number | undefined {
+  const date = issue?.attributes?.Date;
+  const match = typeof date === 'string' ? /^(\d{4})-(\d{2})/.exec(date) : null;
+  if (!match) return undefined;
+  const month = Number(match[2]);
+  if (month < 1 || month > 12) return undefined;
+  // Day 0 of the next month is the last day of this one.
+  return new Date(Date.UTC(Number(match[1]), month, 0)).getUTCDate();
+}
+
+/** The newest issue of a list by `Date` (the first of equals, in list order); undefined for none. */
+export function newestIssue(issues: readonly IssueRecord[] | undefined): IssueRecord | undefined {
+  let newest: IssueRecord | undefined;
+  for (const issue of issues ?? []) {
+    const date = issue?.attributes?.Date;
+    if (typeof date !== 'string' || daysInIssueMonth(issue) === undefined) continue;
+    if (!newest || date > (newest.attributes.Date as string)) newest = issue;
+  }
+  return newest;
+}
+
+interface Piece {
+  place: BlockPlace;
+  length: number;
+  words: string;
+}
+
+/** The text blocks of the issue in the categories' order, as the reader's pages count them. */
+function piecesOf(issue: IssueRecord, categories: readonly CategoryRecord[]): Piece[] {
+  const pieces: Piece[] = [];
+  const seen = new Set<string>();
+  const attributes = issue.attributes as Record<string, unknown>;
+  for (const { api_section_name: section } of categories) {
+    if (section === carouselSection || section === imageSection || seen.has(section)) continue;
+    seen.add(section);
+    if (!Object.prototype.hasOwnProperty.call(attributes, section)) continue;
+    const value = attributes[section];
+    if (!Array.isArray(value)) continue;
+    const blocks = value.filter(isObject);
+    for (let block = 0; block < blocks.length; block++) {
+      const words = blockWords(blocks[block]);
+      pieces.push({ place: { section, block }, length: readingLength(words), words });
+    }
+  }
+  return pieces;
+}
+
+/**
+ * Where `count` portions of blocks of `lengths` begin and end: `count + 1` cuts, from 0 to the
+ * number of blocks, portion k holding the blocks from cut k up to cut k + 1. Each cut lies where
+ * the length so far comes nearest to k equal shares of the whole, the earlier place on a tie, and
+ * every portion keeps at least one block. `count` is at most the number of blocks.
+ */
+export function shareOut(lengths: readonly number[], count: number): number[] {
+  // sums[i]: the length of the first i blocks.
+  const sums = new Array<number>(lengths.length + 1);
+  sums[0] = 0;
+  for (let i = 0; i < lengths.length; i++) sums[i + 1] = sums[i] + lengths[i];
+  const total = sums[lengths.length];
+  const cuts = [0];
+  for (let k = 1; k < count; k++) {
+    const goal = (total * k) / count;
+    // At least one block for this portion, and one left for each portion after it.
+    let cut = cuts[k - 1] + 1;
+    const latest = lengths.length - (count - k);
+    while (cut < latest && Math.abs(sums[cut + 1] - goal) < Math.abs(sums[cut] - goal)) cut += 1;
+    cuts.push(cut);
+  }
+  cuts.push(lengths.length);
+  return cuts;
+}
+
+/**
+ * The portions of `issue`, one for each day of its month, in order: its text sections in the order
+ * of `categories` (pictures are no portion) and their blocks in order, cut between blocks where the
+ * reading length so far comes nearest to an equal share of the whole. Every portion holds at least
+ * one block; with fewer blocks than days each block is a portion and the last days have none. An
+ * issue without a `Date` or without text gives no portions.
+ */
+export function splitIssue(issue: IssueRecord | undefined, categories: readonly CategoryRecord[]): Portion[] {
+  const days = daysInIssueMonth(issue);
+  if (!issue || days === undefined) return [];
+  const pieces = piecesOf(issue, categories);
+  const count = Math.min(days, pieces.length);
+  if (count === 0) return [];
+  const cuts = shareOut(
+    pieces.map((p) => p.length),
+    count,
+  );
+  const sums = [0];
+  for (const piece of pieces) sums.push(sums[sums.length - 1] + piece.length);
+
+  const portions: Portion[] = [];
+  for (let k = 0; k < count; k++) {
+    const from = cuts[k];
+    const to = cuts[k + 1] - 1;
+    let opening = '';
+    for (let i = from; i <= to && opening === ''; i++) opening = pieces[i].words.trim();
+    portions.push({
+      day: k + 1,
+      start: pieces[from].place,
+      end: pieces[to].place,
+      length: sums[to + 1] - sums[from],
+      opening,
+    });
+  }
+  return portions;
+}
+
+// About how much of the count a reader takes in a minute, in either script.
+const lengthPerMinute = 900;
+
+/** About how many minutes a portion takes to read, at least one. */
+export function readingMinutes(length: number): number {
+  return Math.max(1, Math.round(length / lengthPerMinute));
+}
+
+/** The first words of a text, whole words up to about `max` characters, with an ellipsis when cut. */
+export function firstWords(text: string, max = 90): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.lastIndexOf(' ', max);
+  return `${flat.slice(0, cut > max / 2 ? cut : max).trimEnd()}…`;
+}
