@@ -272,6 +272,19 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     [width],
   );
 
+  // The daily portion opened from the home card ends on its issue's page, in its last section.
+  const { dailyDay, dailyEndSection, dailyEndBlock } = params;
+  const dailyEndOn = useCallback(
+    (issue: IssueRecord) =>
+      dailyDay !== undefined &&
+      dailyEndBlock !== undefined &&
+      issue.id === params.issueId &&
+      section === dailyEndSection
+        ? { block: dailyEndBlock, day: dailyDay }
+        : undefined,
+    [dailyDay, dailyEndSection, dailyEndBlock, params.issueId, section],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<IssueRecord>) => {
       const partner = partnerWithSection(item, partnerIssues, selectedCategory?.api_section_name);
@@ -290,6 +303,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
             partner={partner && otherEdition ? { id: partner.id, language: otherEdition.language } : undefined}
             onOpenPartner={onOpenPartner}
             onListenSection={onChangePage}
+            dailyEnd={dailyEndOn(item)}
           />
         </View>
       );
@@ -307,6 +321,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
       otherEdition,
       onOpenPartner,
       onChangePage,
+      dailyEndOn,
     ],
   );
 

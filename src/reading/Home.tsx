@@ -22,6 +22,8 @@ import {
   wp,
   useAppCommonStyles,
 } from '../ui/theme';
+import { DailyCard } from './daily/DailyCard';
+import { dailyListOf } from '../core/userData/daily';
 import { findReadItem } from './readingProgress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
@@ -39,6 +41,7 @@ export function Home() {
   const styles = useStyles();
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
+  const categoryList = useAppSelector((s) => s.common.categoryList);
   const offline = useAppSelector((s) => s.offline.language !== null);
   const { spinner, userDocument } = useHomeLoading();
   const navigation = useNavigation<RootNavigation>();
@@ -82,6 +85,14 @@ export function Home() {
           <Text style={styles.offline} testID="offline-line">
             {featureText('You are offline. Showing the issues kept on this device.')}
           </Text>
+        ) : null}
+        {showGrid && language ? (
+          <DailyCard
+            issues={englishData}
+            categories={categoryList}
+            language={language}
+            daysDone={dailyListOf(userDocument.daily, language)}
+          />
         ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           {getText('Recent')}

@@ -20,6 +20,7 @@ import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
 import { issueTitle } from './issueTitle';
+import { DailyEnd } from './daily/DailyEnd';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -49,6 +50,8 @@ export interface SwiperItemProps {
   onOpenPartner?: (partnerId: number) => void;
   /** Reading aloud went on into the next section: the reader selects its category. Give a stable one. */
   onListenSection?: (category: CategoryRecord) => void;
+  /** The daily portion ends on this page of the section at `block`: its end line follows that block. */
+  dailyEnd?: { block: number; day: string };
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -69,6 +72,7 @@ function SwiperItemPage({
   partner,
   onOpenPartner,
   onListenSection,
+  dailyEnd,
 }: SwiperItemProps) {
   const styles = useStyles();
   const appCommonStyles = useAppCommonStyles();
@@ -193,10 +197,15 @@ function SwiperItemPage({
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
+      ) : row === dailyEnd?.block ? (
+        <View>
+          <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
+          <DailyEnd day={dailyEnd.day} language={language === 'kn' ? 'kn' : 'en'} />
+        </View>
       ) : (
         <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, dailyEnd, language],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -315,7 +324,9 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
     prev.width !== next.width ||
     prev.index !== next.index ||
     prev.partner?.id !== next.partner?.id ||
-    prev.partner?.language !== next.partner?.language
+    prev.partner?.language !== next.partner?.language ||
+    prev.dailyEnd?.block !== next.dailyEnd?.block ||
+    prev.dailyEnd?.day !== next.dailyEnd?.day
   ) {
     return false;
   }

@@ -23,6 +23,12 @@ export interface ReaderParams {
   isHideBottom?: boolean;
   /** The block of `section` to scroll to on opening, by its position in the section. */
   block?: number;
+  /** Opened on the daily portion of this day ("YYYY-MM-DD"), which ends at the block below. */
+  dailyDay?: string;
+  /** The `api_section_name` of the daily portion's last block. */
+  dailyEndSection?: string;
+  /** The daily portion's last block, by its position in `dailyEndSection`. */
+  dailyEndBlock?: number;
 }
 
 export interface Route<Name extends string = string, Params = unknown> {
