@@ -3,9 +3,10 @@
 // days in a row; past the last portion, that the month's issue has been read. It reads nothing of
 // its own: the issue list and the user document are those the home screen holds.
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { rescheduleReminder } from '../../notifications/dailyReminder';
 import { screenName } from '../../core/navigation/screenName';
 import type { RootNavigation } from '../../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../../core/records';
@@ -30,6 +31,10 @@ export function DailyCard({ issues, categories, language, daysDone }: DailyCardP
   const navigation = useNavigation<RootNavigation>();
   // The split is made again only for a new list or new categories.
   const reading = useMemo(() => todayReading(issues, categories), [issues, categories]);
+  // A reminder on follows the list, the categories and the language the card shows.
+  useEffect(() => {
+    void rescheduleReminder({ issues, categories, language });
+  }, [issues, categories, language]);
   if (!reading) return null;
   const { today, day } = reading;
   const open = () => navigation.navigate(screenName.categories_details, readerParamsFor(reading));
