@@ -39,6 +39,8 @@ describe('the reading length', () => {
     ['a Kannada digit counts as a digit', '೨೦೨೫', 4],
     ['an English and a Kannada word together', 'God ದೇವರು', 6],
     ['a final half letter is a syllable', 'ಮತ್ತು ಕ್', 3],
+    ['accented letters, a letter outside the basic plane; an emoji is nothing', 'Café 𐐀 🙏', 5],
+    ['a consonant after a joiner in a conjunct joins it', 'ಕ್\u200dಷ', 1],
   ])('%s', (_what, text, length) => {
     expect(readingLength(text)).toBe(length);
   });

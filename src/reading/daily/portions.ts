@@ -27,6 +27,25 @@ const virama = 0x0ccd;
 const isKannadaConsonant = (code: number) => code >= 0x0c95 && code <= 0x0cb9;
 const letterOrDigit = /[\p{L}\p{N}]/u;
 
+/** Whether the character at `code` is a letter or a digit; the common scripts without a regular expression. */
+function isLetterOrDigit(code: number, char: string): boolean {
+  if (code < 0x80) return (code >= 0x30 && code <= 0x39) || ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a);
+  if (code >= 0x0c80 && code <= 0x0cff) {
+    // Kannada: the vowels, the consonants, the digits and the few other letters; the rest are marks.
+    return (
+      (code >= 0x0c85 && code <= 0x0cb9) ||
+      code === 0x0cbd ||
+      code === 0x0cde ||
+      code === 0x0ce0 ||
+      code === 0x0ce1 ||
+      (code >= 0x0ce6 && code <= 0x0cef) ||
+      code === 0x0cf1 ||
+      code === 0x0cf2
+    );
+  }
+  return letterOrDigit.test(char);
+}
+
 /**
  * The reading length of a text, one rule for both scripts: each letter and digit counts one, and a
  * Kannada syllable counts one as a whole. Vowel signs, the anusvara and the visarga are marks, not
@@ -36,9 +55,18 @@ const letterOrDigit = /[\p{L}\p{N}]/u;
 export function readingLength(text: string): number {
   let count = 0;
   let previous = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0)!;
-    if (letterOrDigit.test(char) && !(previous === virama && isKannadaConsonant(code))) count += 1;
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    let char = '';
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      // A character outside the basic plane: both halves at once.
+      code = text.codePointAt(i)!;
+      char = String.fromCodePoint(code);
+      i += 1;
+    } else if (code >= 0x80 && (code < 0x0c80 || code > 0x0cff)) {
+      char = text[i];
+    }
+    if (isLetterOrDigit(code, char) && !(previous === virama && isKannadaConsonant(code))) count += 1;
     // A zero-width joiner or non-joiner inside a conjunct keeps the virama in force.
     if (code !== 0x200c && code !== 0x200d) previous = code;
   }
