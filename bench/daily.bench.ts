@@ -3,6 +3,7 @@
 // the 16 ms of one frame. Nothing here is a test.
 import { generateIssues } from '../dev/content/generated';
 import { makeCategory } from '../test/factories';
+import type { IssueRecord } from '../src/core/records';
 import { splitIssue } from '../src/reading/daily/portions';
 import { addFigures, type Figure } from './stats';
 
@@ -23,7 +24,7 @@ test('the daily split of a 600-block issue', () => {
     (name) => makeCategory(name),
   );
   const times: number[] = [];
-  for (const issue of [issues.en[0], issues.kn[0]]) {
+  for (const issue of [issues.en[0], issues.kn[0]] as unknown as IssueRecord[]) {
     // Once first, so that no run pays for compiling the code.
     splitIssue(issue, categories);
     for (let i = 0; i < reps; i += 1) {
