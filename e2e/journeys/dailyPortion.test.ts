@@ -6,14 +6,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  appUrl,
-  screenshot,
-  signInAndReload,
-  visibleButton as button,
-  visibleText as shown,
-  waitForText,
-} from '../browser';
+import { appUrl, screenshot, visibleButton as button, visibleText as shown, waitForText } from '../browser';
+import { logInWithEmail, signUpWithEmail } from '../emailSteps';
 import { journeyBrowser } from '../journey';
 import { featureText } from '../../src/translations/featureTexts';
 import { translations } from '../../src/translations/getText';
@@ -29,12 +23,33 @@ async function openOnDay(email: string, language: 'en' | 'kn'): Promise<Page> {
     deviceScaleFactor: 2,
     timezoneId: 'Asia/Kolkata',
   });
-  // Date answers the known day; timers and animations run as ever.
-  await context.clock.setFixedTime(day);
+  // The page's clock starts on the known day and runs on from there; timers and animations are
+  // left alone (a stopped clock would hold every animation that reads Date.now).
+  // Given as text: the test's own compiler would name the class through a helper the page lacks.
+  await context.addInitScript(`(() => {
+    const RealDate = Date;
+    const shift = ${day.getTime()} - RealDate.now();
+    class ShiftedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    }
+    globalThis.Date = ShiftedDate;
+  })();`);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await waitForText(page, 'Log in with email id');
-  await signInAndReload(page, { email, password: 'lamp-light-7' }, language);
+  // Signed up through the screens, so the reader has a user document to keep the days in.
+  const reader = { email, password: 'lamp-light-7' };
+  await signUpWithEmail(page, reader);
+  await logInWithEmail(page, reader);
+  if (language === 'kn') {
+    await page.evaluate(() => localStorage.setItem('@language', 'kn'));
+    await page.reload();
+  }
   return page;
 }
 
@@ -53,7 +68,8 @@ async function chooseTheme(page: Page, theme: ThemeName, language: 'en' | 'kn') 
   const name = featureText(theme === 'light' ? 'Light' : theme === 'night' ? 'Night' : 'Sepia', language);
   await page.getByRole('radio', { name, exact: true }).click();
   await page.getByRole('radio', { name, exact: true }).waitFor({ state: 'hidden' });
-  await button(page, featureText('Back', language)).click();
+  // The theme is kept on the device: the app starts again on home in it.
+  await page.reload();
 }
 
 describe("today's reading", () => {
@@ -80,12 +96,19 @@ describe("today's reading", () => {
         await card(page).click();
         const end = page.getByTestId('daily-end').filter({ visible: true }).first();
         await end.waitFor({ state: 'visible', timeout: 15000 });
+        // The page shows once it has reached the portion's first block.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="page-scroll"]')].some(
+            (e) => getComputedStyle(e).opacity === '1',
+          ),
+        );
         await end.scrollIntoViewIfNeeded();
         assert.ok(await end.getByText(featureText("Today's reading ends here", language)).isVisible());
         await screenshot(page, `daily-end-${theme}-${language}`);
 
         await end.getByRole('button', { name: featureText('Done for today', language) }).click();
         await end.getByRole('button').waitFor({ state: 'detached' });
+        await screenshot(page, `daily-end-done-${theme}-${language}`);
         await button(page, featureText('Back', language)).click();
         await card(page).getByText(featureText('Done for today', language)).waitFor({ state: 'visible' });
         await screenshot(page, `daily-card-done-${theme}-${language}`);
