@@ -118,10 +118,10 @@ describe('the home card', () => {
     ['today alone', ['2025-11-14'], ['Done for today']],
     ['three days in a row', ['2025-11-12', '2025-11-13', '2025-11-14'], ['Done for today', '3 days in a row']],
     ['a gap before yesterday', ['2025-11-10', '2025-11-13', '2025-11-14'], ['Done for today', '2 days in a row']],
-    ['yesterday but not today', ['2025-11-13'], ['The Editorial']],
+    ['yesterday but not today', ['2025-11-13'], ['The Editorial', 'Line 26 of the lamp and the road', 'About 1 min']],
   ])('when done: %s', async (_what, daysDone, shown) => {
     await openHome({ daysDone });
-    expect(cardText().slice(1)).toEqual(expect.arrayContaining(shown));
+    expect(cardText()).toEqual(["Today's reading · Day 14 of 30", ...shown]);
   });
 
   test("past the last portion says the month's issue is read and opens the issue", async () => {
