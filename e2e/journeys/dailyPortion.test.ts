@@ -80,7 +80,7 @@ describe("today's reading", () => {
         await card(page).waitFor({ state: 'visible', timeout: 20000 });
         await chooseTheme(page, theme, language);
         await card(page).waitFor({ state: 'visible' });
-        const heading = featureText("Today's reading · Day {day} of {count}", language).split('{day}')[0];
+        const heading = `${featureText("Today's reading", language)} · `;
         const text = await card(page).innerText();
         assert.ok(text.startsWith(heading), text);
         assert.match(text, language === 'en' ? /Day 3 of \d+/ : /3ನೇ ದಿನ/);
@@ -96,12 +96,16 @@ describe("today's reading", () => {
         await card(page).click();
         const end = page.getByTestId('daily-end').filter({ visible: true }).first();
         await end.waitFor({ state: 'visible', timeout: 15000 });
-        // The page shows once it has reached the portion's first block.
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('[data-testid="page-scroll"]')].some(
-            (e) => getComputedStyle(e).opacity === '1',
-          ),
-        );
+        // The page shows once it has reached the portion's first block, or as near as it goes.
+        await page.waitForFunction(() => {
+          const line = [...document.querySelectorAll('[data-testid="daily-end"]')].find(
+            (e) => Math.abs(e.getBoundingClientRect().x - 18) < 40,
+          );
+          for (let node: Element | null = line ?? null; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity === '0') return false;
+          }
+          return !!line;
+        });
         await end.scrollIntoViewIfNeeded();
         assert.ok(await end.getByText(featureText("Today's reading ends here", language)).isVisible());
         await screenshot(page, `daily-end-${theme}-${language}`);
