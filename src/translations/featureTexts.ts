@@ -167,8 +167,7 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Turn off': 'ಆಫ್ ಮಾಡಿ',
   'Remind me': 'ಜ್ಞಾಪಿಸಿ',
   "Today's reading is ready": 'ಇಂದಿನ ಓದು ಸಿದ್ಧವಾಗಿದೆ',
-  'Notifications are not allowed, so the reminder stays off.':
-    'ಅಧಿಸೂಚನೆಗಳಿಗೆ ಅನುಮತಿ ಇಲ್ಲದ ಕಾರಣ ಜ್ಞಾಪನೆ ಆಫ್ ಆಗಿಯೇ ಇರುತ್ತದೆ.',
+  'Notifications are not allowed, so the reminder stays off.': 'ಅಧಿಸೂಚನೆಗಳಿಗೆ ಅನುಮತಿ ಇಲ್ಲದ ಕಾರಣ ಜ್ಞಾಪನೆ ಆಫ್ ಆಗಿಯೇ ಇರುತ್ತದೆ.',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
