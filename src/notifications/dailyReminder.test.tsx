@@ -12,6 +12,7 @@ import { info, reader, recordToasts } from '../../test/fixtures';
 import { freshBackend, renderApp, settleBackend, testSeed, waitForStack } from '../../test/renderApp';
 import { runLogout } from '../accounts/logout';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { onPressDeleteAccount } from '../settings/accountDeletion';
 import { chooseLanguage } from '../settings/languageChoice';
 import { reminderPlan } from './dailyReminder';
 
@@ -158,13 +159,26 @@ describe('the daily reminder', () => {
     expect(row().props.accessibilityLabel).toBe('ದಿನದ ಓದಿನ ಜ್ಞಾಪನೆ: ಆಫ್');
   });
 
-  test('a logout cancels every reminder', async () => {
+  test.each([
+    ['a logout', () => runLogout('signup')],
+    [
+      'a deletion of the account',
+      () =>
+        onPressDeleteAccount({
+          setBusy: () => undefined,
+          askForPassword: jest.fn(),
+          askForCode: jest.fn(),
+          signupMethod: 'signup',
+        }),
+    ],
+  ])('%s cancels every reminder', async (_what, leave) => {
     await openSettings();
     await chooseTime(0, 0);
     expect(standIn.scheduled().length).toBeGreaterThan(0);
-    await act(() => runLogout('signup'));
+    await act(() => leave());
     await waitForStack(['LoginSignup']);
     expect(standIn.scheduled()).toEqual([]);
+    expect(await AsyncStorage.getItem('@daily_reminder')).toBeNull();
   });
 
   test("tapped, it opens today's portion, through the path of a notification that names an issue", async () => {
