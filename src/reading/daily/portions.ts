@@ -117,7 +117,19 @@ export function newestIssue(issues: readonly IssueRecord[] | undefined): IssueRe
 interface Piece {
   place: BlockPlace;
   length: number;
-  words: string;
+  block: unknown;
+}
+
+/** The reading length of a block: that of each of its texts, without joining them. */
+function blockLength(block: unknown): number {
+  let length = 0;
+  const walk = (node: unknown) => {
+    if (!isObject(node)) return;
+    if (typeof node.text === 'string') length += readingLength(node.text);
+    if (Array.isArray(node.children)) node.children.forEach(walk);
+  };
+  if (isObject(block) && Array.isArray(block.children)) block.children.forEach(walk);
+  return length;
 }
 
 /** The text blocks of the issue in the categories' order, as the reader's pages count them. */
@@ -133,8 +145,7 @@ function piecesOf(issue: IssueRecord, categories: readonly CategoryRecord[]): Pi
     if (!Array.isArray(value)) continue;
     const blocks = value.filter(isObject);
     for (let block = 0; block < blocks.length; block++) {
-      const words = blockWords(blocks[block]);
-      pieces.push({ place: { section, block }, length: readingLength(words), words });
+      pieces.push({ place: { section, block }, length: blockLength(blocks[block]), block: blocks[block] });
     }
   }
   return pieces;
@@ -190,7 +201,7 @@ export function splitIssue(issue: IssueRecord | undefined, categories: readonly 
     const from = cuts[k];
     const to = cuts[k + 1] - 1;
     let opening = '';
-    for (let i = from; i <= to && opening === ''; i++) opening = pieces[i].words.trim();
+    for (let i = from; i <= to && opening === ''; i++) opening = blockWords(pieces[i].block).trim();
     portions.push({
       day: k + 1,
       start: pieces[from].place,
