@@ -5,7 +5,7 @@
 // the issue list or the categories change. The time is kept in the key-value store, which a
 // logout empties; logout and deletion cancel what is scheduled too.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
@@ -15,6 +15,11 @@ import { newestIssue, splitIssue } from '../reading/daily/portions';
 import { featureText } from '../translations/featureTexts';
 import type { Locale } from '../translations/getText';
 import { notificationChannel } from './pushNotifications';
+
+// Loaded on the first use, not at the app's start: a reader who never turns the reminder on never
+// wakes the module (nor its push token listener).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function is run on the first call
+const notifications = (): typeof NotificationsModule => require('expo-notifications');
 
 export interface ReminderTime {
   hour: number;
@@ -59,11 +64,11 @@ export async function readReminderTime(): Promise<ReminderTime | null> {
 /** Cancels every reminder scheduled. Failures are logged. */
 export async function cancelReminders(): Promise<void> {
   try {
-    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    const scheduled = await notifications().getAllScheduledNotificationsAsync();
     await Promise.all(
       scheduled
         .filter((n) => n.identifier.startsWith(identifierPrefix))
-        .map((n) => Notifications.cancelScheduledNotificationAsync(n.identifier)),
+        .map((n) => notifications().cancelScheduledNotificationAsync(n.identifier)),
     );
   } catch (error) {
     debugLog('daily reminder cancel failed', String(error));
@@ -101,18 +106,18 @@ async function schedule(time: ReminderTime, content: ReminderContent, now = new 
   await cancelReminders();
   try {
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(notificationChannel.id, {
+      await notifications().setNotificationChannelAsync(notificationChannel.id, {
         name: notificationChannel.name,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: notifications().AndroidImportance.HIGH,
       });
     }
     const title = featureText("Today's reading is ready", content.language);
     for (const { identifier, date, section, issueId } of reminderPlan(time, content, now)) {
-      await Notifications.scheduleNotificationAsync({
+      await notifications().scheduleNotificationAsync({
         identifier,
         // Tapped, it opens today's portion of the issue list the app has then.
         content: { title, body: section, data: { issueId: String(issueId), daily: '1' } },
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: notificationChannel.id },
+        trigger: { type: notifications().SchedulableTriggerInputTypes.DATE, date, channelId: notificationChannel.id },
       });
     }
   } catch (error) {
@@ -127,7 +132,7 @@ async function schedule(time: ReminderTime, content: ReminderContent, now = new 
 export async function turnReminderOn(time: ReminderTime, content: ReminderContent): Promise<boolean> {
   let granted = false;
   try {
-    granted = (await Notifications.requestPermissionsAsync()).granted;
+    granted = (await notifications().requestPermissionsAsync()).granted;
   } catch (error) {
     debugLog('notification permission failed', String(error));
   }
