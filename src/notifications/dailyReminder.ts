@@ -61,8 +61,13 @@ export async function readReminderTime(): Promise<ReminderTime | null> {
   return parseReminderTime(await AsyncStorage.getItem(reminderKey));
 }
 
+// What was last scheduled in this run of the app: the same plan again (the list fetched anew each
+// time home gains focus) is left as it is.
+let scheduledPlan: string | undefined;
+
 /** Cancels every reminder scheduled. Failures are logged. */
 export async function cancelReminders(): Promise<void> {
+  scheduledPlan = undefined;
   try {
     const scheduled = await notifications().getAllScheduledNotificationsAsync();
     await Promise.all(
@@ -101,8 +106,15 @@ export function reminderPlan(time: ReminderTime, content: ReminderContent, now: 
   return plan;
 }
 
-/** Schedules the reminders of `time` anew from `content`. Failures are logged. */
-async function schedule(time: ReminderTime, content: ReminderContent, now = new Date()): Promise<void> {
+/**
+ * Schedules the reminders of `time` anew from `content`, unless (without `always`) they are those
+ * this run of the app last scheduled. Failures are logged.
+ */
+async function schedule(time: ReminderTime, content: ReminderContent, always: boolean): Promise<void> {
+  const title = featureText("Today's reading is ready", content.language);
+  const plan = reminderPlan(time, content, new Date());
+  const key = JSON.stringify([title, plan]);
+  if (!always && key === scheduledPlan) return;
   await cancelReminders();
   try {
     if (Platform.OS === 'android') {
@@ -111,8 +123,7 @@ async function schedule(time: ReminderTime, content: ReminderContent, now = new 
         importance: notifications().AndroidImportance.HIGH,
       });
     }
-    const title = featureText("Today's reading is ready", content.language);
-    for (const { identifier, date, section, issueId } of reminderPlan(time, content, now)) {
+    for (const { identifier, date, section, issueId } of plan) {
       await notifications().scheduleNotificationAsync({
         identifier,
         // Tapped, it opens today's portion of the issue list the app has then.
@@ -120,6 +131,7 @@ async function schedule(time: ReminderTime, content: ReminderContent, now = new 
         trigger: { type: notifications().SchedulableTriggerInputTypes.DATE, date, channelId: notificationChannel.id },
       });
     }
+    scheduledPlan = key;
   } catch (error) {
     debugLog('daily reminder schedule failed', String(error));
   }
@@ -138,7 +150,7 @@ export async function turnReminderOn(time: ReminderTime, content: ReminderConten
   }
   if (!granted) return false;
   await AsyncStorage.setItem(reminderKey, reminderTimeText(time));
-  await schedule(time, content);
+  await schedule(time, content, true);
   return true;
 }
 
@@ -151,5 +163,5 @@ export async function turnReminderOff(): Promise<void> {
 /** With a reminder on, schedules its days anew from `content` (a new list, categories or language). */
 export async function rescheduleReminder(content: ReminderContent): Promise<void> {
   const time = await readReminderTime();
-  if (time) await schedule(time, content);
+  if (time) await schedule(time, content, false);
 }
