@@ -3,6 +3,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// expo-notifications has no native side here and no published double: a small stand-in of ours.
+jest.mock('expo-notifications', () => require('./expoNotifications'));
+
 // Without a native side the provider would wait for insets forever and draw nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,8 +1,9 @@
 // What this device holds of a reader who signed out, removed so that the next person on a shared
 // phone or browser finds none of it: the key-value store, the database's cache on the device (the
 // user document with the e-mail, phone, profile, favourites and reading progress) and the places
-// the reader had reached. The device's own choices stay (theme, listening speed), and so do the
+// the reader had reached, and the daily reminders scheduled for them. The device's own choices stay (theme, listening speed), and so do the
 // kept issues, which are the magazine's content, not the reader's.
+import { cancelReminders } from '../notifications/dailyReminder';
 import { forgetReadingPlaces } from '../reading/readingPlace';
 import { getServices } from '../core/services';
 import { clearLocalStore } from '../core/storage/asyncKeys';
@@ -24,6 +25,7 @@ export async function forgetReader({ localStore = true }: ForgetOptions = {}): P
   steps.push(
     ['database cache clear', () => getServices().db.clearDeviceCache()],
     ['reading places removal', forgetReadingPlaces],
+    ['daily reminder cancel', cancelReminders],
   );
   await Promise.all(steps.map(([what, step]) => step().catch((error: unknown) => logFailure(what, error))));
 }

@@ -47,6 +47,9 @@ export interface UserDocument {
   favourites_kn?: FavouriteEntry[];
   read_page_en?: ReadProgressEntry[];
   read_page_kn?: ReadProgressEntry[];
+  /** The days the daily portion was marked done, "YYYY-MM-DD" on the reader's calendar, oldest first. */
+  daily_en?: string[];
+  daily_kn?: string[];
 }
 
 /** The longest texts the access rules let a `Users` document hold, in characters. */
@@ -54,6 +57,7 @@ export const fieldLimits = { displayName: 100, email: 320, phone: 20, image: 204
 
 export const favouritesField = (language: Locale) => `favourites_${language}` as const;
 export const readPageField = (language: Locale) => `read_page_${language}` as const;
+export const dailyField = (language: Locale) => `daily_${language}` as const;
 
 /** The signed-in user's id, or undefined. */
 export function currentUserId(): string | undefined {

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../core/navigation/types';
 import type { CategoryRecord, IssueRecord } from '../core/records';
 import type { AppStore } from '../core/store';
 import { issueListPath } from '../reading/useHomeLoading';
+import { readerParamsFor, todayReading } from '../reading/daily/today';
 import { sheetCategories } from '../reading/readerState';
 import { featureText } from '../translations/featureTexts';
 import type { Locale } from '../translations/getText';
@@ -20,6 +21,8 @@ export interface AnnouncedIssue {
   issueId: number;
   /** An `api_section_name` as given; checked against the categories when the issue opens. */
   category?: string;
+  /** A daily reminder: it opens today's portion of the list the app has when it is tapped. */
+  daily?: boolean;
 }
 
 // Ids longer than this are no id of ours (and would not survive as a number).
@@ -32,12 +35,14 @@ const digitsOnly = /^[0-9]{1,15}$/;
  */
 export function readAnnouncedIssue(data: unknown): AnnouncedIssue | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const { issueId, category } = data as Record<string, unknown>;
+  const { issueId, category, daily } = data as Record<string, unknown>;
   let id: number | undefined;
   if (typeof issueId === 'string' && digitsOnly.test(issueId)) id = Number(issueId);
   else if (typeof issueId === 'number' && Number.isSafeInteger(issueId) && issueId >= 0) id = issueId;
   if (id === undefined) return undefined;
-  return typeof category === 'string' && category !== '' ? { issueId: id, category } : { issueId: id };
+  const announced: AnnouncedIssue =
+    typeof category === 'string' && category !== '' ? { issueId: id, category } : { issueId: id };
+  return daily === '1' ? { ...announced, daily: true } : announced;
 }
 
 /**
@@ -142,6 +147,14 @@ export function openAnnouncedIssue(data: unknown): void {
 
   const open = async () => {
     let issues = store.getState().common.englishData ?? [];
+    if (target.daily) {
+      // Today's portion by the device's calendar now, which may be later than the day scheduled.
+      const reading = todayReading(issues, store.getState().common.categoryList);
+      if (reading) {
+        showHome(readerParamsFor(reading));
+        return;
+      }
+    }
     let index = issues.findIndex((issue) => issue.id === target.issueId);
     if (index < 0 && bound.arrivals === arrivalsAtStart) {
       // The list came before the notification did: the issue it announces may be newer than it.

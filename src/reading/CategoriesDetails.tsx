@@ -293,6 +293,19 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
     [width],
   );
 
+  // The daily portion opened from the home card ends on its issue's page, in its last section.
+  const { dailyDay, dailyEndSection, dailyEndBlock } = params;
+  const dailyEndOn = useCallback(
+    (issue: IssueRecord) =>
+      dailyDay !== undefined &&
+      dailyEndBlock !== undefined &&
+      issue.id === params.issueId &&
+      section === dailyEndSection
+        ? { block: dailyEndBlock, day: dailyDay }
+        : undefined,
+    [dailyDay, dailyEndSection, dailyEndBlock, params.issueId, section],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<IssueRecord>) => {
       const partner = partnerWithSection(item, partnerIssues, selectedCategory?.api_section_name);
@@ -317,6 +330,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
                 : undefined
             }
             onFoundSeen={onFoundSeen}
+            dailyEnd={dailyEndOn(item)}
           />
         </View>
       );
@@ -336,6 +350,7 @@ export function CategoriesDetails({ route, navigation }: RootScreenProps<'Catego
       onChangePage,
       found,
       onFoundSeen,
+      dailyEndOn,
     ],
   );
 

@@ -14,6 +14,8 @@ import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { bannerImage, commonFontStyle, fontFamily, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
 import { bannerHeight, useAppWindow } from '../ui/theme/appWindow';
+import { DailyCard } from './daily/DailyCard';
+import { dailyListOf } from '../core/userData/daily';
 import { findReadItem } from './readingProgress';
 import { RecentItem } from './RecentItem';
 import { useHomeLoading } from './useHomeLoading';
@@ -31,6 +33,7 @@ export function Home() {
   const styles = useStyles();
   const language = useAppSelector((s) => s.common.language);
   const englishData = useAppSelector((s) => s.common.englishData);
+  const categoryList = useAppSelector((s) => s.common.categoryList);
   const offline = useAppSelector((s) => s.offline.language !== null);
   const { spinner, userDocument } = useHomeLoading();
   const navigation = useNavigation<RootNavigation>();
@@ -80,6 +83,14 @@ export function Home() {
           <Text style={styles.offline} testID="offline-line">
             {featureText('You are offline. Showing the issues kept on this device.')}
           </Text>
+        ) : null}
+        {showGrid && language ? (
+          <DailyCard
+            issues={englishData}
+            categories={categoryList}
+            language={language}
+            daysDone={dailyListOf(userDocument.daily, language)}
+          />
         ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           {getText('Recent')}

@@ -30,6 +30,7 @@ import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
 import { issueTitle } from './issueTitle';
+import { DailyEnd } from './daily/DailyEnd';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -63,6 +64,8 @@ export interface SwiperItemProps {
   foundTerms?: readonly string[];
   /** The reader scrolled or tapped the page, which ends the marks; give a stable function. */
   onFoundSeen?: () => void;
+  /** The daily portion ends on this page of the section at `block`: its end line follows that block. */
+  dailyEnd?: { block: number; day: string };
 }
 
 export const noDataMessage = { en: 'No data found', kn: 'ಯಾವುದೇ ಡೇಟಾ ಕಂಡುಬಂದಿಲ್ಲ' } as const;
@@ -85,6 +88,7 @@ function SwiperItemPage({
   onListenSection,
   foundTerms,
   onFoundSeen,
+  dailyEnd,
 }: SwiperItemProps) {
   const styles = useStyles();
   const appCommonStyles = useAppCommonStyles();
@@ -243,6 +247,11 @@ function SwiperItemPage({
         <View style={content.layout === 'carousel' ? styles.carouselPicture : undefined}>
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
+      ) : row === dailyEnd?.block ? (
+        <View>
+          <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
+          <DailyEnd day={dailyEnd.day} language={language === 'kn' ? 'kn' : 'en'} />
+        </View>
       ) : (
         <CustomText
           item={item.block}
@@ -251,7 +260,7 @@ function SwiperItemPage({
           found={found?.[row]}
         />
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found, dailyEnd, language],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -375,7 +384,9 @@ function samePage(prev: SwiperItemProps, next: SwiperItemProps): boolean {
     prev.index !== next.index ||
     prev.partner?.id !== next.partner?.id ||
     prev.partner?.language !== next.partner?.language ||
-    prev.foundTerms !== next.foundTerms
+    prev.foundTerms !== next.foundTerms ||
+    prev.dailyEnd?.block !== next.dailyEnd?.block ||
+    prev.dailyEnd?.day !== next.dailyEnd?.day
   ) {
     return false;
   }

@@ -5,7 +5,8 @@ import { api, onGetEnglish } from '../content/api';
 import { getFireStoreCategory } from '../content/categoryLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useLatestLoad } from '../core/useLatestLoad';
-import { readProgressLists, type ProgressLists } from '../core/userData/readingProgress';
+import { readHomeLists, type DailyLists } from '../core/userData/daily';
+import type { ProgressLists } from '../core/userData/readingProgress';
 import { currentUserId, logFailure } from '../core/userDocuments';
 import type { Locale } from '../translations/getText';
 
@@ -16,6 +17,8 @@ export function issueListPath(language: Locale): typeof api.getEnglish | typeof 
 export interface UserDocumentCopy {
   /** The progress lists of the last document read; undefined when none exists or none could be read yet. */
   lists?: ProgressLists;
+  /** The days done of the daily portion, from the same read. */
+  daily?: DailyLists;
   /** Whether a read has ended, whatever its outcome. */
   settled: boolean;
 }
@@ -41,10 +44,10 @@ export function useHomeLoading(): { spinner: boolean; userDocument: UserDocument
     const uid = currentUserId();
     if (!uid) return;
     const load = loads.start();
-    readProgressLists(uid)
-      .then((lists) => {
+    readHomeLists(uid)
+      .then((read) => {
         // Two reads may overlap; an older answer never replaces a newer one.
-        if (load.land()) setUserDocument({ lists, settled: true });
+        if (load.land()) setUserDocument({ lists: read?.progress, daily: read?.daily, settled: true });
       })
       .catch((error: unknown) => {
         // The copy from the last good read stays, progress and all.

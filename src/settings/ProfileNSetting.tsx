@@ -18,6 +18,7 @@ import { getUserData } from './getUserData';
 import { ItemButton } from './ItemButton';
 import { KeptIssuesRow } from './KeptIssuesRow';
 import { MainContainer } from './MainContainer';
+import { ReminderRow } from './ReminderRow';
 import { ThemeChooser, themeChoiceName } from './ThemeChooser';
 
 /** The settings menu: the profile, languages, the information pages, and a logout of its own. */
@@ -71,6 +72,7 @@ export function ProfileNSetting({ navigation }: RootScreenProps<'ProfileNSetting
             detail={featureText(themeChoiceName[themeChoice])}
             onPress={() => setThemeChooserShown(true)}
           />
+          <ReminderRow />
         </MainContainer>
         <ButtonIcon
           type="icon"

@@ -78,6 +78,26 @@ const en = {
   '1×': '1×',
   '1.25×': '1.25×',
   'Speed {rate}': 'Speed {rate}',
+  // The daily portion and its reminder.
+  "Today's reading": "Today's reading",
+  "Today's reading · Day {day} of {count}": "Today's reading · Day {day} of {count}",
+  'About {minutes} min': 'About {minutes} min',
+  'Done for today': 'Done for today',
+  '{count} days in a row': '{count} days in a row',
+  "You have read this month's issue": "You have read this month's issue",
+  "Today's reading ends here": "Today's reading ends here",
+  'Daily reminder': 'Daily reminder',
+  Off: 'Off',
+  'Remind me at': 'Remind me at',
+  'Earlier hour': 'Earlier hour',
+  'Later hour': 'Later hour',
+  'Earlier minutes': 'Earlier minutes',
+  'Later minutes': 'Later minutes',
+  'Turn off': 'Turn off',
+  'Remind me': 'Remind me',
+  "Today's reading is ready": "Today's reading is ready",
+  'Notifications are not allowed, so the reminder stays off.':
+    'Notifications are not allowed, so the reminder stays off.',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -155,6 +175,24 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   '1×': '೧×',
   '1.25×': '೧.೨೫×',
   'Speed {rate}': 'ವೇಗ {rate}',
+  "Today's reading": 'ಇಂದಿನ ಓದು',
+  "Today's reading · Day {day} of {count}": 'ಇಂದಿನ ಓದು · {count} ದಿನಗಳಲ್ಲಿ {day}ನೇ ದಿನ',
+  'About {minutes} min': 'ಸುಮಾರು {minutes} ನಿಮಿಷ',
+  'Done for today': 'ಇಂದಿನ ಓದು ಮುಗಿಯಿತು',
+  '{count} days in a row': 'ಸತತ {count} ದಿನಗಳು',
+  "You have read this month's issue": 'ಈ ತಿಂಗಳ ಸಂಚಿಕೆಯನ್ನು ನೀವು ಓದಿ ಮುಗಿಸಿದ್ದೀರಿ',
+  "Today's reading ends here": 'ಇಂದಿನ ಓದು ಇಲ್ಲಿಗೆ ಮುಗಿಯುತ್ತದೆ',
+  'Daily reminder': 'ದಿನದ ಓದಿನ ಜ್ಞಾಪನೆ',
+  Off: 'ಆಫ್',
+  'Remind me at': 'ಜ್ಞಾಪಿಸುವ ಸಮಯ',
+  'Earlier hour': 'ಒಂದು ಗಂಟೆ ಮುಂಚೆ',
+  'Later hour': 'ಒಂದು ಗಂಟೆ ತಡವಾಗಿ',
+  'Earlier minutes': 'ಕೆಲವು ನಿಮಿಷ ಮುಂಚೆ',
+  'Later minutes': 'ಕೆಲವು ನಿಮಿಷ ತಡವಾಗಿ',
+  'Turn off': 'ಆಫ್ ಮಾಡಿ',
+  'Remind me': 'ಜ್ಞಾಪಿಸಿ',
+  "Today's reading is ready": 'ಇಂದಿನ ಓದು ಸಿದ್ಧವಾಗಿದೆ',
+  'Notifications are not allowed, so the reminder stays off.': 'ಅಧಿಸೂಚನೆಗಳಿಗೆ ಅನುಮತಿ ಇಲ್ಲದ ಕಾರಣ ಜ್ಞಾಪನೆ ಆಫ್ ಆಗಿಯೇ ಇರುತ್ತದೆ.',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({

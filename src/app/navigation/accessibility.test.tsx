@@ -325,6 +325,17 @@ const views: View[] = [
     start: signedIn,
     open: (app) => go(app, 'ProfileNSetting', undefined, ['Home', 'ProfileNSetting']),
   },
+  {
+    name: 'the settings menu with the reminder time picker',
+    start: signedIn,
+    open: async (app) => {
+      await go(app, 'ProfileNSetting', undefined, ['Home', 'ProfileNSetting']);
+      fireEvent.press(
+        screen.getByRole('button', { name: new RegExp(`^${named(app.locale).feature('Daily reminder')}: `) }),
+      );
+      await screen.findByTestId('reminder-chooser');
+    },
+  },
   { name: 'the profile', start: signedIn, open: openProfile },
   {
     name: 'the profile with the deletion question',

@@ -25,6 +25,12 @@ export interface ReaderParams {
   block?: number;
   /** The search terms a result matched, marked in `section` on the page opened. */
   terms?: string[];
+  /** Opened on the daily portion of this day ("YYYY-MM-DD"), which ends at the block below. */
+  dailyDay?: string;
+  /** The `api_section_name` of the daily portion's last block. */
+  dailyEndSection?: string;
+  /** The daily portion's last block, by its position in `dailyEndSection`. */
+  dailyEndBlock?: number;
 }
 
 export interface Route<Name extends string = string, Params = unknown> {

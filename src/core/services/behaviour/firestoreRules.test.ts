@@ -54,6 +54,9 @@ interface Row {
 }
 
 const text = (n: number) => 'a'.repeat(n);
+/** `n` days done, one after another from the first of January 2025. */
+const days = (n: number) =>
+  Array.from({ length: n }, (_, i) => new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10));
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, category: 'Hymns' }));
 
 /** What the app writes at sign-up: every field the rules know, each well inside its bound. */
@@ -192,6 +195,12 @@ const rows: Row[] = [
     update(`${field} of 2,000 entries`, true, () => ({ [field]: list(2000) })),
     update(`${field} of 2,001 entries`, false, () => ({ [field]: list(2001) })),
   ]),
+  ...['daily_en', 'daily_kn'].flatMap((field) => [
+    update(`${field} of 400 days`, true, () => ({ [field]: days(400) })),
+    update(`${field} of 401 days`, false, () => ({ [field]: days(401) })),
+    update(`${field} that is not a list`, false, () => ({ [field]: '2025-11-14' })),
+  ]),
+  create('a new document with its days done', true, {}, { daily_en: days(3), daily_kn: [] }),
   // Kinds of values and keys.
   create('a null display name, picture, country code and token', true, {
     displayName: null,
