@@ -20,6 +20,7 @@ import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
 import { issueTitle } from './issueTitle';
+import { useLatinLetters } from './latinLetters';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -75,6 +76,7 @@ function SwiperItemPage({
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
+  const latin = useLatinLetters();
   const section = selectedCategory?.api_section_name;
 
   // The heart follows `isFav` when it changes and flips at once when pressed.
@@ -194,9 +196,14 @@ function SwiperItemPage({
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
       ) : (
-        <CustomText item={item.block} fontSize={fontSize} marked={row === markedBlock ? marked : undefined} />
+        <CustomText
+          item={item.block}
+          fontSize={fontSize}
+          marked={row === markedBlock ? marked : undefined}
+          latin={latin}
+        />
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, latin],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the

@@ -10,6 +10,8 @@ import { featureText } from '../translations/featureTexts';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hp, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
+import { useLatinLetters } from '../reading/latinLetters';
+import type { Transliterate } from '../reading/latinRun';
 import { useSearchIndex } from './indexKeeper';
 import type { IssueMatches, SearchHit } from './searchIndex';
 import { snippetOf } from './snippet';
@@ -30,6 +32,7 @@ export function Search() {
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList) ?? noCategories;
   const { index } = useSearchIndex();
+  const latin = useLatinLetters();
 
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
@@ -68,7 +71,7 @@ export function Search() {
   };
 
   const renderGroup = ({ item }: ListRenderItemInfo<IssueMatches>) => (
-    <ResultGroup group={item} sectionNames={sectionNames} onOpen={open} />
+    <ResultGroup group={item} sectionNames={sectionNames} onOpen={open} latin={latin} />
   );
 
   let message: string | null = null;
@@ -122,10 +125,12 @@ interface ResultGroupProps {
   group: IssueMatches;
   sectionNames: ReadonlyMap<string, string>;
   onOpen: (hit: SearchHit) => void;
+  /** Set while the reader draws Kannada in Latin letters: the snippets follow it. */
+  latin?: Transliterate;
 }
 
 /** One issue's matches: its title, then a row per matching place. */
-const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: ResultGroupProps) {
+const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen, latin }: ResultGroupProps) {
   const styles = useStyles();
   return (
     <View style={styles.group} testID={`search-group-${group.issueId}`}>
@@ -148,15 +153,16 @@ const ResultGroup = memo(function ResultGroup({ group, sectionNames, onOpen }: R
               {place}
             </Text>
             <Text style={styles.snippet} numberOfLines={3} testID="search-snippet">
-              {snippetOf(hit.text, hit.terms).map((part, i) =>
-                part.marked ? (
+              {snippetOf(hit.text, hit.terms).map((part, i) => {
+                const text = latin ? latin(part.text) : part.text;
+                return part.marked ? (
                   <Text key={i} style={styles.marked} testID="search-mark">
-                    {part.text}
+                    {text}
                   </Text>
                 ) : (
-                  part.text
-                ),
-              )}
+                  text
+                );
+              })}
             </Text>
           </Pressable>
         );

@@ -1,6 +1,6 @@
 // Texts of the features that the two main tables do not hold: offline reading, notifications that
-// open an issue, search, themes, reading aloud. Each key is its English text; both languages hold
-// every key (a missing Kannada entry is a compile error).
+// open an issue, search, themes, reading aloud, Kannada in Latin letters. Each key is its English
+// text; both languages hold every key (a missing Kannada entry is a compile error).
 import { getTranslationLocale, type Locale } from './getText';
 
 const en = {
@@ -65,6 +65,7 @@ const en = {
   '1×': '1×',
   '1.25×': '1.25×',
   'Speed {rate}': 'Speed {rate}',
+  'Kannada in Latin letters': 'Kannada in Latin letters',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -130,6 +131,7 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   '1×': '೧×',
   '1.25×': '೧.೨೫×',
   'Speed {rate}': 'ವೇಗ {rate}',
+  'Kannada in Latin letters': 'ಕನ್ನಡವನ್ನು ಲ್ಯಾಟಿನ್ ಲಿಪಿಯಲ್ಲಿ ತೋರಿಸಿ',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
