@@ -95,6 +95,7 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
           value={latin}
           onValueChange={(on) => void setLatinLetters(on)}
           accessibilityLabel={latinLabel}
+          accessibilityState={{ checked: latin }}
           trackColor={{ false: colors.border, true: colors.accent }}
           thumbColor={colors.surface}
           testID="latin-letters-switch"

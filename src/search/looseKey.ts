@@ -71,6 +71,7 @@ export function looseLatin(text: string): string {
     .replace(/oo/g, 'u')
     .replace(/w/g, 'v')
     .replace(/([kgcjtdpbs])h+/g, '$1')
+    .replace(/([b-df-hj-np-tv-z])r[iu]/g, '$1r')
     .replace(/(.)\1+/g, '$1')
     .replace(/m(?![aeiou])/g, 'n')
     .replace(/(.)\1+/g, '$1');
