@@ -17,6 +17,7 @@ import {
   entryText,
   movePages,
   openReader,
+  openKannadaReader,
   homeGrid,
   searchResults,
   serveContent,
@@ -69,8 +70,8 @@ function titleOf(issues: number, index: number): string {
   return generateIssues({ issues }).en[index].attributes.Title;
 }
 
-function firstBlockText(blocks: number): string {
-  const editorial = generateIssues({ issues: 1, editorialBlocks: blocks }).en[0].attributes.Editorial as {
+function firstBlockText(blocks: number, lang: 'en' | 'kn' = 'en'): string {
+  const editorial = generateIssues({ issues: 1, editorialBlocks: blocks })[lang][0].attributes.Editorial as {
     children: { text: string }[];
   }[];
   return editorial[0].children[0].text;
@@ -342,6 +343,41 @@ async function main() {
           long,
           short,
           2.0,
+        ),
+      );
+    });
+    console.log(
+      `Kannada page in Latin letters ÷ in Kannada letters, ${sizes.shortSection} and ${sizes.longSection} blocks ...`,
+    );
+    await measure(['Kannada page in Latin letters'], async () => {
+      const { toLatin } = await import('../src/reading/toLatin');
+      const latin: number[] = [];
+      const script: number[] = [];
+      for (const blocks of [sizes.shortSection, sizes.longSection]) {
+        await serveContent(contentPort, { issues: 1, editorialBlocks: blocks });
+        const text = firstBlockText(blocks, 'kn');
+        const [a, b] = await interleaved(
+          sizes.reps,
+          async () => {
+            const opened = await openKannadaReader(browser, controlsUrl, true, toLatin(text));
+            await opened.page.context().close();
+            return opened.time;
+          },
+          async () => {
+            const opened = await openKannadaReader(browser, controlsUrl, false, text);
+            await opened.page.context().close();
+            return opened.time;
+          },
+        );
+        latin.push(...a);
+        script.push(...b);
+      }
+      figures.push(
+        timingFigure(
+          `Kannada page in Latin letters ÷ in Kannada letters: tap → first screenful painted (${sizes.shortSection} and ${sizes.longSection} blocks)`,
+          latin,
+          script,
+          1.2,
         ),
       );
     });

@@ -2,6 +2,7 @@
 // like the listening speed). The transliteration itself is loaded the first time it is wanted.
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '../core/afterPaint';
 import { debugLog } from '../core/debugLog';
 import { deviceStore } from '../core/storage/deviceStore';
 import type { DeviceStore } from '../core/storage/deviceStoreModel';
@@ -59,6 +60,9 @@ async function load(): Promise<void> {
     // Nothing kept, or the store cannot be read: Kannada letters.
   }
 }
+
+// A reader who chose Latin letters finds them loading once the app has painted, before a page opens.
+afterPaint(() => void load());
 
 /** Makes `on` the choice and keeps it on the device. */
 export async function setLatinLetters(on: boolean): Promise<void> {

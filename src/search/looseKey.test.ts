@@ -1,5 +1,6 @@
 import { issuesByLang } from '../../dev/content/issues';
 import { makeIssue, paragraph } from '../../test/factories';
+import type { IssueRecord } from '../core/records';
 import { toLatin } from '../reading/toLatin';
 import { looseKey, looseLatin, looseTerm } from './looseKey';
 import { wordsOf } from './normalise';
@@ -126,7 +127,7 @@ describe('the loose key', () => {
 
   test("of every Kannada word of the sample issues is the loose key of the reader's Latin letters", () => {
     const words = new Set<string>();
-    for (const place of placesOf(issuesByLang.kn)) {
+    for (const place of placesOf(issuesByLang.kn as unknown as IssueRecord[])) {
       for (const word of wordsOf(place.text)) if (/[\u0c80-\u0cff]/.test(word.term)) words.add(word.text);
     }
     expect(words.size).toBeGreaterThan(500);
