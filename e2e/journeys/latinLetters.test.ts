@@ -52,7 +52,7 @@ async function flipSwitch(page: Page, on: boolean) {
   assert.equal(await toggle.isChecked(), !on);
   await toggle.click();
   assert.equal(await toggle.isChecked(), on);
-  await page.keyboard.press('Escape');
+  await page.getByTestId('font-chooser-backdrop').click({ position: { x: 10, y: 10 } });
   await toggle.waitFor({ state: 'hidden' });
 }
 
@@ -72,7 +72,8 @@ async function chooseTheme(page: Page, theme: ThemeName) {
   const name = featureText(theme === 'light' ? 'Light' : theme === 'night' ? 'Night' : 'Sepia', 'kn');
   await page.getByRole('radio', { name, exact: true }).click();
   await page.getByRole('radio', { name, exact: true }).waitFor({ state: 'hidden' });
-  await button(page, featureText('Back', 'kn')).click();
+  // The browser's back, as a phone's: from another tab, to the first one.
+  await page.goBack();
 }
 
 const fontOf = (page: Page, text: string) => shown(page, text).evaluate((e) => getComputedStyle(e).fontFamily);
@@ -89,7 +90,7 @@ describe('Kannada in Latin letters', () => {
     const beforeSwitch = scripts.length;
     await openChooser(page);
     await screenshot(page, 'latin-font-chooser-kn');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('font-chooser-backdrop').click({ position: { x: 10, y: 10 } });
 
     await flipSwitch(page, true);
     await scrollUntilShown(page, shown(page, headingLatin));
