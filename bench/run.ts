@@ -70,11 +70,18 @@ function titleOf(issues: number, index: number): string {
   return generateIssues({ issues }).en[index].attributes.Title;
 }
 
-function firstBlockText(blocks: number, lang: 'en' | 'kn' = 'en'): string {
-  const editorial = generateIssues({ issues: 1, editorialBlocks: blocks })[lang][0].attributes.Editorial as {
+function firstBlockText(blocks: number): string {
+  const editorial = generateIssues({ issues: 1, editorialBlocks: blocks }).en[0].attributes.Editorial as {
     children: { text: string }[];
   }[];
   return editorial[0].children[0].text;
+}
+
+function firstStoryText(blocks: number): string {
+  const stories = generateIssues({ issues: 1, storyBlocks: blocks }).kn[0].attributes.Story as {
+    children: { text: string }[];
+  }[];
+  return stories[0].children[0].text;
 }
 
 const figures: Figure[] = [];
@@ -354,8 +361,9 @@ async function main() {
       const latin: number[] = [];
       const script: number[] = [];
       for (const blocks of [sizes.shortSection, sizes.longSection]) {
-        await serveContent(contentPort, { issues: 1, editorialBlocks: blocks });
-        const text = firstBlockText(blocks, 'kn');
+        // A Kannada reader opens on the stories, the first of its categories.
+        await serveContent(contentPort, { issues: 1, storyBlocks: blocks });
+        const text = firstStoryText(blocks);
         const [a, b] = await interleaved(
           sizes.reps,
           async () => {

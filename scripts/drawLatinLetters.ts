@@ -145,15 +145,22 @@ export function buildLatinLetters(source: Font, postScriptName: string): Font {
   return new Font(options as unknown as ConstructorParameters<typeof Font>[0]);
 }
 
+const root = resolve(__dirname, '..');
+export const latinLettersDir = join(root, 'src', 'assets', 'fonts', 'web');
+
+/** One face as the web build ships it: WOFF2 of the font drawn from the Aleo face at `source`. */
+export function drawLatinLetters(source: string, file: string): Buffer {
+  const aleoFace = readFont(join(root, source));
+  const font = buildLatinLetters(aleoFace, file);
+  const data = finishFont(font.toArrayBuffer(), { lineGap: lineMetricsOf(aleoFace).lineGap, modified: created });
+  return toWoff2(Buffer.from(data));
+}
+
 if (require.main === module) {
-  const root = resolve(__dirname, '..');
-  const out = join(root, 'src', 'assets', 'fonts', 'web');
+  const out = latinLettersDir;
   mkdirSync(out, { recursive: true });
   for (const { source, file } of Object.values(latinLetterFaces)) {
-    const aleoFace = readFont(join(root, source));
-    const font = buildLatinLetters(aleoFace, file);
-    const data = finishFont(font.toArrayBuffer(), { lineGap: lineMetricsOf(aleoFace).lineGap, modified: created });
-    const woff2 = toWoff2(Buffer.from(data));
+    const woff2 = drawLatinLetters(source, file);
     writeFileSync(join(out, `${file}.woff2`), woff2);
     console.log(`${file}.woff2: ${woff2.length} bytes`);
   }
