@@ -21,9 +21,13 @@ interface LatinState {
 let state: LatinState = { on: false };
 let loadedFrom: DeviceStore | null = null;
 let loading: Promise<void> | undefined;
+// Counts the reader's own choices: one made while the kept one was being read wins over it.
+let choices = 0;
 const listeners = new Set<() => void>();
 
 function publish(next: LatinState) {
+  // Nothing changed: nothing redraws.
+  if (next.on === state.on && next.transliterate === state.transliterate) return;
   state = next;
   listeners.forEach((listener) => listener());
 }
@@ -53,9 +57,10 @@ async function load(): Promise<void> {
   if (loadedFrom === store) return;
   loadedFrom = store;
   publish({ ...state, on: false });
+  const before = choices;
   try {
     const kept = await store.get<unknown>(key);
-    if (loadedFrom === store && kept === true) setOn(true);
+    if (loadedFrom === store && choices === before && kept === true) setOn(true);
   } catch {
     // Nothing kept, or the store cannot be read: Kannada letters.
   }
@@ -67,6 +72,7 @@ afterPaint(() => void load());
 /** Makes `on` the choice and keeps it on the device. */
 export async function setLatinLetters(on: boolean): Promise<void> {
   loadedFrom = deviceStore();
+  choices += 1;
   setOn(on);
   try {
     await loadedFrom.set(key, on);
@@ -88,8 +94,14 @@ function current(): LatinState {
 }
 const offState: LatinState = { on: false };
 
-function useLatinState(): LatinState {
-  const shown = useSyncExternalStore(subscribe, current, current);
+const choiceNow = () => current().on;
+const lettersNow = () => {
+  const { on, transliterate } = current();
+  return on ? transliterate : undefined;
+};
+
+function useLatin<T>(snapshot: () => T): T {
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
     void load();
   }, []);
@@ -98,7 +110,7 @@ function useLatinState(): LatinState {
 
 /** Whether Kannada is to be drawn in Latin letters (the switch), following changes. */
 export function useLatinChoice(): boolean {
-  return useLatinState().on;
+  return useLatin(choiceNow);
 }
 
 /**
@@ -106,6 +118,5 @@ export function useLatinChoice(): boolean {
  * undefined while Kannada is drawn in its own letters.
  */
 export function useLatinLetters(): Transliterate | undefined {
-  const { on, transliterate } = useLatinState();
-  return on ? transliterate : undefined;
+  return useLatin(lettersNow);
 }
