@@ -1,4 +1,7 @@
+import Sanscript from '@indic-transliteration/sanscript';
 import * as fc from 'fast-check';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 
 import { lampOfKnowledge } from '../../dev/content/lampOfKnowledge.kn';
 import { blockText } from '../search/searchIndex';
@@ -27,6 +30,9 @@ describe('Kannada in Latin letters', () => {
     ['a ZWJ dropped', 'ಸಂಕಲ್\u200dಪ', 'saṅkalpa'],
     ['long and short e and o, ai and au', 'ಎಂದು ಹೇಳು ಒಂದು ಮಾಡೋಣ ಐದು ಔಷಧ', 'endu hēḷu ondu māḍōṇa aidu auṣadha'],
     ['vocalic r', 'ಋಷಿ ಕೃತಜ್ಞತೆ', 'r̥ṣi kr̥tajñate'],
+    ['ḷ, ḻ and ṟ', 'ಕೆಳಗೆ ತಮಿೞ್ ಱ', 'keḷage tamiḻ ṟa'],
+    ['the nukta of the loan letters f and z, dropped on any other', 'ಫ಼ೋನ್ ಜ಼ೂ ಕ಼', 'fōn zū ka'],
+    ['the avagraha and the candrabindu', 'ಸೋಽಹಂ ಹಁ', "sō'haṁ ham̐"],
     ['Kannada digits as ASCII digits', 'ಸಂಚಿಕೆ ೨೦೨೫/೧೧, ೧೦೮', 'sañcike 2025/11, 108'],
     [
       'a line of English and Kannada: the English and its digits as they are',
@@ -83,5 +89,57 @@ describe('the transliterating step over a run', () => {
         expect((first as { content: string[] }).content[0] + (second as string)).toBe(toLatin(word));
       }),
     );
+  });
+});
+
+describe('the letters agree with the Sanscript library', () => {
+  // What the library gives once the joiners are dropped and the anusvara before a class consonant
+  // is written as that consonant's nasal with a virama.
+  const nasals: Record<string, string> = { ಕ: 'ಙ', ಚ: 'ಞ', ಟ: 'ಣ', ತ: 'ನ', ಪ: 'ಮ' };
+  const classOf = (code: number) => String.fromCharCode(code - ((code >= 0x0caa ? code - 0x0caa : code - 0x0c95) % 5));
+  const byLibrary = (text: string) =>
+    Sanscript.t(
+      text
+        .replace(/[\u200c\u200d]/g, '')
+        .replace(/\u0c82(?=[\u0c95-\u0ca8\u0caa-\u0cae])/g, (_a, at: number, whole: string) => {
+          const next = whole.charCodeAt(at + 1);
+          return `${nasals[classOf(next)]}\u0ccd`;
+        }),
+      'kannada',
+      'iso',
+    );
+
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i));
+  const letters = [...range(0x0c95, 0x0cb9), '\u0cde'].filter((c) => /\p{L}/u.test(c));
+  const signs = ['', '\u0ccd', ...range(0x0cbe, 0x0ccc), '\u0ce2', '\u0ce3'].filter(
+    (c) => c === '' || /\p{M}/u.test(c),
+  );
+  const vowels = [...range(0x0c85, 0x0c94), '\u0ce0', '\u0ce1'].filter((c) => /\p{L}/u.test(c));
+
+  test('every consonant with every sign, every vowel, a cluster, the marks and the digits', () => {
+    const syllables = [
+      ...letters.flatMap((c) => signs.map((sign) => c + sign)),
+      ...letters.flatMap((c) => letters.map((d) => `${c}\u0ccd${d}ಾ`)),
+      ...vowels,
+      ...letters.flatMap((c) => ['ಂ', 'ಃ', 'ಁ'].map((mark) => `ಅ${mark}${c}`)),
+      ...range(0x0ce6, 0x0cef),
+      ...signs,
+      'ಓಂ',
+    ];
+    const differing = syllables.filter((s) => toLatin(s) !== byLibrary(s));
+    expect(differing.map((s) => `${s} ${toLatin(s)} ${byLibrary(s)}`)).toEqual([]);
+  });
+
+  test('every word of the sample issues', () => {
+    const folder = join(__dirname, '../../dev/content');
+    const words = new Set(
+      readdirSync(folder)
+        .filter((name) => name.endsWith('.kn.ts'))
+        .flatMap((name) => readFileSync(join(folder, name), 'utf8').match(/[\u0c80-\u0cff\u200c\u200d]+/g) ?? []),
+    );
+    expect(words.size).toBeGreaterThan(500);
+    const differing = [...words].filter((word) => !word.includes('\u0cbc') && toLatin(word) !== byLibrary(word));
+    expect(differing).toEqual([]);
   });
 });
