@@ -4,6 +4,6 @@ import type { Transliterate } from './latinRun';
 
 export const loadToLatin = (): Promise<Transliterate> =>
   Promise.resolve().then(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs the library's module only when Latin letters are first wanted
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs the transliteration's module only when Latin letters are first wanted
     () => (require('./toLatin') as typeof import('./toLatin')).toLatin,
   );

@@ -1,4 +1,4 @@
-// Web: the transliteration library arrives as a chunk of its own, the first time the reader asks
+// Web: the transliteration arrives as a chunk of its own, the first time the reader asks
 // for Latin letters, never on the way to the first screen. With it come the faces of the Latin
 // letters Aleo lacks (fontLoading.web.ts), so the first page in Latin letters waits for neither.
 import { faceNames } from '../ui/theme/fontNames';
