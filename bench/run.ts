@@ -17,6 +17,7 @@ import {
   entryText,
   movePages,
   openReader,
+  openKannadaReader,
   homeGrid,
   searchResults,
   serveContent,
@@ -74,6 +75,13 @@ function firstBlockText(blocks: number): string {
     children: { text: string }[];
   }[];
   return editorial[0].children[0].text;
+}
+
+function firstStoryText(blocks: number): string {
+  const stories = generateIssues({ issues: 1, storyBlocks: blocks }).kn[0].attributes.Story as {
+    children: { text: string }[];
+  }[];
+  return stories[0].children[0].text;
 }
 
 const figures: Figure[] = [];
@@ -342,6 +350,42 @@ async function main() {
           long,
           short,
           2.0,
+        ),
+      );
+    });
+    console.log(
+      `Kannada page in Latin letters ÷ in Kannada letters, ${sizes.shortSection} and ${sizes.longSection} blocks ...`,
+    );
+    await measure(['Kannada page in Latin letters'], async () => {
+      const { toLatin } = await import('../src/reading/toLatin');
+      const latin: number[] = [];
+      const script: number[] = [];
+      for (const blocks of [sizes.shortSection, sizes.longSection]) {
+        // A Kannada reader opens on the stories, the first of its categories.
+        await serveContent(contentPort, { issues: 1, storyBlocks: blocks });
+        const text = firstStoryText(blocks);
+        const [a, b] = await interleaved(
+          sizes.reps,
+          async () => {
+            const opened = await openKannadaReader(browser, controlsUrl, true, toLatin(text));
+            await opened.page.context().close();
+            return opened.time;
+          },
+          async () => {
+            const opened = await openKannadaReader(browser, controlsUrl, false, text);
+            await opened.page.context().close();
+            return opened.time;
+          },
+        );
+        latin.push(...a);
+        script.push(...b);
+      }
+      figures.push(
+        timingFigure(
+          `Kannada page in Latin letters ÷ in Kannada letters: tap → first screenful painted (${sizes.shortSection} and ${sizes.longSection} blocks)`,
+          latin,
+          script,
+          1.2,
         ),
       );
     });

@@ -150,6 +150,47 @@ export async function openReader(browser: Browser, url: string, index: number, t
   return { page, time, mountedPages };
 }
 
+/**
+ * Opens the reader on the newest Kannada issue from the home grid, in Kannada letters or (kept on
+ * the device as a reader leaves it) in Latin letters, and waits for its page to paint `text`.
+ */
+export async function openKannadaReader(
+  browser: Browser,
+  url: string,
+  latin: boolean,
+  text: string,
+): Promise<ReaderOpened> {
+  const page = await signedInHome(browser, url);
+  await page.evaluate(async (on) => {
+    localStorage.setItem('@language', 'kn');
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('lumovelmora-device', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('values');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('values', 'readwrite');
+        tx.objectStore('values').put(JSON.stringify(on), 'reading.latinLetters');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, latin);
+  await page.reload();
+  await painted(page, 'tiles');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await revealTile(page, 0);
+  await watch(page, { name: 'page', selector: `[data-testid="reader-page-${kannadaTileId(0)}"]`, text });
+  await page.locator('[data-testid="recent-item-0"]').click();
+  const time = (await painted(page, 'page')) - (await mark(page, 'tap'));
+  return { page, time, mountedPages: await page.locator('[data-testid^="reader-page-"]').count() };
+}
+
+export const kannadaTileId = (index: number) => 200001 + index;
+
 /** Taps tile `index` of the home grid; the tap → its reader page painted with `text`, in ms. */
 export async function openTile(page: Page, index: number, text: string): Promise<number> {
   await revealTile(page, index);

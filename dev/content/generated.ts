@@ -9,6 +9,8 @@ export interface GeneratedContent {
   issues: number;
   /** Blocks in each issue's Editorial; the other text sections keep their sample length. */
   editorialBlocks?: number;
+  /** Blocks in each issue's stories (the section a Kannada reader opens on), likewise. */
+  storyBlocks?: number;
 }
 
 const words = {
@@ -40,6 +42,9 @@ export function generateIssues(options: GeneratedContent): Record<Lang, IssueRec
       attributes.Date = date;
       if (options.editorialBlocks !== undefined) {
         attributes.Editorial = Array.from({ length: options.editorialBlocks }, (_, b) => paragraph(lang, n, b));
+      }
+      if (options.storyBlocks !== undefined) {
+        attributes.Story = Array.from({ length: options.storyBlocks }, (_, b) => paragraph(lang, n, b));
       }
       return { id: idBase + n + 1, attributes };
     });

@@ -8,6 +8,7 @@ import { withContentServer } from '../../test/contentServer';
 import { keptIds, startReading } from '../../test/keptIssues';
 import { waitForStack } from '../../test/renderApp';
 import { setListenRate } from '../listening/listenRate';
+import { setLatinLetters } from '../reading/latinLetters';
 import { flushReadingPlaces, readingPlaces } from '../reading/readingPlace';
 import { onPressDeleteAccount } from '../settings/accountDeletion';
 import { keepThemeChoice } from '../ui/theme/themeChoice';
@@ -39,11 +40,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const deviceChoices = ['listening.rate', 'theme'];
+const deviceChoices = ['listening.rate', 'reading.latinLetters', 'theme'];
 
 /**
- * A reader signed in with a push token stored, who chose a theme and a listening speed, opened the
- * newest issue, made it a favourite and has a reading place kept in it.
+ * A reader signed in with a push token stored, who chose a theme, a listening speed and Latin
+ * letters for Kannada, opened the newest issue, made it a favourite and has a reading place kept
+ * in it.
  */
 async function readerWhoRead() {
   const app = await startReading({ profile: { displayName: 'Asha', signup_method: 'signup' } });
@@ -52,6 +54,7 @@ async function readerWhoRead() {
   await AsyncStorage.setItem('@fcm_token', 'token-1');
   await keepThemeChoice('night');
   await setListenRate(1.25);
+  await setLatinLetters(true);
   const user = app.backend.auth.currentUser()!;
   fireEvent.press(screen.getByTestId('recent-item-0'));
   await waitForStack(['Home', 'CategoriesDetails']);
@@ -102,7 +105,7 @@ async function expectNothingOf(user: { uid: string; email: string | null }) {
 const nonKeptKeys = async () => (await deviceStore().keys()).filter((k) => !k.startsWith('kept-issues/')).sort();
 
 describe('logout', () => {
-  test('leaves nothing of the reader on the device; theme, speed and kept issues stay', async () => {
+  test('leaves nothing of the reader on the device; theme, speed, letters and kept issues stay', async () => {
     const { backend, user } = await readerWhoRead();
     const kept = await keptIds();
     await runToEnd(() => runLogout('signup'));
@@ -112,6 +115,7 @@ describe('logout', () => {
     await expectNothingOf(user);
     expect(await nonKeptKeys()).toEqual(deviceChoices);
     expect(await deviceStore().get('theme')).toBe('night');
+    expect(await deviceStore().get('reading.latinLetters')).toBe(true);
     expect(await keptIds()).toEqual(kept);
     // What the reader did is on the server, for their next sign-in.
     expect(backend.controls.document('Users', user.uid)?.favourites_en).toHaveLength(1);

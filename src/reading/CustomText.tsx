@@ -8,6 +8,7 @@ import { Text } from '../ui/Text';
 import { useColors } from '../ui/theme';
 import { hasKannada } from '../ui/theme/script';
 import { openAddress } from './openAddress';
+import { latinPieces, type Transliterate } from './latinRun';
 import { buildRun, type RichPiece, type RichSpan } from './richText';
 
 export interface CustomTextProps {
@@ -17,6 +18,8 @@ export interface CustomTextProps {
   marked?: { start: number; end: number };
   /** The words a search result matched, as ranges of the block's drawn text. */
   found?: readonly { start: number; end: number }[];
+  /** Set while Kannada is drawn in Latin letters: the transliteration of the block's texts. */
+  latin?: Transliterate;
 }
 
 function openLink(address: string) {
@@ -72,32 +75,36 @@ function piece(part: RichPiece, key: number): ReactNode {
   );
 }
 
-function RichBlock({ item, fontSize, marked, found }: CustomTextProps) {
+function RichBlock({ item, fontSize, marked, found, latin }: CustomTextProps) {
   const colors = useColors();
   const run = buildRun(item, fontSize, { text: colors.text, link: colors.link });
   if (!run) return null;
   const markStyle = { backgroundColor: colors.markTint, color: colors.markText };
-  // Marking keeps the drawn text as it is, so each range still counts from the block's start.
+  // Marking keeps the drawn text as it is, so each range still counts from the block's start; the
+  // found words and the sentence read aloud are marked on the Kannada text, whose places they count,
+  // then the pieces are written in Latin letters.
   let content = run.content;
   for (const range of found ?? []) content = markRange(content, range.start, range.end, markStyle);
   if (marked) content = markRange(content, marked.start, marked.end, markStyle);
+  const drawn = latin ? latinPieces(content, latin) : content;
   return (
     <Text style={onWeb ? [run.style, webHyphens] : run.style} {...runProps(run.content)}>
-      {content.map(piece)}
+      {drawn.map(piece)}
     </Text>
   );
 }
 
 /**
  * One rich-text block as one run of styled text at the reader's chosen size, in the theme's
- * colours; redrawn only when the block, the size, the theme, its marked sentence or its found words
- * change.
+ * colours, in Kannada or Latin letters; redrawn only when the block, the size, the theme, the letters,
+ * its marked sentence or its found words change.
  */
 export const CustomText = memo(
   RichBlock,
   (previous, next) =>
     previous.item === next.item &&
     previous.fontSize === next.fontSize &&
+    previous.latin === next.latin &&
     previous.marked?.start === next.marked?.start &&
     previous.marked?.end === next.marked?.end &&
     previous.found === next.found,

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { getText } from '../translations/getText';
 import { ChooserDialog, type ChooserMeasures } from '../ui/ChooserDialog';
@@ -7,6 +7,7 @@ import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../u
 import { listFonts } from './listFonts';
 import { featureText, featureTextWith } from '../translations/featureTexts';
 import { listenRates, setListenRate, useListenRate, type ListenRate } from '../listening/listenRate';
+import { setLatinLetters, useLatinChoice } from './latinLetters';
 
 const rateLabels: Record<ListenRate, '0.8×' | '1×' | '1.25×'> = { 0.8: '0.8×', 1: '1×', 1.25: '1.25×' };
 
@@ -30,11 +31,16 @@ const measures: ChooserMeasures = {
   raised: false,
 };
 
-/** A box of the six reader font sizes over a dimmed screen. */
+/**
+ * A box of the six reader font sizes over a dimmed screen, with the listening speed and the switch
+ * that draws Kannada in Latin letters.
+ */
 export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontChooserProps) {
   const colors = useColors();
   const styles = useStyles();
   const rate = useListenRate();
+  const latin = useLatinChoice();
+  const latinLabel = featureText('Kannada in Latin letters');
   return (
     <ChooserDialog
       visible={visible}
@@ -81,6 +87,20 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
           );
         })}
       </View>
+      <View style={styles.latinRow}>
+        <Text style={styles.latinLabel} onPress={() => void setLatinLetters(!latin)}>
+          {latinLabel}
+        </Text>
+        <Switch
+          value={latin}
+          onValueChange={(on) => void setLatinLetters(on)}
+          accessibilityLabel={latinLabel}
+          accessibilityState={{ checked: latin }}
+          trackColor={{ false: colors.border, true: colors.accent }}
+          thumbColor={colors.surface}
+          testID="latin-letters-switch"
+        />
+      </View>
     </ChooserDialog>
   );
 }
@@ -111,5 +131,14 @@ const useStyles = makeStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  latinRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: wp(14),
+    marginTop: hp(30),
+    paddingHorizontal: wp(24),
+  },
+  latinLabel: { ...commonFontStyle(fontFamily.regular, 18, colors.text), flexShrink: 1 },
   pressed: { opacity: 0.7 },
 }));

@@ -31,6 +31,7 @@ import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
 import { issueTitle } from './issueTitle';
 import { DailyEnd } from './daily/DailyEnd';
+import { useLatinLetters } from './latinLetters';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -95,6 +96,7 @@ function SwiperItemPage({
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.common.language);
   const fontSize = useAppSelector((s) => s.common.selectedFontSize);
+  const latin = useLatinLetters();
   const section = selectedCategory?.api_section_name;
 
   // The heart follows `isFav` when it changes and flips at once when pressed.
@@ -258,9 +260,10 @@ function SwiperItemPage({
           fontSize={fontSize}
           marked={row === markedBlock ? marked : undefined}
           found={found?.[row]}
+          latin={latin}
         />
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found, dailyEnd, language],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found, dailyEnd, language, latin],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the

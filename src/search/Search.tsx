@@ -10,6 +10,8 @@ import { featureText } from '../translations/featureTexts';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { commonFontStyle, fontFamily, hp, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
+import { useLatinLetters } from '../reading/latinLetters';
+import type { Transliterate } from '../reading/latinRun';
 import { useSearchIndex } from './indexKeeper';
 import type { IssueMatches, SearchHit } from './searchIndex';
 import { snippetOf } from './snippet';
@@ -31,6 +33,7 @@ export function Search() {
   const englishData = useAppSelector((s) => s.common.englishData);
   const categoryList = useAppSelector((s) => s.common.categoryList) ?? noCategories;
   const { index } = useSearchIndex();
+  const latin = useLatinLetters();
 
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
@@ -80,7 +83,13 @@ export function Search() {
   };
 
   const renderGroup = ({ item }: ListRenderItemInfo<IssueMatches>) => (
-    <ResultGroup group={item} month={monthNames.get(item.issueId)} sectionNames={sectionNames} onOpen={open} />
+    <ResultGroup
+      group={item}
+      month={monthNames.get(item.issueId)}
+      sectionNames={sectionNames}
+      onOpen={open}
+      latin={latin}
+    />
   );
 
   let message: string | null = null;
@@ -136,10 +145,12 @@ interface ResultGroupProps {
   month: string | undefined;
   sectionNames: ReadonlyMap<string, string>;
   onOpen: (hit: SearchHit) => void;
+  /** Set while the reader draws Kannada in Latin letters: the snippets follow it. */
+  latin?: Transliterate;
 }
 
 /** One issue's matches: its title and month, then a row per matching place. */
-const ResultGroup = memo(function ResultGroup({ group, month, sectionNames, onOpen }: ResultGroupProps) {
+const ResultGroup = memo(function ResultGroup({ group, month, sectionNames, onOpen, latin }: ResultGroupProps) {
   const styles = useStyles();
   const issueName = month === undefined ? group.title : `${group.title}, ${month}`;
   return (
@@ -168,15 +179,16 @@ const ResultGroup = memo(function ResultGroup({ group, month, sectionNames, onOp
               {place}
             </Text>
             <Text style={styles.snippet} numberOfLines={3} testID="search-snippet">
-              {snippetOf(hit.text, hit.terms).map((part, i) =>
-                part.marked ? (
+              {snippetOf(hit.text, hit.terms).map((part, i) => {
+                const text = latin ? latin(part.text) : part.text;
+                return part.marked ? (
                   <Text key={i} style={styles.marked} testID="search-mark">
-                    {part.text}
+                    {text}
                   </Text>
                 ) : (
-                  part.text
-                ),
-              )}
+                  text
+                );
+              })}
             </Text>
           </Pressable>
         );

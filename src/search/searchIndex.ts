@@ -1,11 +1,12 @@
 // The search index over the issues the app has: every issue's title and every block of its text
 // sections, one entry each. It is built a slice at a time, so no slice holds the thread for long,
 // and answers with the matches grouped by issue.
-import MiniSearch from 'minisearch';
+import MiniSearch, { type Query } from 'minisearch';
 
 import { debugLog } from '../core/debugLog';
 import type { IssueRecord, RichTextBlock } from '../core/records';
-import { termsOf } from './normalise';
+import { looseKey, looseTerm } from './looseKey';
+import { termsOf, wordsOf } from './normalise';
 import { markMoment, markSpan } from './timeline';
 
 /** What one entry of the index points at. */
@@ -23,7 +24,32 @@ interface Entry {
   id: number;
   title?: string;
   text?: string;
+  /** The same text again, for its Kannada words' loose keys. */
+  titleLoose?: string;
+  textLoose?: string;
 }
+
+// The fields of the words as written, and those of the loose keys of the Kannada words. A loose key
+// is kept with a mark of its own, so it never meets a word as written, and a hit's terms tell which
+// kind matched.
+const exactFields = ['title', 'text'];
+const looseFields = ['titleLoose', 'textLoose'];
+const isLooseField = (field: string | undefined) => field === 'titleLoose' || field === 'textLoose';
+
+/** The loose terms of a text's Kannada words, once each. */
+function looseTermsOf(text: string): string[] {
+  if (!hasKannadaLetter.test(text)) return [];
+  const terms = new Set<string>();
+  for (const word of wordsOf(text)) {
+    if (!hasKannadaLetter.test(word.term)) continue;
+    const key = looseKey(word.term);
+    if (key !== '') terms.add(looseTerm(key));
+  }
+  return [...terms];
+}
+
+const hasKannadaLetter = /[\u0c80-\u0cff]/;
+const hasLetter = /\p{L}/u;
 
 export interface SearchHit extends IndexedPlace {
   /** The terms of the index that matched in this place. */
@@ -99,26 +125,63 @@ export function* placesOf(issues: readonly IssueRecord[]): Generator<IndexedPlac
   for (const issue of issues) yield* placesOfIssue(issue);
 }
 
-const lastWordAsPrefix = (_term: string, i: number, terms: string[]) => i === terms.length - 1;
-
 function newMiniSearch(): MiniSearch<Entry> {
   return new MiniSearch<Entry>({
-    fields: ['title', 'text'],
-    tokenize: termsOf,
+    fields: [...exactFields, ...looseFields],
+    tokenize: (text, field) => (isLooseField(field) ? looseTermsOf(text) : termsOf(text)),
     // The tokenizer already gives the terms as the index keeps them.
     processTerm: (term) => term,
-    searchOptions: { prefix: lastWordAsPrefix, combineWith: 'AND', boost: { title: 2 } },
+    searchOptions: { combineWith: 'AND', boost: { title: 2, titleLoose: 2 } },
   });
 }
+
+const asGiven = (term: string) => [term];
+
+/**
+ * The query: every word must match, each either as written (in any script) or, for a word of
+ * letters, by its loose key among the Kannada words; the last word also as the start of a word.
+ */
+function queryOf(terms: string[]): Query {
+  return {
+    combineWith: 'AND',
+    queries: terms.map((term, i) => {
+      const prefix = i === terms.length - 1;
+      const exact: Query = { queries: [term], fields: exactFields, prefix, tokenize: asGiven };
+      const key = hasLetter.test(term) ? looseKey(term) : '';
+      if (key === '') return exact;
+      const keys = new Set([key]);
+      // A last word typed up to an "m" may go on with a vowel ("sam", "samaya"): the key of a
+      // whole word would have made it an "n".
+      if (prefix && /m$/.test(term) && key.endsWith('n')) keys.add(`${key.slice(0, -1)}m`);
+      const loose: Query = {
+        queries: [...keys].map(looseTerm),
+        fields: looseFields,
+        prefix,
+        tokenize: asGiven,
+        combineWith: 'OR',
+      };
+      return { combineWith: 'OR', queries: [exact, loose] };
+    }),
+  };
+}
+
+// A place that matched a word as written ranks before one that matched by loose keys alone, so an
+// English word finds English text first.
+const matchedAsWritten = (match: Record<string, string[]>) =>
+  Object.values(match).some((fields) => fields.some((field) => !isLooseField(field)));
 
 function indexOver(engine: MiniSearch<Entry>, places: IndexedPlace[], titles: Map<number, string>): SearchIndex {
   return {
     size: places.length,
     search(query) {
-      if (termsOf(query).length === 0) return [];
-      const found = engine.search(query);
+      const terms = termsOf(query);
+      if (terms.length === 0) return [];
+      const found = engine.search(queryOf(terms)).map((result) => ({
+        ...result,
+        written: matchedAsWritten(result.match),
+      }));
       // Equal scores keep the reading order (the entries were added in list order).
-      found.sort((a, b) => b.score - a.score || a.id - b.id);
+      found.sort((a, b) => Number(b.written) - Number(a.written) || b.score - a.score || a.id - b.id);
       const groups = new Map<number, { first: Map<string, number>; ids: number[] }>();
       const termsById = new Map<number, string[]>();
       for (const result of found) {
@@ -224,7 +287,11 @@ export function buildSearchIndex(issues: readonly IssueRecord[], options: BuildO
           }
           const id = places.length;
           places.push(place);
-          engine.add(place.section === undefined ? { id, title: place.text } : { id, text: place.text });
+          engine.add(
+            place.section === undefined
+              ? { id, title: place.text, titleLoose: place.text }
+              : { id, text: place.text, textLoose: place.text },
+          );
         } while (now() - start < sliceMs);
       } catch (error) {
         debugLog('search index: a slice failed, what failed is left out', String(error));

@@ -1,5 +1,6 @@
 // The piece of a matching block that a search result shows, with the matched words marked.
-import { wordsOf } from './normalise';
+import { isLooseTerm, looseKey, looseTerm } from './looseKey';
+import { wordsOf, type Word } from './normalise';
 
 export interface SnippetPart {
   text: string;
@@ -8,14 +9,21 @@ export interface SnippetPart {
 
 const ellipsis = '…';
 
+// A Kannada word may have been found by its loose key.
+const kannadaLetter = /[\u0c80-\u0cff]/;
+
 /**
- * The text around the first word of `text` whose term is one of `terms`, at most about
- * `maxLength` characters cut at word ends, as parts with each matching word marked.
+ * The text around the first word of `text` whose term is one of `terms` (a word as written, or a
+ * Kannada word by its loose key), at most about `maxLength` characters cut at word ends, as parts
+ * with each matching word marked.
  */
 export function snippetOf(text: string, terms: readonly string[], maxLength = 160): SnippetPart[] {
   const wanted = new Set(terms);
+  const byKey = terms.some(isLooseTerm);
+  const matches = (w: Word) =>
+    wanted.has(w.term) || (byKey && kannadaLetter.test(w.term) && wanted.has(looseTerm(looseKey(w.term))));
   const words = wordsOf(text);
-  const firstMatch = words.findIndex((w) => wanted.has(w.term));
+  const firstMatch = words.findIndex(matches);
   let from = 0;
   let to = text.length;
   if (text.length > maxLength) {
@@ -42,7 +50,7 @@ export function snippetOf(text: string, terms: readonly string[], maxLength = 16
   for (const word of words) {
     const end = word.start + word.text.length;
     if (word.start < from || end > to) continue;
-    if (!wanted.has(word.term)) continue;
+    if (!matches(word)) continue;
     push(text.slice(at, word.start), false);
     push(word.text, true);
     at = end;

@@ -1,6 +1,6 @@
 // Texts of the features that the two main tables do not hold: offline reading, notifications that
-// open an issue, search, themes, reading aloud. Each key is its English text; both languages hold
-// every key (a missing Kannada entry is a compile error).
+// open an issue, search, themes, reading aloud, Kannada in Latin letters. Each key is its English
+// text; both languages hold every key (a missing Kannada entry is a compile error).
 import { getTranslationLocale, type Locale } from './getText';
 
 const en = {
@@ -98,6 +98,7 @@ const en = {
   "Today's reading is ready": "Today's reading is ready",
   'Notifications are not allowed, so the reminder stays off.':
     'Notifications are not allowed, so the reminder stays off.',
+  'Kannada in Latin letters': 'Kannada in Latin letters',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -193,6 +194,7 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   'Remind me': 'ಜ್ಞಾಪಿಸಿ',
   "Today's reading is ready": 'ಇಂದಿನ ಓದು ಸಿದ್ಧವಾಗಿದೆ',
   'Notifications are not allowed, so the reminder stays off.': 'ಅಧಿಸೂಚನೆಗಳಿಗೆ ಅನುಮತಿ ಇಲ್ಲದ ಕಾರಣ ಜ್ಞಾಪನೆ ಆಫ್ ಆಗಿಯೇ ಇರುತ್ತದೆ.',
+  'Kannada in Latin letters': 'ಕನ್ನಡವನ್ನು ಲ್ಯಾಟಿನ್ ಲಿಪಿಯಲ್ಲಿ ತೋರಿಸಿ',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({

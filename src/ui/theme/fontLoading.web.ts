@@ -26,6 +26,19 @@ const ranges: Partial<Record<string, string>> = {
   [faceNames.kannadaBold]: kannadaRange,
 };
 
+// The letters of Kannada in Latin letters that Aleo lacks (ṭ ḍ ṇ ṣ ḷ ḥ ṛ ṃ ṁ ṅ ṟ ḻ and the ring
+// below of r̥), drawn from Aleo's own outlines (scripts/drawLatinLetters.ts): each face is declared
+// under its Aleo face's name for these code points only, so a browser fetches it only when such a
+// letter shows, and takes every other letter from Aleo.
+const latinLetters = {
+  [faceNames.regular]: require('../../assets/fonts/web/LumovelmoraLatin-Regular.woff2'),
+  [faceNames.bold]: require('../../assets/fonts/web/LumovelmoraLatin-Bold.woff2'),
+  [faceNames.italic]: require('../../assets/fonts/web/LumovelmoraLatin-Italic.woff2'),
+  [faceNames.boldItalic]: require('../../assets/fonts/web/LumovelmoraLatin-BoldItalic.woff2'),
+};
+const latinLetterRange =
+  'U+0325, U+1E0D, U+1E25, U+1E37, U+1E3B, U+1E41, U+1E43, U+1E45, U+1E47, U+1E5B, U+1E5F, U+1E63, U+1E6D';
+
 /** The entry screen's face; the app draws its first screen once it is in. */
 export const startFontAssets = { [faceNames.regular]: files[faceNames.regular] };
 
@@ -38,6 +51,11 @@ function declareFacesOnDemand(): void {
       // "block": a text waits, invisible, for its face rather than flashing in another.
       return `@font-face { font-family: '${name}'; src: url('${Asset.fromModule(file).uri}') format('woff2'); font-display: block; ${range} }`;
     });
+  for (const [name, file] of Object.entries(latinLetters)) {
+    rules.push(
+      `@font-face { font-family: '${name}'; src: url('${Asset.fromModule(file).uri}') format('woff2'); font-display: block; unicode-range: ${latinLetterRange}; }`,
+    );
+  }
   const style = document.createElement('style');
   style.setAttribute('data-faces', 'on-demand');
   style.textContent = rules.join('\n');
