@@ -25,6 +25,21 @@ export function followSignIn(store: AppStore): Unsubscribe {
   };
 }
 
+/** Whether the auth service's first report, at start-up, finds someone signed in. */
+export function signedInAtStart(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false;
+    let stop: Unsubscribe | null = null;
+    stop = getServices().auth.onAuthStateChanged((user) => {
+      if (answered) return;
+      answered = true;
+      resolve(user !== null);
+      stop?.();
+    });
+    if (answered) stop();
+  });
+}
+
 /** The sign-in state as it stands now, for code that is not a component. */
 export function signInNow(): SignInState {
   return followed?.getState().signIn ?? initialSignInState;

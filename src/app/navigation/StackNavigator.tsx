@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { stackScreens } from './screens';
 import { screenName } from '../../core/navigation/screenName';
+import type { EntryPress } from '../../core/navigation/routes';
 import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -21,15 +22,29 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-/** `startOnEntry`: open on the sign-in entry (already drawn by a browser) instead of the start-up screen. */
-export function StackNavigator({ startOnEntry = false }: { startOnEntry?: boolean }) {
+/**
+ * `startOnEntry`: open on the sign-in entry (already drawn by a browser) instead of the start-up
+ * screen; `entryPress`: the press made there, which that entry route runs.
+ */
+export function StackNavigator({
+  startOnEntry = false,
+  entryPress,
+}: {
+  startOnEntry?: boolean;
+  entryPress?: EntryPress;
+}) {
   return (
     <Stack.Navigator
       initialRouteName={startOnEntry ? screenName.login_signup : screenName.loading}
       screenOptions={screenOptions}
     >
       {screens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={name === screenName.login_signup && entryPress ? { press: entryPress } : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

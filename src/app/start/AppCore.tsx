@@ -9,6 +9,7 @@ import { ToastMessage } from '../../ui/ToastMessage';
 import { useColors, type Palette } from '../../ui/theme';
 import { StartUpOnEntry } from '../Loading';
 import { bridgeBrowserHistory } from '../../core/navigation/browserHistory';
+import type { EntryPress } from '../../core/navigation/routes';
 import { flushPendingNavigation, navigationRef } from '../../core/navigation/navigationRef';
 import { closeTopDialog } from '../../core/navigation/openDialogs';
 import { prepareScreens } from '../navigation/screens';
@@ -26,15 +27,18 @@ export interface AppCoreProps {
   store?: AppStore;
   /** The navigator opens on the sign-in entry, which a browser has already drawn, not on the start-up screen. */
   startOnEntry?: boolean;
+  /** The press made on the entry screen a browser drew first, which the entry route runs. */
+  press?: EntryPress;
 }
 
 /** The app inside its frame: the store, the navigator with every screen, the banner and the toasts. */
-export function AppCore({ store = appStore, startOnEntry = false }: AppCoreProps) {
+export function AppCore({ store = appStore, startOnEntry = false, press }: AppCoreProps) {
   return (
     <Provider store={store}>
-      {startOnEntry ? <StartUpOnEntry /> : null}
+      {/* A Google press goes to the tabs by its own steps, once its registration record is written. */}
+      {startOnEntry ? <StartUpOnEntry routeSignedIn={press?.action !== 'google'} /> : null}
       <HeaderSessionProvider>
-        <RootContainer startOnEntry={startOnEntry} />
+        <RootContainer startOnEntry={startOnEntry} press={press} />
       </HeaderSessionProvider>
       <NotificationBanner />
       <ToastMessage />
@@ -42,7 +46,7 @@ export function AppCore({ store = appStore, startOnEntry = false }: AppCoreProps
   );
 }
 
-export function RootContainer({ startOnEntry = false }: { startOnEntry?: boolean }) {
+export function RootContainer({ startOnEntry = false, press }: { startOnEntry?: boolean; press?: EntryPress }) {
   const store = useAppStore();
   // The one subscription to the auth report, for as long as the app runs. It starts here, after the
   // start-up screen inside has begun to read the stored language, so the first report (on which
@@ -66,7 +70,7 @@ export function RootContainer({ startOnEntry = false }: { startOnEntry?: boolean
       documentTitle={documentTitle}
       theme={navigationTheme}
     >
-      <StackNavigator startOnEntry={startOnEntry} />
+      <StackNavigator startOnEntry={startOnEntry} entryPress={press} />
     </NavigationContainer>
   );
 }
