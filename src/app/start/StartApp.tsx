@@ -69,22 +69,25 @@ export function StartApp() {
     if (first === 'reader' && !backFromGoogle) return;
     // Back on the entry screen stays in the app, as it will once the navigator is there.
     placeHistoryGuard(window);
-    const arrived = Core.preload().then(
-      () => setSettled(true),
-      () => setSettled(true),
-    );
-    if (backFromGoogle) return;
+    const fetchRest = () =>
+      Core.preload().then(
+        () => true,
+        () => false,
+      );
+    if (backFromGoogle) {
+      void fetchRest().then(() => setSettled(true));
+      return;
+    }
     // A visitor's rest is fetched once the page has loaded what the entry screen shows, a frame more
     // and when the browser is idle: it never competes with the first screen. It is not shown until a
     // press, unless the hint was stale and a reader is signed in after all.
     requestAnimationFrame(() =>
       afterLoad(
         () =>
-          void arrived
-            .then(() => core?.signedInAtStart())
-            .then((signedIn) => {
-              if (signedIn) setStart((now) => now ?? {});
-            }),
+          void fetchRest().then(async (arrived) => {
+            setSettled(true);
+            if (arrived && core && (await core.signedInAtStart())) setStart((now) => now ?? {});
+          }),
       ),
     );
   }, [ready]);
