@@ -25,19 +25,27 @@ export function followSignIn(store: AppStore): Unsubscribe {
   };
 }
 
-/** Whether the auth service's first report, at start-up, finds someone signed in. */
-export function signedInAtStart(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    let stop: Unsubscribe | null = null;
-    stop = getServices().auth.onAuthStateChanged((user) => {
-      if (answered) return;
-      answered = true;
-      resolve(user !== null);
-      stop?.();
-    });
-    if (answered) stop();
+/**
+ * Before the app is shown (a browser's first entry screen): calls `onSignedIn` once when the auth
+ * service reports someone signed in, at its first report or later, and keeps the start hint at each
+ * report as the app does. Undone by the result, or once it has called `onSignedIn`.
+ */
+export function whenSignedIn(onSignedIn: () => void): Unsubscribe {
+  let done = false;
+  let stop: Unsubscribe | null = null;
+  const finish = () => {
+    done = true;
+    stop?.();
+  };
+  stop = getServices().auth.onAuthStateChanged((user) => {
+    if (done) return;
+    keepStartHint(user !== null);
+    if (!user) return;
+    finish();
+    onSignedIn();
   });
+  if (done) stop();
+  return finish;
 }
 
 /** The sign-in state as it stands now, for code that is not a component. */

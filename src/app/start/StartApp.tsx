@@ -62,6 +62,7 @@ export function StartApp() {
   // The rest has arrived (or failed to: it then shows its failure, which a tap retries).
   const [settled, setSettled] = useState(false);
   const pressed = useRef(start !== null);
+  const stopFollowing = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (!ready) return;
@@ -80,17 +81,28 @@ export function StartApp() {
     }
     // A visitor's rest is fetched once the page has loaded what the entry screen shows, a frame more
     // and when the browser is idle: it never competes with the first screen. It is not shown until a
-    // press, unless the hint was stale and a reader is signed in after all.
+    // press, unless a reader is found signed in after all (a stale hint).
+    let live = true;
     requestAnimationFrame(() =>
       afterLoad(
         () =>
-          void fetchRest().then(async (arrived) => {
+          void fetchRest().then((arrived) => {
+            if (!live) return;
             setSettled(true);
-            if (arrived && core && (await core.signedInAtStart())) setStart((now) => now ?? {});
+            if (arrived && core) stopFollowing.current = core.whenSignedIn(() => setStart((now) => now ?? {}));
           }),
       ),
     );
+    return () => {
+      live = false;
+      stopFollowing.current?.();
+    };
   }, [ready]);
+
+  // Once the rest is shown it follows the sign-in itself.
+  useEffect(() => {
+    if (start !== null) stopFollowing.current?.();
+  }, [start]);
 
   const onPress = (press: EntryPress) => {
     // The first press is the one that runs.

@@ -5,4 +5,4 @@ installServices();
 
 export { AppCore } from './AppCore';
 export { startGoogleSignIn } from '../../accounts/emailFlows';
-export { signedInAtStart } from '../../core/signIn';
+export { whenSignedIn } from '../../core/signIn';
