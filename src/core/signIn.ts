@@ -26,26 +26,18 @@ export function followSignIn(store: AppStore): Unsubscribe {
 }
 
 /**
- * Before the app is shown (a browser's first entry screen): calls `onSignedIn` once when the auth
- * service reports someone signed in, at its first report or later, and keeps the start hint at each
- * report as the app does. Undone by the result, or once it has called `onSignedIn`.
+ * Before the app is shown (a browser's first entry screen): keeps the start hint at each report of
+ * the auth service, as the app does, and calls `onSignedIn` when its first report finds someone
+ * signed in (the hint that said nobody was stale). Undone by the result.
  */
-export function whenSignedIn(onSignedIn: () => void): Unsubscribe {
-  let done = false;
-  let stop: Unsubscribe | null = null;
-  const finish = () => {
-    done = true;
-    stop?.();
-  };
-  stop = getServices().auth.onAuthStateChanged((user) => {
-    if (done) return;
+export function followBeforeShown(onSignedIn: () => void): Unsubscribe {
+  let first = true;
+  return getServices().auth.onAuthStateChanged((user) => {
     keepStartHint(user !== null);
-    if (!user) return;
-    finish();
-    onSignedIn();
+    if (!first) return;
+    first = false;
+    if (user) onSignedIn();
   });
-  if (done) stop();
-  return finish;
 }
 
 /** The sign-in state as it stands now, for code that is not a component. */

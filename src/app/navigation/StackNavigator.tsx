@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { stackScreens } from './screens';
 import { screenName } from '../../core/navigation/screenName';
-import type { EntryPress } from '../../core/navigation/routes';
 import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -22,29 +21,15 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-/**
- * `startOnEntry`: open on the sign-in entry (already drawn by a browser) instead of the start-up
- * screen; `entryPress`: the press made there, which that entry route runs.
- */
-export function StackNavigator({
-  startOnEntry = false,
-  entryPress,
-}: {
-  startOnEntry?: boolean;
-  entryPress?: EntryPress;
-}) {
+/** `startOnEntry`: open on the sign-in entry (already drawn by a browser) instead of the start-up screen. */
+export function StackNavigator({ startOnEntry = false }: { startOnEntry?: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName={startOnEntry ? screenName.login_signup : screenName.loading}
       screenOptions={screenOptions}
     >
       {screens.map(({ name, component }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          initialParams={name === screenName.login_signup && entryPress ? { press: entryPress } : undefined}
-        />
+        <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { bridgeBrowserHistory } from '../../core/navigation/browserHistory';
 import type { EntryPress } from '../../core/navigation/routes';
 import { flushPendingNavigation, navigationRef } from '../../core/navigation/navigationRef';
 import { closeTopDialog } from '../../core/navigation/openDialogs';
+import { screenName } from '../../core/navigation/screenName';
 import { prepareScreens } from '../navigation/screens';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { followSignIn } from '../../core/signIn';
@@ -60,17 +61,22 @@ export function RootContainer({ startOnEntry = false, press }: { startOnEntry?: 
     [],
   );
 
+  // The press is the first entry route's own param, set once: a later entry route gets none of it.
+  const [initialState] = useState(() =>
+    press ? { routes: [{ name: screenName.login_signup, params: { press } }] } : undefined,
+  );
   const colors = useColors();
   const navigationTheme = useMemo(() => navigationThemeOf(colors), [colors]);
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       onReady={flushPendingNavigation}
       documentTitle={documentTitle}
       theme={navigationTheme}
     >
-      <StackNavigator startOnEntry={startOnEntry} entryPress={press} />
+      <StackNavigator startOnEntry={startOnEntry} />
     </NavigationContainer>
   );
 }

@@ -81,7 +81,8 @@ export function StartApp() {
     }
     // A visitor's rest is fetched once the page has loaded what the entry screen shows, a frame more
     // and when the browser is idle: it never competes with the first screen. It is not shown until a
-    // press, unless a reader is found signed in after all (a stale hint).
+    // press, unless a reader is found signed in after all (a stale hint). Until it is shown, the hint
+    // follows the sign-in as the app would keep it.
     let live = true;
     requestAnimationFrame(() =>
       afterLoad(
@@ -89,7 +90,7 @@ export function StartApp() {
           void fetchRest().then((arrived) => {
             if (!live) return;
             setSettled(true);
-            if (arrived && core) stopFollowing.current = core.whenSignedIn(() => setStart((now) => now ?? {}));
+            if (arrived && core) stopFollowing.current = core.followBeforeShown(() => setStart((now) => now ?? {}));
           }),
       ),
     );

@@ -5,4 +5,4 @@ installServices();
 
 export { AppCore } from './AppCore';
 export { startGoogleSignIn } from '../../accounts/emailFlows';
-export { whenSignedIn } from '../../core/signIn';
+export { followBeforeShown } from '../../core/signIn';

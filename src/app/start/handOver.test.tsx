@@ -8,7 +8,8 @@ import { withContentServer } from '../../../test/contentServer';
 import { info, reader, recordToasts } from '../../../test/fixtures';
 import { freshBackend, renderApp, settleBackend, waitForStack } from '../../../test/renderApp';
 import { startGoogleSignIn } from '../../accounts/emailFlows';
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { dispatchNavigation, navigationRef } from '../../core/navigation/navigationRef';
+import { screenName } from '../../core/navigation/screenName';
 import type { EntryPress } from '../../core/navigation/routes';
 
 withContentServer();
@@ -85,6 +86,23 @@ describe('mounted from the first entry screen', () => {
     const lookups = made.action === 'next' && made.mode === 'login' ? 1 : 0;
     expect(backend.controls.callCount('registration.email')).toBe(lookups);
     expect(navigationRef.getRootState()?.routes[0].params).toEqual({ press: undefined });
+  });
+
+  test('an arrival at the entry route later (a sign-up done, a logout) runs nothing again', async () => {
+    const { backend } = await renderApp({
+      startOnEntry: true,
+      press: press({ mode: 'signup', email: 'new.reader@example.com' }),
+    });
+    await waitForStack(['LoginSignup', 'SignupPassword']);
+    await letSlide();
+    act(() => dispatchNavigation(screenName.login_signup));
+    await waitForStack(['LoginSignup']);
+    await letSlide();
+    await waitForStack(['LoginSignup']);
+    await settleBackend(backend);
+    expect(screen.getByText('Log in with email id')).toBeTruthy();
+    expect(screen.getByLabelText('Enter email id').props.value).toBe('');
+    expect(topParams()).toBeUndefined();
   });
 
   test('what was typed stays in the field, and a bad address gets its message with the overlay gone', async () => {
