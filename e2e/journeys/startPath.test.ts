@@ -90,7 +90,7 @@ describe('the start path', () => {
     assert.deepEqual(await boxesOf(page), before);
     const frames = await page.evaluate(() => (window as unknown as { __entryFrames: boolean[] }).__entryFrames);
     assert.ok(frames.length > 0 && frames.every(Boolean), 'a frame went by without the entry screen');
-    await screenshot(page, 'start-entry-taken-over');
+    await screenshot(page, 'start-entry-rest-arrived');
     await page.context().close();
   });
 
