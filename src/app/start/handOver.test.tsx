@@ -162,6 +162,20 @@ describe('mounted from the first entry screen', () => {
     expect(googleRecord(backend)).toMatchObject({ profile: { signup_method: 'google' } });
   });
 
+  test('a page that cannot leave for Google says so, and the overlay goes', async () => {
+    let left = 0;
+    const backend = await freshBackend({ leavePage: () => void (left += 1) });
+    backend.controls.failNext('google.signInWithRedirect');
+    const toasts = recordToasts();
+    await renderApp({ backend, startOnEntry: true, press: press({ action: 'google', google: 'redirect' }) });
+    await waitFor(() => expect(toasts()).toEqual([info('Something went wrong, please try again')]));
+    await letSlide(100);
+    await waitForStack(['LoginSignup']);
+    await settleBackend(backend);
+    expect(left).toBe(0);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
   test.each([['cancelled on Google’s page', { kind: 'cancelled' } as const, [info('user cancelled the login flow')]]])(
     'coming back from Google: %s, its toast, still here',
     async (_name, outcome, toasts) => {
