@@ -1,5 +1,6 @@
 // The projects: the app's tests in the React Native environment (`app`, and its screen tests once
-// more on Android's side in `android`); the behaviour cases of the backends in Node, where the
+// more on Android's side in `android`); the web build's own logic in a browser's environment
+// (`web`); the behaviour cases of the backends in Node, where the
 // Firebase SDK runs against its emulators (started for that project only); the server side's own
 // plain logic in Node, with no emulator; the phone bundles started in Node; and the content client
 // against a real Strapi.
@@ -24,6 +25,8 @@ const app = {
     '/src/core/services/behaviour/',
     '<rootDir>/functions/',
     '/test/cms/',
+    // The web build's own logic runs in `web`, on react-native-web in jsdom.
+    '\\.web\\.test\\.tsx?$',
   ],
   // The benchmark's scratch builds (a blank app among them) are no part of the app.
   modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/dev/cms/node_modules/', '<rootDir>/dev/cms/.tmp/'],
@@ -40,7 +43,7 @@ function platformSuites(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'behaviour' ? [] : platformSuites(file);
-    if (!/\.test\.tsx?$/.test(entry.name)) return [];
+    if (!/\.test\.tsx?$/.test(entry.name) || /\.web\.test\.tsx?$/.test(entry.name)) return [];
     const text = fs.readFileSync(file, 'utf8');
     return text.includes("from '@testing-library/react-native'") || text.includes('Platform.OS') ? [file] : [];
   });
@@ -55,6 +58,33 @@ const android = {
   preset: 'jest-expo/android',
   setupFiles: [...app.setupFiles, '<rootDir>/test/jestSetupAndroid.ts'],
   testMatch: platformSuites(path.join(__dirname, 'src')),
+};
+
+// The web build's own logic (the start path, the history guard, speech, the offline worker's
+// registration) in a browser's environment: react-native-web in jsdom, `.web.*` files taken,
+// Platform.OS 'web'. Its suites are the `*.web.test.ts(x)` files.
+const webPreset = require('jest-expo/web/jest-preset.js');
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  testEnvironment: '<rootDir>/test/webEnvironment.js',
+  setupFiles: ['<rootDir>/test/jestSetupWeb.ts'],
+  testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+  // The web build's own font files are assets as well, as the bundler treats them; its dynamic
+  // imports run as requires.
+  transform: {
+    ...webPreset.transform,
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+        plugins: [path.join(__dirname, 'test/babelImportToRequire.js')],
+      },
+    ],
+    '^.+\\.woff2$': '<rootDir>/test/webAssetTransformer.js',
+  },
+  modulePathIgnorePatterns: app.modulePathIgnorePatterns,
+  transformIgnorePatterns: app.transformIgnorePatterns,
 };
 
 const backends = {
@@ -101,4 +131,4 @@ const functions = {
   transformIgnorePatterns: ['/node_modules/(?!jose/)'],
 };
 
-module.exports = { projects: [app, android, backends, functions, phone, cms], testTimeout: 20000 };
+module.exports = { projects: [app, android, web, backends, functions, phone, cms], testTimeout: 20000 };

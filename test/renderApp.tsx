@@ -8,6 +8,7 @@ import { BottomTabNavigator } from '../src/app/navigation/BottomTabNavigator';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { AppCore } from '../src/app/start/AppCore';
 import { AppFrame } from '../src/app/start/AppFrame';
+import type { EntryPress } from '../src/core/navigation/routes';
 import type { LocalServices } from '../src/core/services/local';
 import { createStore } from '../src/app/store';
 import { type AppStore } from '../src/core/store';
@@ -26,6 +27,8 @@ export interface RenderAppOptions {
   beforeStart?: (store: AppStore) => void;
   /** Mounts the app as a browser hands over to it from the entry screen it drew first. */
   startOnEntry?: boolean;
+  /** With `startOnEntry`: the press made on that entry screen, which the entry route runs. */
+  press?: EntryPress;
 }
 
 /** Mounts the whole app (store, navigation, toast host) on a fresh embedded backend. */
@@ -44,7 +47,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
     options.startOnEntry ? (
       <ThemeProvider initialChoice="light">
         <AppFrame>
-          <AppCore store={store} startOnEntry />
+          <AppCore store={store} startOnEntry press={options.press} />
         </AppFrame>
       </ThemeProvider>
     ) : (

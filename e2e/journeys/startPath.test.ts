@@ -1,5 +1,5 @@
 // The first screen before the rest: a visitor's entry screen is drawn before the navigator, the
-// store and the backend arrive, and they take over in place, with what was typed and pressed.
+// store and the backend, which arrive behind it and are shown by the first press, which they run.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -75,7 +75,7 @@ const boxesOf = (page: Page) =>
   );
 
 describe('the start path', () => {
-  test('the entry screen paints before the rest is fetched, and the rest takes over without a frame lost or a box moved', async () => {
+  test('the entry screen paints before the rest is fetched, and stays as the rest arrives: no frame lost, no box moved', async () => {
     const { page, requested, release } = await openHeld();
     await requested;
     await waitForText(page, entryText);
@@ -90,7 +90,7 @@ describe('the start path', () => {
     assert.deepEqual(await boxesOf(page), before);
     const frames = await page.evaluate(() => (window as unknown as { __entryFrames: boolean[] }).__entryFrames);
     assert.ok(frames.length > 0 && frames.every(Boolean), 'a frame went by without the entry screen');
-    await screenshot(page, 'start-entry-taken-over');
+    await screenshot(page, 'start-entry-rest-arrived');
     await page.context().close();
   });
 
@@ -124,26 +124,59 @@ describe('the start path', () => {
     const arrived = page.waitForResponse((r) => /\/core-[^/]+\.js$/.test(r.url()));
     await release();
     await arrived;
-    // The rest has arrived and run; the hand-over waits for the press to end.
+    // The rest has arrived and run; the entry screen stays under the finger.
     await page.waitForFunction(() => !!window.__lumovelmoraBackend);
     await page.mouse.up();
     await page.getByRole('tab', { name: 'Favourites' }).waitFor({ state: 'visible', timeout: 15000 });
     await page.context().close();
   });
 
-  test('typing goes on in the same field across the hand-over', async () => {
+  test('typing goes on in the same field while the rest arrives, and Next then runs', async () => {
     const { page, release } = await openHeld();
     await waitForText(page, entryText);
     const field = page.getByLabel('Enter email id');
     await field.click();
     await page.keyboard.type('early.rea');
+    const typedIn = await field.elementHandle();
     await release();
     await tookOver(page);
     await page.keyboard.type('der@example.com');
-    assert.equal(
-      await page.getByLabel('Enter email id').filter({ visible: true }).inputValue(),
-      'early.reader@example.com',
-    );
+    // The very field typed in, still on the page: nothing replaced it.
+    assert.equal(await typedIn!.evaluate((n) => n.isConnected), true);
+    assert.equal(await typedIn!.evaluate((n) => (n as HTMLInputElement).value), 'early.reader@example.com');
+    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Re-enter Password').waitFor({ state: 'visible', timeout: 15000 });
+    await page.context().close();
+  });
+
+  test('Google before the rest has arrived: no window, the page goes to Google and comes back signed in', async () => {
+    const { page, release } = await openHeld();
+    await waitForText(page, entryText);
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    let windows = 0;
+    page.context().on('page', () => (windows += 1));
+    await page.getByRole('button', { name: 'Google' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
+    await screenshot(page, 'start-google-pressed-early');
+    await release();
+    await page.getByRole('tab', { name: 'Favourites' }).waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(loads, 1, 'the page did not come back once');
+    assert.equal(windows, 0);
+    await page.context().close();
+  });
+
+  test('Google once the rest is in: signed in on the spot, without leaving the page', async () => {
+    const { page, release } = await openHeld();
+    await waitForText(page, entryText);
+    await release();
+    await tookOver(page);
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.getByRole('button', { name: 'Google' }).click();
+    await page.getByRole('tab', { name: 'Favourites' }).waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(loads, 0);
     await page.context().close();
   });
 

@@ -31,19 +31,20 @@ describe('start-up', () => {
     await context.close();
   });
 
-  test('a first start lands on the entry route with English stored', async () => {
+  test('a first start lands on the entry route; its first press stores English', async () => {
     const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
     await restArrived(page);
-    await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
     await screenshot(page, 'startup-first-start');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await waitForText(page, 'Please enter valid email address');
+    await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
   });
 
   test('a signed-in reader with Kannada stored lands on Home in Kannada', async () => {
     const page = await openApp(browser());
     await waitForText(page, 'Log in with email id');
-    // Once the entry screen behind the first one has stored its English.
-    await page.waitForFunction(() => localStorage.getItem('@language') === 'en');
+    await restArrived(page);
     await page.evaluate(() => localStorage.setItem('@language', 'kn'));
     await restartSignedIn(page);
     await page.getByRole('tab', { name: 'ಹೋಮ್' }).waitFor({ state: 'visible', timeout: 15000 });

@@ -6,7 +6,7 @@ import { ButtonIcon } from '../ui/ButtonIcon';
 import { EmailTextInput } from '../ui/EmailTextInput';
 import { commonFontStyle, fontFamily, hp, Icons, makeStyles, noFocusOutline, useColors, wp } from '../ui/theme';
 import { Text } from '../ui/Text';
-import type { EntryMode } from './entryDraft';
+import type { EntryMode } from '../core/navigation/routes';
 import { SignInFrame } from './SignInFrame';
 
 export interface EntryFormProps {
@@ -19,9 +19,6 @@ export interface EntryFormProps {
   onNext: () => void;
   onOtp: () => void;
   onGoogle: () => void;
-  /** Puts the caret in the e-mail field as the form appears. */
-  emailFocused?: boolean;
-  onEmailFocusChange?: (focused: boolean) => void;
 }
 
 /** What the entry screen draws: the e-mail field for login or sign-up, and the other ways in. */
@@ -35,8 +32,6 @@ export function EntryForm({
   onNext,
   onOtp,
   onGoogle,
-  emailFocused,
-  onEmailFocusChange,
 }: EntryFormProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -60,9 +55,6 @@ export function EntryForm({
         <EmailTextInput
           value={email}
           onChangeText={onEmailChange}
-          autoFocus={emailFocused}
-          onFocus={onEmailFocusChange ? () => onEmailFocusChange(true) : undefined}
-          onBlur={onEmailFocusChange ? () => onEmailFocusChange(false) : undefined}
           placeholder={getText('Enter email id')}
           placeholderTextColor={colors.onBrandFaint}
           accessibilityLabel={getText('Enter email id')}

@@ -6,8 +6,9 @@ import type { RootScreenProps } from '../core/navigation/types';
 import { setEnglishData, setLanguage, useAppDispatch } from '../core/store';
 import { requestNotificationUserPermission } from '../notifications/pushNotifications';
 import { Header } from '../ui/Header';
-import { googleSignInStep, nextStep, type EntryMode } from './emailFlows';
-import { clearEntryDraft, entryDraft, type EntryAction } from './entryDraft';
+import type { EntryMode, EntryPress } from '../core/navigation/routes';
+import { googleRedirectLogin, leaveForGoogleSignIn, onGoogleLogin } from './accountOperations';
+import { googleSignInStep, nextStep, takeStartedGoogleSignIn } from './emailFlows';
 import { EntryForm } from './EntryForm';
 import { clearBar } from './SignInFrame';
 
@@ -16,20 +17,20 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
   const dispatch = useAppDispatch();
   const isLogin = route.params?.isLogin;
   const isDelete = !!route.params?.isDelete;
-  // In a browser the first entry screen may have been drawn before the navigator: what was typed
-  // and pressed there carries on here.
-  const [draft] = useState(() => (route.params === undefined ? entryDraft() : null));
+  // In a browser the first entry screen is drawn before the navigator: a press there mounts this
+  // screen with the press, its mode and what was typed, and the press runs here once.
+  const [press] = useState(() => route.params?.press);
   // After an account deletion: sign-up mode; otherwise the mode isLogin asks for, login by default.
   const modeFromParams = (): EntryMode => (isDelete || isLogin === false ? 'signup' : 'login');
-  const [mode, setMode] = useState<EntryMode>(() => draft?.mode ?? modeFromParams());
+  const [mode, setMode] = useState<EntryMode>(() => press?.mode ?? modeFromParams());
   // A new isLogin sets the mode again, decided while rendering so the old mode never shows.
   const [modeSetFor, setModeSetFor] = useState(isLogin);
   if (modeSetFor !== isLogin) {
     setModeSetFor(isLogin);
     setMode(modeFromParams());
   }
-  const [email, setEmail] = useState(draft?.email ?? '');
-  const [busy, setBusy] = useState(!!draft?.pending);
+  const [email, setEmail] = useState(press?.email ?? '');
+  const [busy, setBusy] = useState(press !== undefined);
   const isLoginMode = mode === 'login';
 
   // Every return here speaks English and forgets the issue list of the last reader.
@@ -50,22 +51,33 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
   const onOtp = () => navigation.navigate(screenName.login_signup_with_OTP, { isLogin: isLoginMode });
   const onGoogle = () => googleSignInStep(setBusy);
 
-  // A press made before the navigator arrived runs once, now.
-  // The overlay it showed meanwhile gives way to the step's own (a step that needs none has none).
-  const runPending = useEffectEvent((action: EntryAction) => {
-    setBusy(false);
-    if (action === 'next') void onNext();
-    else if (action === 'google') void onGoogle();
-    else onOtp();
+  // The press made on the first entry screen runs once, as its own handler would have. The overlay
+  // it showed meanwhile gives way to the step's own (a step that needs none has none), except while
+  // a Google sign-in goes on.
+  const runPress = useEffectEvent(({ action, google }: EntryPress) => {
+    if (action === 'next') {
+      setBusy(false);
+      void onNext();
+    } else if (action === 'otp') {
+      setBusy(false);
+      onOtp();
+    } else if (google === 'redirect') {
+      // The overlay stays while the page leaves for Google's.
+      void leaveForGoogleSignIn().then((left) => left || setBusy(false));
+    } else {
+      const signIn = google === 'returned' ? googleRedirectLogin() : (takeStartedGoogleSignIn() ?? onGoogleLogin());
+      void googleSignInStep(setBusy, signIn);
+    }
   });
-  const draftTaken = useRef(false);
+  const pressTaken = useRef(false);
   useEffect(() => {
-    if (draftTaken.current || !draft) return;
-    draftTaken.current = true;
-    clearEntryDraft();
+    if (pressTaken.current || !press) return;
+    pressTaken.current = true;
+    // Taken: the route keeps no press that a later mount of this screen could run again.
+    navigation.setParams({ press: undefined });
     // As the press's own handler would, outside the render that shows the screen.
-    if (draft.pending) void Promise.resolve(draft.pending).then(runPending);
-  }, [draft]);
+    void Promise.resolve(press).then(runPress);
+  }, [press, navigation]);
 
   return (
     <EntryForm
@@ -78,7 +90,6 @@ export function LoginSignup({ navigation, route }: RootScreenProps<'LoginSignup'
       onNext={onNext}
       onOtp={onOtp}
       onGoogle={onGoogle}
-      emailFocused={draft?.focused}
     />
   );
 }

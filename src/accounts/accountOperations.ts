@@ -1,11 +1,14 @@
 // Operations the sign-in screens share: the registration record, the registered-address and
 // registered-number lookups and Google sign-in.
+import { Platform } from 'react-native';
+
 import { config } from '../core/config';
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
 import { getServices } from '../core/services';
 import { googleStatusCodes, type AuthUser, type UserCredential } from '../core/services/types';
 import { asyncKeys, getStoredValue } from '../core/storage/asyncKeys';
+import { markGoogleRedirect } from '../core/storage/startHint';
 import {
   currentUserId,
   fieldLimits,
@@ -165,22 +168,68 @@ const googleFailureKeys = new Map<string, TextKey>([
   [googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'play services not available or outdated'],
 ]);
 
+/** The toast for a failed Google step, and its log line. */
+function googleFailed(error: unknown): undefined {
+  const code = (error as { code?: string })?.code ?? '';
+  infoToast(getText(googleFailureKeys.get(code) ?? 'Something went wrong, please try again'));
+  logFailure('Google sign-in', error);
+  return undefined;
+}
+
 /**
  * Google sign-in. Gives the sign-in result, or undefined when the Google part failed (the user has
  * been told by a toast). A failure of the final sign-in step passes to the caller.
+ *
+ * A browser has no Play services, and opens the sign-in window only from inside the tap that asks
+ * for it: there the sign-in is asked for at once, before anything is awaited.
  */
 export async function onGoogleLogin(): Promise<UserCredential | undefined> {
   const { google, auth } = getServices();
   let idToken: string;
   try {
     google.configure({ webClientId: config.googleWebClientId });
-    await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    if (Platform.OS !== 'web') await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
     idToken = (await google.signIn()).idToken;
   } catch (error) {
-    const code = (error as { code?: string })?.code ?? '';
-    infoToast(getText(googleFailureKeys.get(code) ?? 'Something went wrong, please try again'));
-    logFailure('Google sign-in', error);
-    return undefined;
+    return googleFailed(error);
+  }
+  return auth.signInWithGoogleIdToken(idToken);
+}
+
+/**
+ * In a browser, Google sign-in by leaving the page for Google's (no window to be blocked): used
+ * when the tap that asked for it has passed. Gives false when the page could not leave (the user
+ * has been told by a toast), true once it is on its way.
+ */
+export async function leaveForGoogleSignIn(): Promise<boolean> {
+  const { google } = getServices();
+  try {
+    google.configure({ webClientId: config.googleWebClientId });
+    if (!google.signInWithRedirect) throw new Error('This backend has no Google sign-in by redirect');
+    markGoogleRedirect(true);
+    await google.signInWithRedirect();
+    return true;
+  } catch (error) {
+    markGoogleRedirect(false);
+    googleFailed(error);
+    return false;
+  }
+}
+
+/**
+ * The Google sign-in the page came back with from Google's: the result as `onGoogleLogin` gives
+ * it, or null when it brought none back (the reader came back without choosing an account).
+ */
+export async function googleRedirectLogin(): Promise<UserCredential | undefined | null> {
+  const { google, auth } = getServices();
+  markGoogleRedirect(false);
+  let idToken: string;
+  try {
+    const result = google.redirectResult ? await google.redirectResult() : null;
+    if (!result) return null;
+    idToken = result.idToken;
+  } catch (error) {
+    return googleFailed(error);
   }
   return auth.signInWithGoogleIdToken(idToken);
 }

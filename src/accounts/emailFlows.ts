@@ -2,7 +2,7 @@
 // setter and clears it in every outcome; failures end here as toasts or debug lines, never thrown.
 import { dispatchNavigation } from '../core/navigation/navigationRef';
 import { screenName } from '../core/navigation/screenName';
-import { getServices, type AuthUser } from '../core/services';
+import { getServices, type AuthUser, type UserCredential } from '../core/services';
 import { recordEnglishAfterSignIn } from '../core/userData/language';
 import { logFailure } from '../core/userDocuments';
 import { getText, type TextKey } from '../translations/getText';
@@ -15,7 +15,7 @@ import {
   signupTypes,
   storeRegisterUserDataFirestore,
 } from './accountOperations';
-import type { EntryMode } from './entryDraft';
+import type { EntryMode } from '../core/navigation/routes';
 import { checkRegistered, type SetBusy } from './registrationCheck';
 import { emailCheck } from './validators';
 
@@ -51,18 +51,29 @@ export async function nextStep(
   open(screenName.login_password, { email: text });
 }
 
-/** The Google button: sign in, write the registration record, then the tabs after a short pause. */
-export async function googleSignInStep(setBusy: SetBusy): Promise<void> {
+/**
+ * The Google button: sign in, write the registration record, then the tabs after a short pause.
+ * `signIn`: the sign-in already asked for (inside the tap, by the screen drawn before this one, or
+ * on coming back from Google's page); by default it is asked for now.
+ */
+export async function googleSignInStep(
+  setBusy: SetBusy,
+  signIn: Promise<UserCredential | undefined | null> = onGoogleLogin(),
+): Promise<void> {
   let result;
   try {
-    result = await onGoogleLogin();
+    result = await signIn;
   } catch (error) {
     // The authentication step failed: nothing to tell the user beyond staying here.
     logFailure('Google authentication', error);
+    setBusy(false);
     return;
   }
-  // No result: onGoogleLogin has shown its own toast.
-  if (!result) return;
+  // No result: onGoogleLogin has shown its own toast (or nothing came back to pick up).
+  if (!result) {
+    setBusy(false);
+    return;
+  }
   await registerThenOpenHome(registrationAccount(result.user, signupTypes.google), setBusy);
 }
 
@@ -165,4 +176,25 @@ export async function sendPasswordReset(text: string, setBusy: SetBusy): Promise
   }
   setBusy(false);
   infoToast(getText('Please check your email id for further steps to change the password'));
+}
+
+let startedGoogleSignIn: Promise<UserCredential | undefined> | null = null;
+
+/**
+ * In a browser, the Google press on the entry screen drawn before the navigator, when the rest of
+ * the app is in: the sign-in is asked for here, inside the tap, and the entry screen that follows
+ * goes on with it (`takeStartedGoogleSignIn`).
+ */
+export function startGoogleSignIn(): void {
+  const started = onGoogleLogin();
+  // Taken and awaited by the entry screen that follows; a failure is handled there.
+  started.catch(() => undefined);
+  startedGoogleSignIn = started;
+}
+
+/** The sign-in `startGoogleSignIn` asked for, once; null when none is waiting. */
+export function takeStartedGoogleSignIn(): Promise<UserCredential | undefined> | null {
+  const started = startedGoogleSignIn;
+  startedGoogleSignIn = null;
+  return started;
 }

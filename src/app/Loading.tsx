@@ -24,7 +24,7 @@ function readStoredLanguage(): Promise<Locale> {
  * on the entry screen (a browser drew it first), so a signed-out user stays where they are and the
  * stored language matters only to a user found signed in.
  */
-function useStartUp(onEntry: boolean) {
+function useStartUp(onEntry: boolean, routeSignedIn = true) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const reported = useAppSelector(selectAuthReports) > 0;
@@ -45,6 +45,8 @@ function useStartUp(onEntry: boolean) {
     if (!reported || routed.current) return;
     routed.current = true;
     if (signedIn && onEntry) {
+      // The press on the entry screen that signed the user in routes them itself.
+      if (!routeSignedIn) return;
       void (storedLanguage.current ?? readStoredLanguage())
         .then((language) => dispatch(setLanguage(language)))
         .finally(() => dispatchNavigation(screenName.home));
@@ -54,7 +56,7 @@ function useStartUp(onEntry: boolean) {
       dispatch(setLanguage('en'));
       dispatchNavigation(screenName.login_signup);
     }
-  }, [dispatch, reported, signedIn, onEntry]);
+  }, [dispatch, reported, signedIn, onEntry, routeSignedIn]);
 }
 
 /** Start-up: restores the language and sends the user to the tabs or to the sign-in entry. */
@@ -63,8 +65,11 @@ export function Loading() {
   return <LoadingView />;
 }
 
-/** The start-up's work when the navigator opens on the entry screen; draws nothing. */
-export function StartUpOnEntry() {
-  useStartUp(true);
+/**
+ * The start-up's work when the navigator opens on the entry screen; draws nothing. `routeSignedIn`
+ * false: a user found signed in stays there too (the press that mounted it routes them).
+ */
+export function StartUpOnEntry({ routeSignedIn = true }: { routeSignedIn?: boolean }) {
+  useStartUp(true, routeSignedIn);
   return null;
 }

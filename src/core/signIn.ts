@@ -25,6 +25,21 @@ export function followSignIn(store: AppStore): Unsubscribe {
   };
 }
 
+/**
+ * Before the app is shown (a browser's first entry screen): keeps the start hint at each report of
+ * the auth service, as the app does, and calls `onSignedIn` when its first report finds someone
+ * signed in (the hint that said nobody was stale). Undone by the result.
+ */
+export function followBeforeShown(onSignedIn: () => void): Unsubscribe {
+  let first = true;
+  return getServices().auth.onAuthStateChanged((user) => {
+    keepStartHint(user !== null);
+    if (!first) return;
+    first = false;
+    if (user) onSignedIn();
+  });
+}
+
 /** The sign-in state as it stands now, for code that is not a component. */
 export function signInNow(): SignInState {
   return followed?.getState().signIn ?? initialSignInState;

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -9,8 +9,10 @@ import { ToastMessage } from '../../ui/ToastMessage';
 import { useColors, type Palette } from '../../ui/theme';
 import { StartUpOnEntry } from '../Loading';
 import { bridgeBrowserHistory } from '../../core/navigation/browserHistory';
+import type { EntryPress } from '../../core/navigation/routes';
 import { flushPendingNavigation, navigationRef } from '../../core/navigation/navigationRef';
 import { closeTopDialog } from '../../core/navigation/openDialogs';
+import { screenName } from '../../core/navigation/screenName';
 import { prepareScreens } from '../navigation/screens';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { followSignIn } from '../../core/signIn';
@@ -26,15 +28,18 @@ export interface AppCoreProps {
   store?: AppStore;
   /** The navigator opens on the sign-in entry, which a browser has already drawn, not on the start-up screen. */
   startOnEntry?: boolean;
+  /** The press made on the entry screen a browser drew first, which the entry route runs. */
+  press?: EntryPress;
 }
 
 /** The app inside its frame: the store, the navigator with every screen, the banner and the toasts. */
-export function AppCore({ store = appStore, startOnEntry = false }: AppCoreProps) {
+export function AppCore({ store = appStore, startOnEntry = false, press }: AppCoreProps) {
   return (
     <Provider store={store}>
-      {startOnEntry ? <StartUpOnEntry /> : null}
+      {/* A Google press goes to the tabs by its own steps, once its registration record is written. */}
+      {startOnEntry ? <StartUpOnEntry routeSignedIn={press?.action !== 'google'} /> : null}
       <HeaderSessionProvider>
-        <RootContainer startOnEntry={startOnEntry} />
+        <RootContainer startOnEntry={startOnEntry} press={press} />
       </HeaderSessionProvider>
       <NotificationBanner />
       <ToastMessage />
@@ -42,7 +47,7 @@ export function AppCore({ store = appStore, startOnEntry = false }: AppCoreProps
   );
 }
 
-export function RootContainer({ startOnEntry = false }: { startOnEntry?: boolean }) {
+export function RootContainer({ startOnEntry = false, press }: { startOnEntry?: boolean; press?: EntryPress }) {
   const store = useAppStore();
   // The one subscription to the auth report, for as long as the app runs. It starts here, after the
   // start-up screen inside has begun to read the stored language, so the first report (on which
@@ -56,12 +61,17 @@ export function RootContainer({ startOnEntry = false }: { startOnEntry?: boolean
     [],
   );
 
+  // The press is the first entry route's own param, set once: a later entry route gets none of it.
+  const [initialState] = useState(() =>
+    press ? { routes: [{ name: screenName.login_signup, params: { press } }] } : undefined,
+  );
   const colors = useColors();
   const navigationTheme = useMemo(() => navigationThemeOf(colors), [colors]);
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       onReady={flushPendingNavigation}
       documentTitle={documentTitle}
       theme={navigationTheme}

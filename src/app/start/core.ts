@@ -4,3 +4,5 @@ import { installServices } from '../../core/services';
 installServices();
 
 export { AppCore } from './AppCore';
+export { startGoogleSignIn } from '../../accounts/emailFlows';
+export { followBeforeShown } from '../../core/signIn';

@@ -33,6 +33,22 @@ export interface ReaderParams {
   dailyEndBlock?: number;
 }
 
+/** Sign-in entry: login or sign-up. */
+export type EntryMode = 'login' | 'signup';
+
+/**
+ * A press on the entry screen a browser draws before the rest of the app, which the entry screen of
+ * the navigator runs once it is up. `google` says how a Google press goes on: `started` began the
+ * sign-in inside the tap (the rest was there), `redirect` leaves for Google's page (it was not),
+ * `returned` picks up what that page brought back.
+ */
+export interface EntryPress {
+  action: 'next' | 'otp' | 'google';
+  mode: EntryMode;
+  email: string;
+  google?: 'started' | 'redirect' | 'returned';
+}
+
 export interface Route<Name extends string = string, Params = unknown> {
   name: Name;
   /** A browser runs the screen's code after the first screen is up, not as the app arrives. */
@@ -49,7 +65,9 @@ const route =
 export const routes = {
   loading: route()('Loading', { later: false }),
   home: route<NavigatorScreenParams<TabParamList> | undefined>()('Home', { later: false }),
-  login_signup: route<{ isLogin?: boolean; isDelete?: boolean } | undefined>()('LoginSignup', { later: false }),
+  login_signup: route<{ isLogin?: boolean; isDelete?: boolean; press?: EntryPress } | undefined>()('LoginSignup', {
+    later: false,
+  }),
   categories_details: route<ReaderParams>()('CategoriesDetails', { later: true }),
   /** `section`: the `api_section_name` of a category in the store's list. */
   categories_list: route<{ section: string }>()('CategoriesList', { later: true }),

@@ -60,3 +60,22 @@ test('a failed fetch fails the call that asked, and the next call fetches again'
   await services.auth.signInWithEmailAndPassword('reader@lumovelmora.test', 'reader-pass');
   expect([attempts, services.auth.currentUser()?.email]).toEqual([2, 'reader@lumovelmora.test']);
 });
+
+test('once the backend is in, a call reaches it in the caller’s own turn (a browser opens a sign-in window only from the tap)', async () => {
+  const { services, loads } = await deferredEmbedded();
+  await services.auth.signOut();
+  const backend = loads[0] as Awaited<ReturnType<typeof createTestBackend>>;
+  const before = backend.controls.callCount('google.signIn');
+  const signing = services.google.signIn();
+  // Counted as the call is made, before anything is awaited.
+  expect(backend.controls.callCount('google.signIn')).toBe(before + 1);
+  await expect(signing).resolves.toEqual({ idToken: expect.any(String) });
+});
+
+test('a method the backend does not offer fails its call, not the caller', async () => {
+  const services = deferredServices('firebase', async () => {
+    const backend = await createTestBackend();
+    return { ...backend, google: { ...backend.google, signInWithRedirect: undefined } };
+  });
+  await expect(services.google.signInWithRedirect!()).rejects.toThrow('google.signInWithRedirect is not offered');
+});

@@ -23,7 +23,7 @@ const later: Record<Name, string[]> = {
   db: ['get', 'set', 'update', 'delete', 'queryEqual', 'writesDelivered', 'clearDeviceCache'],
   files: ['upload'],
   registration: ['isEmailRegistered', 'isPhoneRegistered'],
-  google: ['hasPlayServices', 'signIn', 'signOut'],
+  google: ['hasPlayServices', 'signIn', 'signInWithRedirect', 'redirectResult', 'signOut'],
   push: ['requestPermission', 'registerDeviceForRemoteMessages', 'getToken', 'getInitialNotification'],
   notifications: ['requestPermission', 'createChannel', 'displayNotification', 'requestPostNotificationsPermission'],
 };
@@ -47,12 +47,25 @@ export function deferredServices(kind: Services['kind'], load: () => Promise<Ser
         throw error;
       },
     ));
-  const method = (s: Services, name: Name, m: string) =>
-    (s[name] as unknown as Record<string, Method>)[m].bind(s[name]);
+  const method = (s: Services, name: Name, m: string): Method => {
+    const found = (s[name] as unknown as Record<string, Method | undefined>)[m];
+    if (!found) return () => Promise.reject(new Error(`backend: ${name}.${m} is not offered here`));
+    return found.bind(s[name]);
+  };
+  // Once the code is in, a call goes through at once, inside the caller's own turn: a browser lets a
+  // sign-in window open only from the tap itself.
+  const forward = (name: Name, m: string, args: unknown[]) => {
+    if (!loaded) return ready().then((s) => method(s, name, m)(...args));
+    try {
+      return Promise.resolve(method(loaded, name, m)(...args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
 
   const service = (name: Name): Record<string, Method> => {
     const out: Record<string, Method> = {};
-    for (const m of later[name]) out[m] = (...args) => ready().then((s) => method(s, name, m)(...args));
+    for (const m of later[name]) out[m] = (...args) => forward(name, m, args);
     for (const m of listeners[name] ?? []) {
       out[m] = (...args): Unsubscribe => {
         let stop: Unsubscribe | null = null;

@@ -59,3 +59,35 @@ describe('Google sign-in', () => {
     });
   });
 });
+
+describe('the demo sign-in by redirect', () => {
+  test.each([
+    ['no outcome set: the first demo account', null, { email: 'asha.demo@example.com' }],
+    ['a chosen account', { kind: 'account', email: 'ravi.demo@example.com' }, { email: 'ravi.demo@example.com' }],
+  ] as const)('%s: the page leaves once, and the page that comes back gets the sign-in', async (_n, outcome, user) => {
+    let left = 0;
+    const services = await freshBackend({ leavePage: () => void (left += 1) });
+    if (outcome) services.controls.setNextGoogleOutcome(outcome);
+    await services.google.signInWithRedirect!();
+    expect([left, services.auth.currentUser()]).toEqual([1, null]);
+    const { idToken } = (await services.google.redirectResult!())!;
+    expect((await services.auth.signInWithGoogleIdToken(idToken)).user).toMatchObject(user);
+    // Taken once: the next start came back from nothing.
+    await expect(services.google.redirectResult!()).resolves.toBeNull();
+  });
+
+  test('the outcome is decided as the page leaves: a cancel set before it fails on coming back', async () => {
+    const services = await freshBackend({ leavePage: () => undefined });
+    services.controls.setNextGoogleOutcome({ kind: 'cancelled' });
+    await services.google.signInWithRedirect!();
+    await expect(services.google.redirectResult!()).rejects.toMatchObject({
+      code: googleStatusCodes.SIGN_IN_CANCELLED,
+    });
+    expect(services.auth.currentUser()).toBeNull();
+  });
+
+  test('a page that left for nothing gets nothing', async () => {
+    const services = await freshBackend();
+    await expect(services.google.redirectResult!()).resolves.toBeNull();
+  });
+});

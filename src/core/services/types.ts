@@ -143,6 +143,13 @@ export interface GoogleSignInService {
   hasPlayServices(options?: { showPlayServicesUpdateDialog?: boolean }): Promise<boolean>;
   /** Interactive sign-in; gives the Google ID token. */
   signIn(): Promise<{ idToken: string }>;
+  /**
+   * Browsers only: leaves the page for Google's sign-in (no window opens, so none can be blocked);
+   * the page that comes back starts the app again and asks `redirectResult`.
+   */
+  signInWithRedirect?(): Promise<void>;
+  /** Browsers only: the ID token of the sign-in a redirect came back with; null when there was none. */
+  redirectResult?(): Promise<{ idToken: string } | null>;
   signOut(): Promise<void>;
 }
 

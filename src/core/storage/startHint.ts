@@ -36,3 +36,35 @@ export function keepStartHint(signedIn: boolean): void {
     // A full or refused storage leaves the hint as it was: the report still routes.
   }
 }
+
+// A Google sign-in that left the page for Google's: the page that comes back opens on the entry
+// screen, which picks it up. Kept for the tab only, as the browser keeps the sign-in's own state.
+const googleRedirectKey = 'lumovelmora-google-redirect';
+
+function sessionStore(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Set as the page leaves for Google's sign-in; cleared once the page that came back has taken it. */
+export function markGoogleRedirect(on: boolean): void {
+  try {
+    const store = sessionStore();
+    if (on) store?.setItem(googleRedirectKey, '1');
+    else store?.removeItem(googleRedirectKey);
+  } catch {
+    // Refused storage: the page that comes back cannot know to pick the sign-in up.
+  }
+}
+
+/** Whether this page came back from a Google sign-in it left for. */
+export function cameBackFromGoogle(): boolean {
+  try {
+    return sessionStore()?.getItem(googleRedirectKey) === '1';
+  } catch {
+    return false;
+  }
+}

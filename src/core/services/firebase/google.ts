@@ -1,6 +1,8 @@
-// Google sign-in on the web: Firebase's own popup. There are no Play services to check, and the
-// popup signs the user in at once; its ID token goes on to `signInWithGoogleIdToken` like a phone's.
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+// Google sign-in on the web: Firebase's own popup, or its redirect when the tap that asked for it
+// has passed (a popup opened later would be blocked). There are no Play services to check, and
+// either signs the user in at once; its ID token goes on to `signInWithGoogleIdToken` like a
+// phone's.
+import { getRedirectResult, GoogleAuthProvider, signInWithPopup, signInWithRedirect } from 'firebase/auth';
 
 import type { GoogleSignInService } from '../types';
 import { googleStatusCodes, ServiceError } from '../types';
@@ -37,6 +39,30 @@ export function createGoogle(options: FirebaseOptions, popup: { last: PopupHando
       } finally {
         inProgress = false;
       }
+    },
+    async signInWithRedirect() {
+      try {
+        await signInWithRedirect(webAuth(options), new GoogleAuthProvider());
+      } catch (error) {
+        throw toServiceError(error);
+      }
+    },
+    async redirectResult() {
+      let result;
+      try {
+        result = await getRedirectResult(webAuth(options));
+      } catch (error) {
+        const failure = toServiceError(error);
+        if (cancelled.has(failure.code)) {
+          throw new ServiceError(googleStatusCodes.SIGN_IN_CANCELLED, failure.message);
+        }
+        throw failure;
+      }
+      if (!result) return null;
+      const idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken;
+      if (!idToken) throw new ServiceError('unknown', 'Google gave no ID token');
+      popup.last = { idToken, result };
+      return { idToken };
     },
     // Signing out of Firebase ends the popup's session too.
     signOut: async () => undefined,

@@ -48,11 +48,48 @@ export class GoogleDemo {
   }
 }
 
+// What the demo's "Google page" decided, kept across the page's reload as a browser keeps
+// Firebase's redirect state: in the tab's session storage, in memory where there is none.
+const redirectKey = 'lumovelmora-demo-google-redirect';
+let redirectInMemory: string | null = null;
+
+function sessionStore(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+function keepRedirect(value: string): void {
+  const session = sessionStore();
+  if (session) session.setItem(redirectKey, value);
+  else redirectInMemory = value;
+}
+
+function takeRedirect(): string | null {
+  const session = sessionStore();
+  const value = session ? session.getItem(redirectKey) : redirectInMemory;
+  session?.removeItem(redirectKey);
+  redirectInMemory = null;
+  return value;
+}
+
+/** Reloads the page, as coming back from Google's page would. */
+export function reloadPage(): void {
+  if (typeof location !== 'undefined' && typeof location.reload === 'function') location.reload();
+}
+
 const playServicesMissing = () =>
   new ServiceError(googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'Google Play services are not available or outdated');
 
-export function createGoogleService(store: Store, demo: GoogleDemo): GoogleSignInService {
-  return {
+/** `leavePage`: how the redirect leaves the page (it comes back as a new start); a reload by default. */
+export function createGoogleService(
+  store: Store,
+  demo: GoogleDemo,
+  leavePage: () => void = reloadPage,
+): GoogleSignInService {
+  const service: GoogleSignInService = {
     configure(options) {
       store.count('google.configure');
       demo.clientId = options.webClientId;
@@ -89,8 +126,23 @@ export function createGoogleService(store: Store, demo: GoogleDemo): GoogleSignI
         }
       });
     },
+    // The demo has no page of its own to go to: the outcome is decided as the page is left (so the
+    // controls set before still count) and its sign-in is made as the page comes back.
+    signInWithRedirect() {
+      return store.run('google.signInWithRedirect', () => {
+        keepRedirect(JSON.stringify(demo.takeOutcome() ?? { kind: 'account', email: demo.accounts[0]?.email ?? '' }));
+        leavePage();
+      });
+    },
+    async redirectResult() {
+      const kept = await store.run('google.redirectResult', takeRedirect);
+      if (kept === null) return null;
+      demo.setNextOutcome(JSON.parse(kept) as GoogleOutcome);
+      return service.signIn();
+    },
     signOut() {
       return store.run('google.signOut', () => undefined);
     },
   };
+  return service;
 }

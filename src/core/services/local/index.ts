@@ -36,6 +36,8 @@ export interface LocalServicesOptions {
    * plain JavaScript. Tests may ask for fewer to stay quick.
    */
   passwordIterations?: number;
+  /** How a Google redirect sign-in leaves the page; a reload by default. */
+  leavePage?: () => void;
 }
 
 /**
@@ -95,7 +97,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): Embedde
     db,
     files: createFileStorage(store),
     registration: createRegistrationQuestions(store),
-    google: createGoogleService(store, google),
+    google: createGoogleService(store, google, options.leavePage),
     push: createPushMessaging(store, push),
     notifications: createNotificationDisplay(store, push),
     demoCodes: { onCodeSent: (l) => phone.onCodeSent(l) },
