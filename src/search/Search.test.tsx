@@ -174,7 +174,8 @@ describe('the search screen', () => {
       index: list.findIndex((i) => i.id === issue.id),
       section: 'Editorial',
       block: 6,
-      terms: ['ಸಂಕಲ್ಪ'],
+      // The word as typed, and its loose Latin key, which finds the word in either script.
+      terms: ['ಸಂಕಲ್ಪ', '~sankalpa'],
     });
     // The page of that issue shows the section with the matched block drawn, past the first screenful.
     const page = within(screen.getByTestId(`reader-page-${issue.id}`));
