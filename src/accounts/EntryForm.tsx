@@ -93,14 +93,14 @@ const useStyles = makeStyles((colors) => ({
   // The mode line sits clear of the top wave.
   content: { paddingTop: hp(60) },
   modeLine: { ...commonFontStyle(fontFamily.regular, 32, colors.text), textAlign: 'center' },
-  modeLink: { color: colors.gradiner_2, textDecorationLine: 'underline', textDecorationColor: colors.gradiner_2 },
+  modeLink: { color: colors.brandLink, textDecorationLine: 'underline', textDecorationColor: colors.brandLink },
   title: { ...commonFontStyle(fontFamily.regular, 22, colors.text), textAlign: 'center', marginTop: hp(30) },
   // The hint stays readable on the violet box yet lighter than typed text.
   emailBox: {
     height: hp(76),
     marginTop: hp(18),
     borderRadius: 14,
-    backgroundColor: colors.gradiner_1,
+    backgroundColor: colors.buttonGround,
     justifyContent: 'center',
     boxShadow: `0px 3px 8px ${colors.shadow(0.22)}`,
   },
