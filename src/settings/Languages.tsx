@@ -140,6 +140,6 @@ const useStyles = makeStyles((colors) => ({
   },
   pressed: { backgroundColor: colors.surfaceMuted },
   name: commonFontStyle(fontFamily.regular, 20, colors.text),
-  // The mark is drawn in Light's accent; each theme tints it with its own.
-  mark: { width: wp(28), height: wp(28), tintColor: colors.accent },
+  // The mark is drawn in Light's accent; a theme with an accent of its own tints it.
+  mark: { width: wp(28), height: wp(28), tintColor: colors.checkTint },
 }));

@@ -53,12 +53,14 @@ const useStyles = makeStyles((colors) => ({
     right: wp(18),
     flexDirection: 'row',
   },
-  labelPatch: { paddingHorizontal: wp(8) },
+  labelPatch: {},
   // From the label's top down through the frame's line (which lies just above the slot's origin).
   outside: { position: 'absolute', top: 0, left: 0, right: 0, height: -labelTop, backgroundColor: colors.background },
   inside: { position: 'absolute', top: -labelTop, left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
+  // The padding is the text's own, so that a one-line label draws the marks that reach into it.
   label: {
     ...commonFontStyle(fontFamily.bold, labelSize, colors.accent),
+    paddingHorizontal: wp(8),
     letterSpacing: 0.6,
   },
 }));

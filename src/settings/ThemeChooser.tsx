@@ -92,6 +92,6 @@ const useStyles = makeStyles((colors) => ({
   pressed: { backgroundColor: colors.surfaceMuted },
   name: { ...commonFontStyle(fontFamily.regular, 19, colors.text), flex: 1, paddingVertical: hp(8) },
   selectedName: { color: colors.accent },
-  // The mark is drawn in Light's accent; each theme tints it with its own.
-  mark: { width: wp(22), height: wp(22), tintColor: colors.accent },
+  // The mark is drawn in Light's accent; a theme with an accent of its own tints it.
+  mark: { width: wp(22), height: wp(22), tintColor: colors.checkTint },
 }));

@@ -115,6 +115,11 @@ test('Light draws with the original colours', () => {
   expect(light.pictureShade).toBe('rgba(0, 0, 0, 0.5)');
 });
 
+test.each(themes)("%s shows the check mark in its accent: tinted, or as drawn in Light's", (theme) => {
+  const { checkTint, accent } = palettes[theme];
+  expect(checkTint ?? palettes.light.accent).toBe(accent);
+});
+
 test('every theme keeps the brand colours its pictures are drawn in', () => {
   for (const theme of themes) expect(palettes[theme].gradient).toEqual(colors.gradient);
 });

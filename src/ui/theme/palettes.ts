@@ -76,6 +76,8 @@ export interface Palette {
   window: string;
   /** Tint for the app's single-colour icons; undefined draws them as drawn (black). */
   iconTint: string | undefined;
+  /** Tint for the check mark of a choice, drawn in Light's accent; undefined draws it as drawn. */
+  checkTint: string | undefined;
   /** The brand gradient's ends, as the pictures are drawn: the same in every theme. */
   gradiner_1: string;
   gradiner_2: string;
@@ -138,6 +140,7 @@ export const light: Palette = {
   noticeText: '#8A6D00',
   window: '#EDEAF5',
   iconTint: undefined,
+  checkTint: undefined,
   ...brand,
   pictureShade: 'rgba(0, 0, 0, 0.5)',
   statusBar: 'dark',
@@ -181,6 +184,7 @@ export const night: Palette = {
   noticeText: '#F2C94C',
   window: '#0A0A0D',
   iconTint: '#ECEAF2',
+  checkTint: '#B79CFF',
   ...brand,
   pictureShade: 'rgba(0, 0, 0, 0.6)',
   statusBar: 'light',
@@ -224,6 +228,8 @@ export const sepia: Palette = {
   noticeText: '#6E5600',
   window: '#E4D8BD',
   iconTint: '#3A2E1F',
+  // Sepia's accent is Light's: the mark is drawn in it already.
+  checkTint: undefined,
   ...brand,
   pictureShade: 'rgba(0, 0, 0, 0.6)',
   statusBar: 'dark',

@@ -51,7 +51,7 @@ const tokensOf: Record<Kind, (keyof Palette)[]> = {
       'arrowButtonGround borderSoft text textFaint pictureShade window',
   ),
   line: words('border borderSoft textMuted accent onBrand noticeBorder background text textFaint danger'),
-  tint: words('iconTint onBrand background accent'),
+  tint: words('iconTint checkTint onBrand background accent'),
 };
 
 function kindOf(property: string): Kind {
@@ -114,12 +114,13 @@ function untintedIcons(): string[] {
     .map(() => `${stackRoutes().at(-1)} untinted icon`);
 }
 
-// Pictures drawn in Light's accent (the check mark of a choice): every theme tints them with its own.
+// Pictures drawn in Light's accent (the check mark of a choice): they show in the theme's accent,
+// as drawn where it is Light's and tinted where it is not.
 const accentPictures = new Set<unknown>([Icons.ic_right_sign]);
 
 function untintedAccents(theme: ThemeName): string[] {
   return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image' && accentPictures.has(n.props.source))
-    .filter((n) => tintOf(n) !== palettes[theme].accent)
+    .filter((n) => (tintOf(n) ?? palettes.light.accent) !== palettes[theme].accent)
     .map((n) => `${stackRoutes().at(-1)} check mark in ${tintOf(n) ?? "Light's accent"}`);
 }
 
