@@ -111,15 +111,25 @@ async function look(page: Page, theme: ThemeName, shot: string) {
   assert.deepEqual(await strayTexts(page, theme), [], shot);
 }
 
-/** The ground the browser draws at a point: the first element there with a ground of its own. */
+/**
+ * The ground the browser draws at a point: the first element there, topmost first, with a ground of
+ * its own. Elements that let taps through count too: they are drawn all the same.
+ */
 function groundAt(page: Page, x: number, y: number): Promise<string | null> {
   return page.evaluate(
     ([px, py]) => {
-      for (const element of document.elementsFromPoint(px, py)) {
-        const ground = getComputedStyle(element).backgroundColor;
-        if (ground && ground !== 'rgba(0, 0, 0, 0)' && ground !== 'transparent') return ground;
+      const everyElement = document.createElement('style');
+      everyElement.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(everyElement);
+      try {
+        for (const element of document.elementsFromPoint(px, py)) {
+          const ground = getComputedStyle(element).backgroundColor;
+          if (ground && ground !== 'rgba(0, 0, 0, 0)' && ground !== 'transparent') return ground;
+        }
+        return null;
+      } finally {
+        everyElement.remove();
       }
-      return null;
     },
     [x, y],
   );
