@@ -86,9 +86,9 @@ const useStyles = makeStyles((colors) => ({
   content: { paddingTop: hp(60) },
   modeLine: { ...commonFontStyle(fontFamily.regular, 32, colors.text), textAlign: 'center' },
   modeLink: {
-    color: colors.gradiner_2,
+    color: colors.brandLink,
     textDecorationLine: 'underline',
-    textDecorationColor: colors.gradiner_2,
+    textDecorationColor: colors.brandLink,
     // In a browser the span's own room above and below, which moves no line, makes it touchable
     // over 48 in height; a phone touches a span over its line.
     ...(Platform.OS === 'web' ? { paddingVertical: 8 } : null),
@@ -99,7 +99,7 @@ const useStyles = makeStyles((colors) => ({
     height: hp(76),
     marginTop: hp(18),
     borderRadius: 14,
-    backgroundColor: colors.gradiner_1,
+    backgroundColor: colors.buttonGround,
     justifyContent: 'center',
     boxShadow: `0px 3px 8px ${colors.shadow(0.22)}`,
   },

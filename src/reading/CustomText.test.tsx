@@ -50,10 +50,11 @@ const style = (fontFamily: string, fontSize: number, textDecorationLine = 'none'
   textAlign: 'justify',
 });
 const span = (s: object, ...content: Shape[]): Shape => ({ style: s, content });
-const run = (...content: Shape[]): Shape => ({ style: { textAlign: 'justify' }, content });
+// A run carries the text colour, which whatever it holds bare (a bullet, a line break) takes.
+const run = (...content: Shape[]): Shape => ({ style: { textAlign: 'justify', color: '#000000' }, content });
 // A list's run carries the chosen size too, which its bullets and line breaks take.
 const listRun = (size: number, ...content: Shape[]): Shape => ({
-  style: { textAlign: 'justify', fontSize: size },
+  style: { textAlign: 'justify', color: '#000000', fontSize: size },
   content,
 });
 const address = (url: string): Shape => ({
@@ -191,7 +192,7 @@ describe('CustomText draws each kind of block as one run', () => {
         ],
       },
       22,
-      { content: [span({ ...unjustified, textDecorationLine: 'underline' }, 'Be still')] },
+      { style: { color: '#000000' }, content: [span({ ...unjustified, textDecorationLine: 'underline' }, 'Be still')] },
     ],
     [
       'a paragraph whose only text is empty: an empty run',

@@ -47,7 +47,7 @@ export interface RichInk {
 export const lightInk: RichInk = { text: light.text, link: light.link };
 
 export interface RichRun {
-  /** The run's own style: its alignment. */
+  /** The run's own style: its alignment and colour. */
   style?: TextStyle;
   content: RichPiece[];
 }
@@ -156,14 +156,14 @@ function unaligned(size: number, ink: RichInk) {
   };
 }
 
-const justified: TextStyle = { textAlign: 'justify' };
-
 /** One block as one run of spans at the chosen size; null when nothing is to be drawn. */
 export function buildRun(item: unknown, chosenSize: number, ink: RichInk = lightInk): RichRun | null {
   const block = fields(item);
   const children = list(block?.children);
   if (!block || !children) return null;
   const size = usableSize(chosenSize) ? chosenSize : defaultFontSize;
+  // The run's own colour is what its bare pieces (a bullet, a line break) are drawn in, never the platform's.
+  const justified: TextStyle = { textAlign: 'justify', color: ink.text };
   switch (block.type) {
     case 'heading': {
       const headingStyle = headingSize(block.level, size);
@@ -177,6 +177,6 @@ export function buildRun(item: unknown, chosenSize: number, ink: RichInk = light
           { style: { ...justified, fontSize: size }, content: listContent(children, size, ink) }
         : null;
     default:
-      return { content: textSpans(children, unaligned(size, ink)) };
+      return { style: { color: ink.text }, content: textSpans(children, unaligned(size, ink)) };
   }
 }

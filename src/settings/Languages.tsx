@@ -140,5 +140,6 @@ const useStyles = makeStyles((colors) => ({
   },
   pressed: { backgroundColor: colors.surfaceMuted },
   name: commonFontStyle(fontFamily.regular, 20, colors.text),
-  mark: { width: wp(28), height: wp(28) },
+  // The mark is drawn in Light's accent; a theme with an accent of its own tints it.
+  mark: { width: wp(28), height: wp(28), tintColor: colors.checkTint },
 }));

@@ -16,9 +16,14 @@ export function MainContainer({ title, children }: MainContainerProps) {
   return (
     <View style={styles.frame} role="group" aria-label={title}>
       <View style={styles.labelSlot} pointerEvents="none">
-        <Text style={styles.label} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.labelPatch}>
+          {/* Above the line the page shows through, below it the frame's own surface. */}
+          <View style={styles.outside} />
+          <View style={styles.inside} />
+          <Text style={styles.label} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
       </View>
       {children}
     </View>
@@ -26,6 +31,8 @@ export function MainContainer({ title, children }: MainContainerProps) {
 }
 
 const labelSize = 18;
+// The label slot's top, from the inner edge of the frame's top line.
+const labelTop = -hp(labelSize) / 2 - 2;
 
 const useStyles = makeStyles((colors) => ({
   frame: {
@@ -38,17 +45,21 @@ const useStyles = makeStyles((colors) => ({
     paddingBottom: hp(6),
     backgroundColor: colors.surface,
   },
-  // Centred on the top border; the white behind the text cuts the line where the label sits.
+  // Centred on the top border; the patch behind the text cuts the line where the label sits.
   labelSlot: {
     position: 'absolute',
-    top: -hp(labelSize) / 2 - 2,
+    top: labelTop,
     left: wp(18),
     right: wp(18),
     flexDirection: 'row',
   },
+  labelPatch: {},
+  // From the label's top down through the frame's line (which lies just above the slot's origin).
+  outside: { position: 'absolute', top: 0, left: 0, right: 0, height: -labelTop, backgroundColor: colors.background },
+  inside: { position: 'absolute', top: -labelTop, left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
+  // The padding is the text's own, so that a one-line label draws the marks that reach into it.
   label: {
     ...commonFontStyle(fontFamily.bold, labelSize, colors.accent),
-    backgroundColor: colors.surface,
     paddingHorizontal: wp(8),
     letterSpacing: 0.6,
   },

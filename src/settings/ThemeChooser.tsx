@@ -92,5 +92,6 @@ const useStyles = makeStyles((colors) => ({
   pressed: { backgroundColor: colors.surfaceMuted },
   name: { ...commonFontStyle(fontFamily.regular, 19, colors.text), flex: 1, paddingVertical: hp(8) },
   selectedName: { color: colors.accent },
-  mark: { width: wp(22), height: wp(22) },
+  // The mark is drawn in Light's accent; a theme with an accent of its own tints it.
+  mark: { width: wp(22), height: wp(22), tintColor: colors.checkTint },
 }));

@@ -24,10 +24,10 @@ export function ButtonIcon({ title, accessibilityLabel, type, onPress, container
       onPress={onPress}
       style={({ pressed }) => [
         styles.bar,
-        isIcon ? { backgroundColor: colors.gradiner_2 } : null,
+        isIcon ? { backgroundColor: colors.arrowButtonGround } : null,
         containerStyle,
         // The violet of a simple bar always shows, whatever the caller's style says.
-        isIcon ? null : { backgroundColor: colors.gradiner_1 },
+        isIcon ? null : { backgroundColor: colors.buttonGround },
         pressed ? styles.pressed : null,
       ]}
     >

@@ -52,7 +52,7 @@ const useStyles = makeStyles((colors) => ({
     height: hp(56),
     marginTop: hp(32),
     borderRadius: 10,
-    backgroundColor: colors.danger,
+    backgroundColor: colors.dangerGround,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 8px ${colors.shadow(0.2)}`,

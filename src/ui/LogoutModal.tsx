@@ -102,7 +102,7 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
   },
   no: { backgroundColor: colors.surface },
-  yes: { backgroundColor: colors.danger },
+  yes: { backgroundColor: colors.dangerGround },
   pressed: { opacity: 0.8 },
   noText: commonFontStyle(fontFamily.regular, 23, colors.text),
   yesText: commonFontStyle(fontFamily.bold, 23, colors.onBrand),

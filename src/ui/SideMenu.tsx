@@ -89,7 +89,7 @@ export function SideMenu({ isVisible, showLoginLine, onClose, onPressLogout, chi
             style={[styles.sheet, { height: window.height - hp(180), transform: [{ translateX: offset }] }]}
           >
             <LinearGradient
-              colors={colors.gradient}
+              colors={colors.menuGradient}
               start={{ x: 0, y: 0 }}
               end={{ x: 0, y: 1 }}
               style={StyleSheet.absoluteFill}
@@ -160,9 +160,9 @@ const useStyles = makeStyles((colors) => ({
     // Room above and below that is the entry's own, so it can be touched over more than its line.
     paddingVertical: hp(15),
   },
-  logout: { ...commonFontStyle(fontFamily.bold, 26, colors.text), textDecorationLine: 'underline' },
+  logout: { ...commonFontStyle(fontFamily.bold, 26, colors.onMenuSecondary), textDecorationLine: 'underline' },
   version: {
-    ...commonFontStyle(fontFamily.regular, 15, colors.text),
+    ...commonFontStyle(fontFamily.regular, 15, colors.onMenuSecondary),
     position: 'absolute',
     bottom: hp(20),
     left: 0,

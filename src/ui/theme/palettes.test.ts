@@ -1,26 +1,22 @@
+import { alongGradient, contrast, leastContrast, over } from '../../../test/contrast';
 import { colors } from './colors';
+import { gradientTextColors } from './gradientStops';
 import { palettes, themeFor, type Palette, type ThemeName } from './palettes';
-
-// WCAG 2 relative luminance of an sRGB colour written "#rrggbb".
-function luminance(hex: string): number {
-  const channel = (i: number) => {
-    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 test.each([
   ['#000000', '#FFFFFF', 21],
   ['#FFFFFF', '#FFFFFF', 1],
   ['#767676', '#FFFFFF', 4.54],
+  ['rgba(0, 0, 0, 0.5)', '#FFFFFF', 3.98],
 ])('the contrast of %s on %s is %d:1', (a, b, ratio) => {
   expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+});
+
+test('a gradient is measured all along, not at its ends alone', () => {
+  // Red to green passes through a dark olive at its middle.
+  const points = alongGradient(['#FF0000', '#00FF00']);
+  expect(points[16]).toEqual({ r: 127.5, g: 127.5, b: 0, a: 1 });
+  expect(leastContrast('#FFFFFF', points)).toBeLessThan(Math.min(contrast('#FFFFFF', '#FF0000'), 4));
 });
 
 type Pair = [keyof Palette, keyof Palette, number];
@@ -43,6 +39,56 @@ describe.each(themes)('%s', (theme) => {
   });
 });
 
+// Night and Sepia are ours to set: every text on every ground it is drawn on reaches 4.5:1, and
+// reading text (the reader's page, its links and its marked sentence) 7:1.
+type Ours = [
+  what: string,
+  fore: (p: Palette) => readonly string[],
+  grounds: (p: Palette) => readonly string[],
+  least: number,
+];
+const one = (key: keyof Palette) => (p: Palette) => [p[key] as string];
+const some =
+  (...keys: (keyof Palette)[]) =>
+  (p: Palette) =>
+    keys.map((key) => p[key] as string);
+const pages = some('background', 'surface');
+const fields = some('background', 'surface', 'surfaceMuted');
+// A category's name stands on the shade over its picture, which may be white or black.
+const shadedPicture = (p: Palette) => ['#FFFFFF', '#000000'].map((under) => over(p.pictureShade, under));
+const rgb = (c: { r: number; g: number; b: number }) => `rgb(${c.r}, ${c.g}, ${c.b})`;
+
+const ours: Ours[] = [
+  ['reading text', one('text'), pages, 7],
+  ['links in reading text', one('link'), pages, 7],
+  ['a marked sentence', one('markText'), one('markTint'), 7],
+  ['secondary text', one('textMuted'), fields, 4.5],
+  ['hints', one('textFaint'), fields, 4.5],
+  ['placeholders', one('placeholder'), fields, 4.5],
+  ['accents', one('accent'), fields, 4.5],
+  ['destructive texts', one('danger'), pages, 4.5],
+  ['the error toast', one('error'), one('surface'), 4.5],
+  ['the offline line', one('offlineText'), one('offlineLine'), 4.5],
+  ['the demo notice', some('noticeText', 'textMuted', 'text'), one('noticeBackground'), 4.5],
+  ['the sign-in links', one('brandLink'), pages, 4.5],
+  ['button titles', one('onBrand'), some('buttonGround', 'arrowButtonGround', 'dangerGround'), 4.5],
+  ['the e-mail hint on its box', one('onBrandFaint'), one('buttonGround'), 4.5],
+  ['the side menu', some('onBrand', 'onMenuSecondary'), (p) => alongGradient(p.menuGradient).map(rgb), 4.5],
+  ['the product name', (p) => alongGradient(p.titleGradient).map(rgb), one('surface'), 4.5],
+  ['category names', one('onBrand'), (p) => shadedPicture(p).map(rgb), 4.5],
+];
+
+describe.each(['night', 'sepia'] as const)('%s', (theme) => {
+  test.each(ours.map(([what, fore, grounds, least]) => [what, least, fore, grounds] as const))(
+    '%s: at least %d:1',
+    (_what, least, fore, grounds) => {
+      const palette = palettes[theme];
+      const ratios = fore(palette).flatMap((f) => grounds(palette).map((g) => contrast(f, g)));
+      expect(Math.min(...ratios)).toBeGreaterThanOrEqual(least);
+    },
+  );
+});
+
 test('Light draws with the original colours', () => {
   const { light } = palettes;
   expect([light.background, light.surface, light.text, light.accent, light.placeholder, light.danger]).toEqual([
@@ -54,9 +100,27 @@ test('Light draws with the original colours', () => {
     colors.red_600,
   ]);
   expect(light.iconTint).toBeUndefined();
+  // The bars, links, side menu and product name in the brand's colours; the menu's log-out in black.
+  expect([light.buttonGround, light.arrowButtonGround, light.brandLink, light.dangerGround]).toEqual([
+    colors.gradiner_1,
+    colors.gradiner_2,
+    colors.gradiner_2,
+    colors.red_600,
+  ]);
+  expect([light.menuGradient, light.titleGradient, light.onMenuSecondary]).toEqual([
+    colors.gradient,
+    gradientTextColors,
+    colors.black,
+  ]);
+  expect(light.pictureShade).toBe('rgba(0, 0, 0, 0.5)');
 });
 
-test('every theme keeps the brand gradient', () => {
+test.each(themes)("%s shows the check mark in its accent: tinted, or as drawn in Light's", (theme) => {
+  const { checkTint, accent } = palettes[theme];
+  expect(checkTint ?? palettes.light.accent).toBe(accent);
+});
+
+test('every theme keeps the brand colours its pictures are drawn in', () => {
   for (const theme of themes) expect(palettes[theme].gradient).toEqual(colors.gradient);
 });
 

@@ -1,7 +1,9 @@
 // One palette per theme. Light is the app's original look: its values are those of the `colors`
 // table. Screens take every colour from the palette of the theme in force (useColors, makeStyles);
-// only the brand gradient and the pictures are the same in every theme.
+// only the pictures are the same in every theme. In Night and Sepia every text reaches 4.5:1 on
+// the ground it is drawn on and reading text 7:1 (palettes.test.ts); Light keeps its own colours.
 import { colors } from './colors';
+import { gradientTextColors } from './gradientStops';
 
 export type ThemeName = 'light' | 'night' | 'sepia';
 
@@ -39,8 +41,22 @@ export interface Palette {
   onBrand: string;
   /** Placeholders on the brand colours. */
   onBrandFaint: string;
-  /** Confirming and destructive buttons and texts. */
+  /** The ground of the violet bars (a button with its title alone) and of the entry screen's e-mail box. */
+  buttonGround: string;
+  /** The ground of the teal bars (a button with an arrow). */
+  arrowButtonGround: string;
+  /** The links of the sign-in screens ("Sign Up", "Login"). */
+  brandLink: string;
+  /** The side menu's ground, top to bottom. */
+  menuGradient: readonly [string, string];
+  /** The side menu's log-out entry and version line. */
+  onMenuSecondary: string;
+  /** The product name's letters in the header, left to right over four equal steps. */
+  titleGradient: readonly [string, string, string, string];
+  /** Destructive texts (the account deletion, the forgotten-password link). */
   danger: string;
+  /** The ground of confirming and destructive buttons ("YES", submit). */
+  dangerGround: string;
   /** The error toast. */
   error: string;
   /** The shadow of the success toast. */
@@ -60,13 +76,15 @@ export interface Palette {
   window: string;
   /** Tint for the app's single-colour icons; undefined draws them as drawn (black). */
   iconTint: string | undefined;
-  /** The brand gradient's ends: the same in every theme. */
+  /** Tint for the check mark of a choice, drawn in Light's accent; undefined draws it as drawn. */
+  checkTint: string | undefined;
+  /** The brand gradient's ends, as the pictures are drawn: the same in every theme. */
   gradiner_1: string;
   gradiner_2: string;
   gradient: readonly [string, string];
   /** Status bar text: dark on light grounds, light on Night. */
   statusBar: 'dark' | 'light';
-  /** The dark layer over a category's picture, under its name: the same in every theme. */
+  /** The dark layer over a category's picture, under its name. */
   pictureShade: string;
   /** A shadow of the given strength. */
   shadow: (alpha: number) => string;
@@ -82,8 +100,10 @@ const brand = {
   gradiner_1: colors.gradiner_1,
   gradiner_2: colors.gradiner_2,
   gradient: colors.gradient,
-  pictureShade: 'rgba(0, 0, 0, 0.5)',
 };
+
+// The brand's teal darkened until white on it reaches 5.8:1, for the bars and links of Night and Sepia.
+const deepTeal = '#0D7260';
 
 export const light: Palette = {
   name: 'light',
@@ -101,7 +121,14 @@ export const light: Palette = {
   spinner: colors.spinner_color,
   onBrand: colors.white,
   onBrandFaint: 'rgba(255, 255, 255, 0.78)',
+  buttonGround: colors.gradiner_1,
+  arrowButtonGround: colors.gradiner_2,
+  brandLink: colors.gradiner_2,
+  menuGradient: colors.gradient,
+  onMenuSecondary: colors.black,
+  titleGradient: gradientTextColors,
   danger: colors.red_600,
+  dangerGround: colors.red_600,
   error: colors.red_500,
   primary: colors.primary,
   markTint: colors.grey_light,
@@ -113,7 +140,9 @@ export const light: Palette = {
   noticeText: '#8A6D00',
   window: '#EDEAF5',
   iconTint: undefined,
+  checkTint: undefined,
   ...brand,
+  pictureShade: 'rgba(0, 0, 0, 0.5)',
   statusBar: 'dark',
   shadow: black,
   backdrop: black,
@@ -127,8 +156,8 @@ export const night: Palette = {
   surfaceMuted: '#2A2A32',
   text: '#ECEAF2',
   textMuted: '#B9B6C4',
-  textFaint: '#8F8C9B',
-  placeholder: '#8F8C9B',
+  textFaint: '#9A97A6',
+  placeholder: '#9A97A6',
   border: '#8F8C9B',
   borderSoft: '#34343D',
   accent: '#B79CFF',
@@ -136,8 +165,15 @@ export const night: Palette = {
   spinner: '#B79CFF',
   onBrand: colors.white,
   onBrandFaint: 'rgba(255, 255, 255, 0.78)',
+  buttonGround: colors.gradiner_1,
+  arrowButtonGround: deepTeal,
+  brandLink: colors.gradiner_2,
+  menuGradient: [colors.gradiner_1, deepTeal],
+  onMenuSecondary: colors.white,
+  titleGradient: ['#B79CFF', '#B79CFF', colors.gradiner_2, colors.gradiner_2],
   danger: '#FF6B6B',
-  error: colors.red_500,
+  dangerGround: '#C62828',
+  error: '#FF6B6B',
   primary: colors.primary,
   markTint: '#4A3F1F',
   markText: '#FFF3C4',
@@ -148,7 +184,9 @@ export const night: Palette = {
   noticeText: '#F2C94C',
   window: '#0A0A0D',
   iconTint: '#ECEAF2',
+  checkTint: '#B79CFF',
   ...brand,
+  pictureShade: 'rgba(0, 0, 0, 0.6)',
   statusBar: 'light',
   shadow: black,
   backdrop: (alpha) => black(Math.min(1, alpha + 0.25)),
@@ -162,8 +200,8 @@ export const sepia: Palette = {
   surfaceMuted: '#ECE1C8',
   text: '#3A2E1F',
   textMuted: '#5E4D38',
-  textFaint: '#8C7A62',
-  placeholder: '#8C7A62',
+  textFaint: '#6B5B45',
+  placeholder: '#6B5B45',
   border: '#3A2E1F',
   borderSoft: '#DDCFB0',
   accent: colors.blue,
@@ -171,8 +209,15 @@ export const sepia: Palette = {
   spinner: colors.spinner_color,
   onBrand: colors.white,
   onBrandFaint: 'rgba(255, 255, 255, 0.78)',
-  danger: '#D42020',
-  error: colors.red_500,
+  buttonGround: colors.gradiner_1,
+  arrowButtonGround: deepTeal,
+  brandLink: deepTeal,
+  menuGradient: [colors.gradiner_1, deepTeal],
+  onMenuSecondary: colors.white,
+  titleGradient: [colors.gradiner_1, colors.gradiner_1, deepTeal, deepTeal],
+  danger: '#B3261E',
+  dangerGround: '#B3261E',
+  error: '#B3261E',
   primary: colors.primary,
   markTint: '#E6D29E',
   markText: '#2A1F12',
@@ -183,7 +228,10 @@ export const sepia: Palette = {
   noticeText: '#6E5600',
   window: '#E4D8BD',
   iconTint: '#3A2E1F',
+  // Sepia's accent is Light's: the mark is drawn in it already.
+  checkTint: undefined,
   ...brand,
+  pictureShade: 'rgba(0, 0, 0, 0.6)',
   statusBar: 'dark',
   shadow: (alpha) => `rgba(58, 46, 31, ${alpha})`,
   backdrop: (alpha) => `rgba(40, 30, 15, ${alpha})`,

@@ -6,15 +6,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Appearance, StyleSheet } from 'react-native';
 
 import { watchRenders } from '../../../bench/renders';
+import { contrast } from '../../../test/contrast';
 import { withContentServer } from '../../../test/contentServer';
+import { drawnTexts } from '../../../test/drawnText';
 import { reader } from '../../../test/fixtures';
-import { freshBackend, pressTab, renderApp, settleBackend, stackRoutes, waitForStack } from '../../../test/renderApp';
+import {
+  freshBackend,
+  pressTab,
+  renderApp,
+  settleBackend,
+  settleLists,
+  stackRoutes,
+  waitForMenuGone,
+  waitForStack,
+} from '../../../test/renderApp';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../core/navigation/types';
+import type { RichTextBlock } from '../../core/records';
 import { deviceStore } from '../../core/storage/deviceStore';
 import { Categories } from '../../reading/Categories';
 import { CategoriesDetails } from '../../reading/CategoriesDetails';
 import { Favourites } from '../../reading/Favourites';
+import { listBullet } from '../../reading/richText';
 import { Home } from '../../reading/Home';
 import { ProfileNSetting } from '../../settings/ProfileNSetting';
 import { Icons } from './icons';
@@ -30,15 +43,15 @@ type Kind = 'text' | 'ground' | 'line' | 'tint';
 const words = (list: string) => list.split(' ') as (keyof Palette)[];
 const tokensOf: Record<Kind, (keyof Palette)[]> = {
   text: words(
-    'text textMuted textFaint placeholder accent link onBrand onBrandFaint danger error markText offlineText ' +
-      'noticeText spinner gradiner_1 gradiner_2',
+    'text textMuted textFaint placeholder accent link onBrand onBrandFaint brandLink onMenuSecondary danger error ' +
+      'markText offlineText noticeText spinner',
   ),
   ground: words(
-    'background surface surfaceMuted markTint offlineLine noticeBackground accent danger gradiner_1 gradiner_2 ' +
-      'borderSoft text textFaint pictureShade window',
+    'background surface surfaceMuted markTint offlineLine noticeBackground accent dangerGround buttonGround ' +
+      'arrowButtonGround borderSoft text textFaint pictureShade window',
   ),
   line: words('border borderSoft textMuted accent onBrand noticeBorder background text textFaint danger'),
-  tint: words('iconTint onBrand background accent'),
+  tint: words('iconTint checkTint onBrand background accent'),
 };
 
 function kindOf(property: string): Kind {
@@ -91,11 +104,24 @@ const blackIcons = new Set<unknown>(
   ).map((name) => Icons[name]),
 );
 
+const tintOf = (n: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(n.props.style as never) as { tintColor?: string } | undefined)?.tintColor;
+
 /** Black icons drawn without a tint. */
 function untintedIcons(): string[] {
   return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image' && blackIcons.has(n.props.source))
-    .filter((n) => !(StyleSheet.flatten(n.props.style) as { tintColor?: string } | undefined)?.tintColor)
+    .filter((n) => !tintOf(n))
     .map(() => `${stackRoutes().at(-1)} untinted icon`);
+}
+
+// Pictures drawn in Light's accent (the check mark of a choice): they show in the theme's accent,
+// as drawn where it is Light's and tinted where it is not.
+const accentPictures = new Set<unknown>([Icons.ic_right_sign]);
+
+function untintedAccents(theme: ThemeName): string[] {
+  return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image' && accentPictures.has(n.props.source))
+    .filter((n) => (tintOf(n) ?? palettes.light.accent) !== palettes[theme].accent)
+    .map((n) => `${stackRoutes().at(-1)} check mark in ${tintOf(n) ?? "Light's accent"}`);
 }
 
 /** The colours drawn now that the theme does not give for their property. */
@@ -107,10 +133,30 @@ function strayColours(theme: ThemeName): string[] {
     tokensOf[kind].some((token) => palette[token] === colour) ||
     forms.some((form) => form.test(colour)) ||
     (theme === 'light' && navigatorColours.has(colour));
+  const route = stackRoutes().at(-1);
   const stray = drawnColours()
     .filter(({ property, colour }) => !allowed(kindOf(property), colour))
-    .map(({ property, colour }) => `${stackRoutes().at(-1)} ${property} ${colour}`);
-  return [...new Set([...stray, ...(theme === 'light' ? [] : untintedIcons())])];
+    .map(({ property, colour }) => `${route} ${property} ${colour}`);
+  // A text with no colour of its own or of its run is drawn in the platform's, which no theme sets.
+  const unset = drawnTexts(palette.background)
+    .filter((t) => t.written === undefined)
+    .map((t) => `${route} ${JSON.stringify(t.text)} in the platform's colour`);
+  const pictures = [...(theme === 'light' ? [] : untintedIcons()), ...untintedAccents(theme)];
+  return [...new Set([...stray, ...unset, ...pictures, ...lowContrast(theme)])];
+}
+
+// Reading text (the reader's page) and every other text, in the themes that are ours to set.
+const leastRatio = { reading: 7, other: 4.5 };
+
+/** The texts drawn now whose contrast with what they stand on falls short, in Night and Sepia. */
+function lowContrast(theme: ThemeName): string[] {
+  if (theme === 'light') return [];
+  const route = stackRoutes().at(-1);
+  return drawnTexts(palettes[theme].background).flatMap(({ text, colours, grounds, reading }) => {
+    const least = Math.min(...colours.flatMap((c) => grounds.map((g) => contrast(c, g))));
+    const needed = reading ? leastRatio.reading : leastRatio.other;
+    return least < needed ? [`${route} ${JSON.stringify(text)} at ${least.toFixed(2)}:1 (needs ${needed})`] : [];
+  });
 }
 
 /** Opens `route` on top and lets its slide run out on a fake clock. */
@@ -142,9 +188,93 @@ async function startIn(choice: ThemeChoice, signedIn = true) {
   return app;
 }
 
-/** Walks every screen of a signed-in reader, gathering the stray colours of each. */
-async function walkReaderScreens(app: Awaited<ReturnType<typeof startIn>>, theme: ThemeName) {
+type App = Awaited<ReturnType<typeof startIn>>;
+
+/** Runs `step` and lets the animations it starts (a sheet sliding in, a card fading out) run out on a fake clock. */
+async function playOut(step: () => void) {
+  jest.useFakeTimers();
+  act(step);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  jest.useRealTimers();
+}
+
+/** Opens what `press` opens (a dialog, a sheet), gathers its stray colours once it is in, and closes it again. */
+async function withOpened(theme: ThemeName, press: () => void, shown: string, close: () => void) {
+  await playOut(press);
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  const stray = strayColours(theme);
+  await playOut(close);
+  expect(screen.queryByTestId(shown)).toBeNull();
+  return stray;
+}
+
+const pressButton = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+
+/** The side menu, with its logout question, and a notification's banner over the home screen. */
+async function walkHomeLayers(app: App, theme: ThemeName) {
+  await playOut(() => pressButton('Menu'));
+  const stray = strayColours(theme);
+  stray.push(
+    ...(await withOpened(
+      theme,
+      () => fireEvent.press(screen.getByText('LOG OUT')),
+      'logout-modal-backdrop',
+      () => fireEvent.press(screen.getByText('NO')),
+    )),
+  );
+  await playOut(() => fireEvent.press(screen.getByTestId('side-menu-outside')));
+  await waitForMenuGone();
+
+  act(() =>
+    app.backend.controls.deliverForegroundMessage({ notification: { title: 'New issue', body: 'June is here' } }),
+  );
+  await screen.findByTestId('notification-banner');
+  stray.push(...strayColours(theme));
+  fireEvent.press(screen.getByRole('button', { name: 'Dismiss notification' }));
+  await waitFor(() => expect(screen.queryByTestId('notification-banner')).toBeNull());
+  return stray;
+}
+
+/** The reader on a page with a list, with its font sizes and its categories open. */
+async function walkReader(app: App, theme: ThemeName) {
+  const { englishData } = app.store.getState().common;
+  const section = 'Editorial';
+  const index = englishData!.findIndex((issue) =>
+    (issue.attributes[section] as RichTextBlock[] | undefined)?.some((block) => block.type === 'list'),
+  );
+  await open('CategoriesDetails', { issueId: englishData![index].id, index, section });
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } };
+  fireEvent(screen.getByTestId('reader'), 'layout', layout);
+  fireEvent(screen.getByTestId('reader-pager'), 'layout', layout);
+  await settleLists();
+  await settleBackend(app.backend);
+  // The list is drawn: its bullets are among the texts walked.
+  expect(drawnTexts(palettes[theme].background).some((t) => t.reading && t.text.includes(listBullet))).toBe(true);
+  const stray = strayColours(theme);
+  stray.push(
+    ...(await withOpened(
+      theme,
+      () => pressButton('Font size'),
+      'font-chooser-backdrop',
+      () => fireEvent.press(screen.getByTestId('font-chooser-backdrop')),
+    )),
+    ...(await withOpened(
+      theme,
+      () => fireEvent.press(screen.getByTestId('category-bar')),
+      'category-sheet',
+      () => fireEvent.press(screen.getByTestId('category-sheet-backdrop')),
+    )),
+  );
+  return stray;
+}
+
+/** Walks every screen of a signed-in reader, with their dialogs, sheets and banners, gathering the stray colours of each. */
+async function walkReaderScreens(app: App, theme: ThemeName) {
   const stray: string[] = [...strayColours(theme)];
+  stray.push(...(await walkHomeLayers(app, theme)));
+  stray.push(...(await walkReader(app, theme)));
+  act(() => navigationRef.goBack());
+  await waitForStack(['Home']);
   for (const tab of ['Categories', 'Favourites', 'Home'] as const) {
     await openTab(tab);
     await settleBackend(app.backend);
@@ -169,6 +299,24 @@ async function walkReaderScreens(app: Awaited<ReturnType<typeof startIn>>, theme
     await open(route, params as never);
     await settleBackend(app.backend);
     stray.push(...strayColours(theme));
+    if (route === 'ProfileNSetting')
+      stray.push(
+        ...(await withOpened(
+          theme,
+          () => fireEvent.press(screen.getByRole('button', { name: /^Theme: / })),
+          'theme-chooser',
+          () => fireEvent.press(screen.getByTestId('theme-chooser-backdrop')),
+        )),
+      );
+    if (route === 'Profile')
+      stray.push(
+        ...(await withOpened(
+          theme,
+          () => pressButton('Delete Account'),
+          'logout-modal-backdrop',
+          () => fireEvent.press(screen.getByText('NO')),
+        )),
+      );
   }
   return stray;
 }
@@ -180,19 +328,26 @@ describe.each(['light', 'night', 'sepia'] as const)('in %s', (theme) => {
   });
 
   test('every sign-in screen draws only the colours of the theme', async () => {
-    await startIn(theme, false);
+    const app = await startIn(theme, false);
     const stray = [...strayColours(theme)];
     const email = 'new.reader@example.com';
     const screens: [RouteName, object?][] = [
       ['LoginPassword', { email }],
       ['SignupPassword', { email }],
-      ['LoginSignupWithOTP', { isLogin: true }],
       ['ForgotPassword'],
+      ['LoginSignupWithOTP', { isLogin: false }],
     ];
     for (const [route, params] of screens) {
       await open(route, params as never);
       stray.push(...strayColours(theme));
     }
+    // The demo notice of a code "sent" to a phone.
+    fireEvent.changeText(screen.getByPlaceholderText('Enter phone number'), '9876543210');
+    pressButton('Send OTP');
+    await screen.findByTestId('demo-code-notice');
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay', { includeHiddenElements: true })).toBeNull());
+    await settleBackend(app.backend);
+    stray.push(...strayColours(theme));
     expect(stray).toEqual([]);
   });
 });
