@@ -54,7 +54,9 @@ const tokensOf: Record<Kind, (keyof Palette)[]> = {
   tint: words('iconTint checkTint onBrand background accent'),
 };
 
-function kindOf(property: string): Kind {
+function kindOf(property: string, host: string): Kind {
+  // A switch: its thumb is a ground, its track (off and on) a line.
+  if (/Switch$/.test(host)) return /thumb/i.test(property) ? 'ground' : 'line';
   if (/^background/.test(property)) return 'ground';
   if (/^border|Border/.test(property)) return 'line';
   if (property === 'tintColor') return 'tint';
@@ -72,12 +74,13 @@ function formsOf(palette: Palette): RegExp[] {
 const navigatorColours = new Set(Object.values(DefaultTheme.colors));
 
 /** Every colour drawn by a host element of the tree, with the property that draws it. */
-function drawnColours(): { property: string; colour: string }[] {
-  const found: { property: string; colour: string }[] = [];
+function drawnColours(): { property: string; colour: string; host: string }[] {
+  const found: { property: string; colour: string; host: string }[] = [];
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
     const style = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
     for (const [property, value] of [...Object.entries(style), ...Object.entries(node.props)])
-      if (/colou?r$/i.test(property) && typeof value === 'string') found.push({ property, colour: value });
+      if (/colou?r$/i.test(property) && typeof value === 'string')
+        found.push({ property, colour: value, host: node.type as string });
   }
   return found;
 }
@@ -135,7 +138,7 @@ function strayColours(theme: ThemeName): string[] {
     (theme === 'light' && navigatorColours.has(colour));
   const route = stackRoutes().at(-1);
   const stray = drawnColours()
-    .filter(({ property, colour }) => !allowed(kindOf(property), colour))
+    .filter(({ property, colour, host }) => !allowed(kindOf(property, host), colour))
     .map(({ property, colour }) => `${route} ${property} ${colour}`);
   // A text with no colour of its own or of its run is drawn in the platform's, which no theme sets.
   const unset = drawnTexts(palette.background)
