@@ -6,7 +6,6 @@
 // logout empties; logout and deletion cancel what is scheduled too.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as NotificationsModule from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
 import type { CategoryRecord, IssueRecord } from '../core/records';
@@ -14,7 +13,7 @@ import { todayOf } from '../reading/daily/dailyDates';
 import { newestIssue, splitIssue } from '../reading/daily/portions';
 import { featureText } from '../translations/featureTexts';
 import type { Locale } from '../translations/getText';
-import { notificationChannel } from './pushNotifications';
+import { notificationChannel } from './channel';
 
 // Loaded on the first use, not at the app's start: a reader who never turns the reminder on never
 // wakes the module (nor its push token listener).
@@ -117,12 +116,11 @@ async function schedule(time: ReminderTime, content: ReminderContent, always: bo
   if (!always && key === scheduledPlan) return;
   await cancelReminders();
   try {
-    if (Platform.OS === 'android') {
-      await notifications().setNotificationChannelAsync(notificationChannel.id, {
-        name: notificationChannel.name,
-        importance: notifications().AndroidImportance.HIGH,
-      });
-    }
+    // Android's channel; elsewhere the call does nothing.
+    await notifications().setNotificationChannelAsync(notificationChannel.id, {
+      name: notificationChannel.name,
+      importance: notifications().AndroidImportance.HIGH,
+    });
     for (const { identifier, date, section, issueId } of plan) {
       await notifications().scheduleNotificationAsync({
         identifier,

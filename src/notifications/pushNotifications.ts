@@ -2,13 +2,12 @@ import { Platform } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
 import { getServices } from '../core/services';
-import { AndroidImportance, AuthorizationStatus, EventType, type RemoteMessage } from '../core/services/types';
+import { AuthorizationStatus, EventType, type RemoteMessage } from '../core/services/types';
 import { asyncKeys, setStoredValue } from '../core/storage/asyncKeys';
 import type { AppStore } from '../core/store';
 import { infoToast } from '../ui/toasts';
+import { notificationChannel } from './channel';
 import { bindAnnouncedIssues, openAnnouncedIssue } from './openAnnouncedIssue';
-
-export const notificationChannel = { id: 'default', name: 'Default Channel', importance: AndroidImportance.HIGH };
 
 /** Asks for permission to notify and, when granted, fetches and stores the push token. */
 export async function requestNotificationUserPermission(): Promise<void> {
