@@ -208,13 +208,15 @@ describe('on a laptop', () => {
     // Nor does a drag that goes away from an address and comes back open it; a click does.
     let opened = 0;
     page.context().on('page', () => (opened += 1));
-    const address = await page
+    // The address may break over two lines: aim at the middle of its first line's box.
+    const at = await page
       .getByRole('link', { name: 'https://example.org/velmora/letters' })
       .filter({ visible: true })
       .first()
-      .boundingBox();
-    assert.ok(address);
-    const at = { x: address.x + address.width / 2, y: address.y + address.height / 2 };
+      .evaluate((link) => {
+        const line = link.getClientRects()[0];
+        return { x: line.x + line.width / 2, y: line.y + line.height / 2 };
+      });
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.mouse.move(at.x - 150, at.y, { steps: 8 });

@@ -3,6 +3,7 @@ import { Pressable, Switch, View } from 'react-native';
 import { getText } from '../translations/getText';
 import { ChooserDialog, type ChooserMeasures } from '../ui/ChooserDialog';
 import { Text } from '../ui/Text';
+import { Touchable } from '../ui/Touchable';
 import { commonFontStyle, fontFamily, hp, makeStyles, useColors, wp } from '../ui/theme';
 import { listFonts } from './listFonts';
 import { featureText, featureTextWith } from '../translations/featureTexts';
@@ -87,20 +88,26 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
           );
         })}
       </View>
-      <View style={styles.latinRow}>
-        <Text style={styles.latinLabel} onPress={() => void setLatinLetters(!latin)}>
-          {latinLabel}
-        </Text>
-        <Switch
-          value={latin}
-          onValueChange={(on) => void setLatinLetters(on)}
-          accessibilityLabel={latinLabel}
-          accessibilityState={{ checked: latin }}
-          trackColor={{ false: colors.border, true: colors.accent }}
-          thumbColor={colors.surface}
-          testID="latin-letters-switch"
-        />
-      </View>
+      {/* The whole row is the switch: its label and the drawn switch are touched as one. */}
+      <Touchable
+        style={styles.latinRow}
+        onPress={() => void setLatinLetters(!latin)}
+        accessibilityRole="switch"
+        accessibilityLabel={latinLabel}
+        accessibilityState={{ checked: latin }}
+        testID="latin-letters-switch"
+      >
+        <Text style={styles.latinLabel}>{latinLabel}</Text>
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Switch
+            value={latin}
+            accessibilityLabel={latinLabel}
+            trackColor={{ false: colors.border, true: colors.accent }}
+            thumbColor={colors.surface}
+            tabIndex={-1}
+          />
+        </View>
+      </Touchable>
     </ChooserDialog>
   );
 }

@@ -75,7 +75,7 @@ async function setSwitch(on: boolean) {
   const toggle = await screen.findByTestId('latin-letters-switch');
   expect(toggle.props).toMatchObject({ accessibilityLabel: switchName, accessibilityState: { checked: !on } });
   await act(async () => {
-    fireEvent(toggle, 'valueChange', on);
+    fireEvent.press(toggle);
   });
   fireEvent.press(screen.getByTestId('font-chooser-backdrop'));
 }
