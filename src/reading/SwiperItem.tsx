@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,7 +20,17 @@ import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocu
 import { getTranslationLocale, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
-import { commonFontStyle, fontFamily, hitSlop, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
+import {
+  commonFontStyle,
+  fontFamily,
+  hitSlop,
+  hp,
+  Icons,
+  makeStyles,
+  wp,
+  useAppCommonStyles,
+  useColors,
+} from '../ui/theme';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
 import { foundWordsIn } from './foundWords';
@@ -30,6 +41,8 @@ import { usePagePlace } from './usePagePlace';
 import { ListenButton } from '../listening/ListenButton';
 import { useListening } from '../listening/useListening';
 import { issueTitle } from './issueTitle';
+import { usePassageChoice } from '../sharing/usePassageChoice';
+import { PictureShare } from '../sharing/PictureShare';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -203,6 +216,17 @@ function SwiperItemPage({
   );
   const onListen = () => listening.toggle(firstBlock());
 
+  // A long press chooses a block to share or copy; a touch elsewhere, a scroll or a page move drops it.
+  const colors = useColors();
+  const passage = usePassageChoice({
+    issue: data,
+    language,
+    colors,
+    onScreen: index === undefined || index === selectedIndex,
+    scrollOffset,
+  });
+  const { wrap: wrapPassage, onScroll: passageScroll, onPageTouch: passageTouch } = passage;
+
   // The words a search result matched, in each block; they stay until the reader scrolls or taps.
   const found = useMemo(
     () =>
@@ -224,17 +248,22 @@ function SwiperItemPage({
   const onPageScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       placeScroll(event);
+      passageScroll(event.nativeEvent.contentOffset.y);
       const rest = restingAt.current;
       if (!showsFound.current || rest === undefined) return;
       if (Math.abs(event.nativeEvent.contentOffset.y - rest) > foundScrollSlop) onFoundSeen?.();
     },
-    [placeScroll, onFoundSeen],
+    [placeScroll, onFoundSeen, passageScroll],
   );
   // A tap anywhere on the page ends the marks too; the tap itself goes on to what it landed on.
-  const onPageTouch = useCallback(() => {
-    if (showsFound.current) onFoundSeen?.();
-    return false;
-  }, [onFoundSeen]);
+  const onPageTouch = useCallback(
+    (event: GestureResponderEvent) => {
+      if (showsFound.current) onFoundSeen?.();
+      passageTouch(event);
+      return false;
+    },
+    [onFoundSeen, passageTouch],
+  );
 
   const renderItem = useCallback(
     ({ item, index: row }: { item: PageRow; index: number }) =>
@@ -243,14 +272,18 @@ function SwiperItemPage({
           <CommonFastImage uri={item.uri} resizeMode="contain" style={pictureStyle} accessibilityLabel={item.label} />
         </View>
       ) : (
-        <CustomText
-          item={item.block}
-          fontSize={fontSize}
-          marked={row === markedBlock ? marked : undefined}
-          found={found?.[row]}
-        />
+        wrapPassage(
+          row,
+          item.block,
+          <CustomText
+            item={item.block}
+            fontSize={fontSize}
+            marked={row === markedBlock ? marked : undefined}
+            found={found?.[row]}
+          />,
+        )
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found],
+    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found, wrapPassage],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -325,6 +358,7 @@ function SwiperItemPage({
         onChoose={onChooseFont}
       />
       <BusyOverlay visible={busy} />
+      {passage.picture ? <PictureShare content={passage.picture} onDone={passage.pictureDone} /> : null}
     </View>
   );
 }

@@ -78,6 +78,13 @@ const en = {
   '1×': '1×',
   '1.25×': '1.25×',
   'Speed {rate}': 'Speed {rate}',
+  // Sharing a passage of the reader's page.
+  Share: 'Share',
+  Copy: 'Copy',
+  'As text': 'As text',
+  'As a picture': 'As a picture',
+  Copied: 'Copied',
+  'The passage could not be shared.': 'The passage could not be shared.',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -155,6 +162,12 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   '1×': '೧×',
   '1.25×': '೧.೨೫×',
   'Speed {rate}': 'ವೇಗ {rate}',
+  Share: 'ಹಂಚಿಕೊಳ್ಳಿ',
+  Copy: 'ನಕಲಿಸಿ',
+  'As text': 'ಪಠ್ಯವಾಗಿ',
+  'As a picture': 'ಚಿತ್ರವಾಗಿ',
+  Copied: 'ನಕಲಿಸಲಾಗಿದೆ',
+  'The passage could not be shared.': 'ಈ ಭಾಗವನ್ನು ಹಂಚಿಕೊಳ್ಳಲಾಗಲಿಲ್ಲ.',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
