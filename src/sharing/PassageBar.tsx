@@ -11,12 +11,10 @@ export interface PassageBarProps {
   onCopy: () => void;
   /** Set to the bar's view, so a touch on it is told from a touch elsewhere on the page. */
   barRef?: RefObject<View | null>;
-  /** Over the block's top edge, or inside it for the first block of the page. */
-  inside: boolean;
 }
 
-/** The small bar over a chosen passage: "Share" and "Copy", and after "Share" the two ways. */
-export function PassageBar({ onShareText, onSharePicture, onCopy, barRef, inside }: PassageBarProps) {
+/** The small bar at the top of a chosen passage: "Share" and "Copy", and after "Share" the two ways. */
+export function PassageBar({ onShareText, onSharePicture, onCopy, barRef }: PassageBarProps) {
   const styles = useStyles();
   const [ways, setWays] = useState(false);
   const button = (key: FeatureTextKey, onPress: () => void) => (
@@ -32,7 +30,7 @@ export function PassageBar({ onShareText, onSharePicture, onCopy, barRef, inside
     </Pressable>
   );
   return (
-    <View ref={barRef} style={[styles.bar, inside ? styles.inside : styles.over]} testID="passage-bar">
+    <View ref={barRef} style={styles.bar} testID="passage-bar">
       {ways
         ? [button('As text', onShareText), button('As a picture', onSharePicture)]
         : [button('Share', () => setWays(true)), button('Copy', onCopy)]}
@@ -61,8 +59,8 @@ export function PassageBlock({
       style={chosen ? styles.chosen : undefined}
       testID={chosen ? 'chosen-passage' : undefined}
     >
-      {children}
       {chosen ? bar : null}
+      {children}
     </Pressable>
   );
 }
@@ -72,8 +70,10 @@ const barHeight = 44;
 const useStyles = makeStyles((colors) => ({
   chosen: { backgroundColor: colors.markTint, borderRadius: 4 },
   bar: {
-    position: 'absolute',
-    right: 0,
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    marginBottom: 6,
+    marginRight: 4,
     height: barHeight,
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,11 +82,8 @@ const useStyles = makeStyles((colors) => ({
     borderWidth: 1,
     borderRadius: barHeight / 2,
     paddingHorizontal: 6,
-    zIndex: 2,
     elevation: 4,
   },
-  over: { top: -barHeight - 4 },
-  inside: { top: 4 },
   button: { paddingHorizontal: 12, height: barHeight, justifyContent: 'center' },
   label: commonFontStyle(fontFamily.bold, 15, colors.accent),
 }));

@@ -45,7 +45,7 @@ export interface CardContent {
 }
 
 export function cardColours(palette: Palette): CardColours {
-  return { background: palette.background, text: palette.text, quiet: palette.textMuted, rule: palette.markTint };
+  return { background: palette.background, text: palette.text, quiet: palette.textMuted, rule: palette.accent };
 }
 
 /** What the card of `block` says, in the page's theme. */

@@ -16,7 +16,9 @@ import {
   type CardContent,
 } from './card';
 
-const fontOf = (face: string, size: number) => `${size}px "${face}", "${faceNames.kannada}", serif`;
+// Latin letters and digits missing from the Kannada face come from Aleo, as on the page.
+const fontOf = (face: string, size: number) =>
+  `${size}px "${face}", "${faceNames.regular}", "${faceNames.kannada}", serif`;
 
 /** The lines `text` takes at the canvas's font within `width`, breaking between words. */
 export function wrapLines(measure: (text: string) => number, text: string, width: number): string[] {
@@ -49,9 +51,11 @@ export async function drawCard(content: CardContent): Promise<Blob> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
   await Promise.all(
-    [fontOf(content.face, passageSizes[0]), fontOf(faceNames.bold, nameSize)].map((font) =>
-      document.fonts.load(font, content.passage).catch(() => []),
-    ),
+    [
+      fontOf(content.face, passageSizes[0]),
+      fontOf(faceNames.regular, sourceSize),
+      fontOf(faceNames.bold, nameSize),
+    ].map((font) => document.fonts.load(font, content.passage).catch(() => [])),
   );
 
   context.fillStyle = content.colours.background;

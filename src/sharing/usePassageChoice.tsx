@@ -75,7 +75,6 @@ export function usePassageChoice({ issue, language, colors, onScreen, scrollOffs
       const passageBar = (
         <PassageBar
           barRef={bar}
-          inside={row === 0}
           onShareText={() => {
             drop();
             void shareText(text());
