@@ -39,7 +39,7 @@ async function openIssue(page: Page, language: Language) {
     .waitFor({ state: 'visible', timeout: 15000 });
 }
 
-/** Holds the mouse on the page's first block until it is chosen; gives the block's own text. */
+/** Holds the mouse on the page's first block until it is chosen; gives the block's own text (under its bar). */
 async function choosePassage(page: Page): Promise<string> {
   const lists = await page.getByTestId('page-scroll').all();
   let box: { x: number; y: number; width: number; height: number } | null = null;
@@ -54,7 +54,7 @@ async function choosePassage(page: Page): Promise<string> {
   await page.mouse.up();
   return page
     .getByTestId('chosen-passage')
-    .evaluate((element) => (element.firstElementChild as HTMLElement).innerText.trim());
+    .evaluate((element) => (element.lastElementChild as HTMLElement).innerText.trim());
 }
 
 const barButton = (page: Page, key: Parameters<typeof featureText>[0], language: Language) =>
