@@ -47,8 +47,8 @@ afterEach(async () => {
 const newest = (lang: Lang) => issuesByLang[lang].find((issue) => issueIndex(issue.attributes.Date) === 0)!;
 const blocks = (issue: IssueRecord) => issue.attributes.Editorial as unknown[];
 
-async function openReader(lang: Lang) {
-  const issue = newest(lang);
+async function openReader(lang: Lang, monthsBack = 0) {
+  const issue = issuesByLang[lang].find((one) => issueIndex(one.attributes.Date) === monthsBack)!;
   const backend = await freshBackend();
   const app = await renderApp({ signedIn: reader, backend, stored: { '@language': lang } });
   await waitForStack(['Home']);
@@ -121,11 +121,10 @@ describe('choosing a passage on the page', () => {
     expect(StyleSheet.flatten(blockOnPage(page, blocks(issue)[1]).props.style)?.fontSize).toBe(22);
   });
 
-  test('a page move drops the choice', async () => {
-    const { issue, page } = await openReader('en');
+  test('after a page move no passage is chosen', async () => {
+    const { issue, page } = await openReader('en', 1);
     longPress(page, blocks(issue)[1]);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } };
-    const pager = screen.getByTestId('reader-pager');
     const count = issuesByLang.en.length;
     const at = (index: number) => ({
       nativeEvent: {
@@ -135,11 +134,14 @@ describe('choosing a passage on the page', () => {
       },
     });
     fireEvent(screen.getByTestId('reader'), 'layout', layout);
+    const pager = screen.getByTestId('reader-pager');
     fireEvent(pager, 'layout', layout);
     fireEvent(pager, 'contentSizeChange', 412 * count, 800);
-    fireEvent.scroll(pager, at(0));
-    fireEvent(pager, 'momentumScrollEnd', at(1));
-    await waitFor(() => expect(chosen()).toBeNull());
+    fireEvent.scroll(pager, at(1));
+    expect(chosen()).not.toBeNull();
+    fireEvent(pager, 'momentumScrollEnd', at(0));
+    await waitFor(() => expect(screen.queryByTestId(`reader-page-${newest('en').id}`)).not.toBeNull());
+    expect(chosen()).toBeNull();
   });
 });
 
