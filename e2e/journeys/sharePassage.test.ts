@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, screenshot, waitForText } from '../browser';
 import { journeyBrowser, openSignedIn } from '../journey';
-import { featureText } from '../../src/translations/featureTexts';
+import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 import { translations } from '../../src/translations/getText';
 import { palettes, type ThemeName } from '../../src/ui/theme/palettes';
 
@@ -112,6 +112,17 @@ describe('sharing a passage', () => {
       // A tap elsewhere on the page drops the choice.
       await page.getByText(titles[language], { exact: true }).filter({ visible: true }).first().click();
       await page.getByTestId('chosen-passage').waitFor({ state: 'detached' });
+      // "Aa" keeps working with a passage chosen, and its tap drops the choice too.
+      await choosePassage(page);
+      await page
+        .getByRole('button', { name: featureText('Font size', language), exact: true })
+        .filter({ visible: true })
+        .click();
+      const size = page.getByRole('button', { name: featureTextWith('Font size {size}', { size: 18 }, language) });
+      await size.waitFor({ state: 'visible' });
+      await page.getByTestId('chosen-passage').waitFor({ state: 'detached' });
+      await size.click();
+      await size.waitFor({ state: 'hidden' });
 
       const passage = await choosePassage(page);
       await barButton(page, 'Share', language).click();
