@@ -14,12 +14,17 @@ import { copyText, shareText } from './share';
 /** How far the page may scroll under a chosen passage before the choice drops. */
 const scrollSlop = 12;
 
-function holds(container: unknown, target: unknown): boolean {
+/**
+ * Whether `target` lies inside `container`, through the DOM-like `contains` that host views have in
+ * a browser and on React Native's new architecture; undefined where that cannot be told.
+ */
+function holds(container: unknown, target: unknown): boolean | undefined {
   const node = container as { contains?: (other: unknown) => boolean } | null;
+  if (typeof node?.contains !== 'function') return undefined;
   try {
-    return typeof node?.contains === 'function' && node.contains(target);
+    return node.contains(target);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -57,12 +62,15 @@ export function usePassageChoice({ issue, language, colors, onScreen, scrollOffs
     [drop],
   );
 
-  /** A touch anywhere on the page but the bar drops the choice; the touch goes on to its target. */
+  /**
+   * A touch anywhere on the page but the bar drops the choice; the touch goes on to its target.
+   * Where a touch cannot be told from one on the bar, the choice stays (a scroll or a page move
+   * still drops it), so the bar's buttons always work.
+   */
   const onPageTouch = useCallback(
     (event: GestureResponderEvent) => {
       if (chosenRef.current === undefined) return;
-      if (holds(bar.current, event.target)) return;
-      drop();
+      if (holds(bar.current, event.target) === false) drop();
     },
     [drop],
   );
