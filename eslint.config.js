@@ -52,7 +52,7 @@ const servicesOutsideComponents = [
 // theme); core (services, storage, settings, the store's slices and hooks, navigation's routes);
 // translations. A room imports only rooms below it (features import each other). Tests are exempt:
 // they put the whole app together.
-const features = ['accounts', 'content', 'reading', 'notifications', 'settings', 'search', 'listening'].map(
+const features = ['accounts', 'content', 'reading', 'notifications', 'settings', 'search', 'listening', 'sharing'].map(
   (name) => `./src/${name}`,
 );
 const layerZones = [

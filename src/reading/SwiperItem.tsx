@@ -4,6 +4,7 @@ import {
   Image,
   Platform,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,7 +19,7 @@ import { currentUserId, logFailure, type FavouriteEntry } from '../core/userDocu
 import { getTranslationLocale, type Locale } from '../translations/getText';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Text } from '../ui/Text';
-import { commonFontStyle, fontFamily, hp, Icons, makeStyles, wp, useAppCommonStyles } from '../ui/theme';
+import { commonFontStyle, fontFamily, hp, Icons, makeStyles, wp, useAppCommonStyles, useColors } from '../ui/theme';
 import { minTouchSize, Touchable } from '../ui/Touchable';
 import { CustomText } from './CustomText';
 import { FontChooser } from './FontChooser';
@@ -32,6 +33,8 @@ import { useListening } from '../listening/useListening';
 import { issueTitle } from './issueTitle';
 import { DailyEnd } from './daily/DailyEnd';
 import { useLatinLetters } from './latinLetters';
+import { usePassageChoice } from '../sharing/usePassageChoice';
+import { PictureShare } from '../sharing/PictureShare';
 
 export interface SwiperItemProps {
   /** The page's issue. */
@@ -210,6 +213,17 @@ function SwiperItemPage({
   );
   const onListen = () => listening.toggle(firstBlock());
 
+  // A long press chooses a block to share or copy; a touch elsewhere, a scroll or a page move drops it.
+  const colors = useColors();
+  const passage = usePassageChoice({
+    issue: data,
+    language,
+    colors,
+    onScreen: index === undefined || index === selectedIndex,
+    scrollOffset,
+  });
+  const { wrap: wrapPassage, onScroll: passageScroll, onPageTouch: passageTouch } = passage;
+
   // The words a search result matched, in each block; they stay until the reader scrolls or taps.
   const found = useMemo(
     () =>
@@ -231,17 +245,22 @@ function SwiperItemPage({
   const onPageScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       placeScroll(event);
+      passageScroll(event.nativeEvent.contentOffset.y);
       const rest = restingAt.current;
       if (!showsFound.current || rest === undefined) return;
       if (Math.abs(event.nativeEvent.contentOffset.y - rest) > foundScrollSlop) onFoundSeen?.();
     },
-    [placeScroll, onFoundSeen],
+    [placeScroll, onFoundSeen, passageScroll],
   );
   // A tap anywhere on the page ends the marks too; the tap itself goes on to what it landed on.
-  const onPageTouch = useCallback(() => {
-    if (showsFound.current) onFoundSeen?.();
-    return false;
-  }, [onFoundSeen]);
+  const onPageTouch = useCallback(
+    (event: GestureResponderEvent) => {
+      if (showsFound.current) onFoundSeen?.();
+      passageTouch(event);
+      return false;
+    },
+    [onFoundSeen, passageTouch],
+  );
 
   const renderItem = useCallback(
     ({ item, index: row }: { item: PageRow; index: number }) =>
@@ -255,15 +274,31 @@ function SwiperItemPage({
           <DailyEnd day={dailyEnd.day} language={language === 'kn' ? 'kn' : 'en'} />
         </View>
       ) : (
-        <CustomText
-          item={item.block}
-          fontSize={fontSize}
-          marked={row === markedBlock ? marked : undefined}
-          found={found?.[row]}
-          latin={latin}
-        />
+        wrapPassage(
+          row,
+          item.block,
+          <CustomText
+            item={item.block}
+            fontSize={fontSize}
+            marked={row === markedBlock ? marked : undefined}
+            found={found?.[row]}
+            latin={latin}
+          />,
+        )
       ),
-    [content.layout, fontSize, pictureStyle, styles, markedBlock, marked, found, dailyEnd, language, latin],
+    [
+      content.layout,
+      fontSize,
+      pictureStyle,
+      styles,
+      markedBlock,
+      marked,
+      found,
+      dailyEnd,
+      language,
+      latin,
+      wrapPassage,
+    ],
   );
 
   // The list's own props keep their identity across redraws for the heart, the chooser and the
@@ -340,6 +375,7 @@ function SwiperItemPage({
         onChoose={onChooseFont}
       />
       <BusyOverlay visible={busy} />
+      {passage.picture ? <PictureShare content={passage.picture} onDone={passage.pictureDone} /> : null}
     </View>
   );
 }

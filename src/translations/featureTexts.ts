@@ -99,6 +99,13 @@ const en = {
   'Notifications are not allowed, so the reminder stays off.':
     'Notifications are not allowed, so the reminder stays off.',
   'Kannada in Latin letters': 'Kannada in Latin letters',
+  // Sharing a passage of the reader's page.
+  Share: 'Share',
+  Copy: 'Copy',
+  'As text': 'As text',
+  'As a picture': 'As a picture',
+  Copied: 'Copied',
+  'The passage could not be shared.': 'The passage could not be shared.',
 } as const;
 
 export type FeatureTextKey = keyof typeof en;
@@ -195,6 +202,12 @@ const kn: Readonly<Record<FeatureTextKey, string>> = {
   "Today's reading is ready": 'ಇಂದಿನ ಓದು ಸಿದ್ಧವಾಗಿದೆ',
   'Notifications are not allowed, so the reminder stays off.': 'ಅಧಿಸೂಚನೆಗಳಿಗೆ ಅನುಮತಿ ಇಲ್ಲದ ಕಾರಣ ಜ್ಞಾಪನೆ ಆಫ್ ಆಗಿಯೇ ಇರುತ್ತದೆ.',
   'Kannada in Latin letters': 'ಕನ್ನಡವನ್ನು ಲ್ಯಾಟಿನ್ ಲಿಪಿಯಲ್ಲಿ ತೋರಿಸಿ',
+  Share: 'ಹಂಚಿಕೊಳ್ಳಿ',
+  Copy: 'ನಕಲಿಸಿ',
+  'As text': 'ಪಠ್ಯವಾಗಿ',
+  'As a picture': 'ಚಿತ್ರವಾಗಿ',
+  Copied: 'ನಕಲಿಸಲಾಗಿದೆ',
+  'The passage could not be shared.': 'ಈ ಭಾಗವನ್ನು ಹಂಚಿಕೊಳ್ಳಲಾಗಲಿಲ್ಲ.',
 };
 
 export const featureTranslations: Readonly<Record<Locale, Readonly<Record<FeatureTextKey, string>>>> = Object.freeze({
