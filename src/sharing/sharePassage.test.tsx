@@ -109,6 +109,7 @@ describe('choosing a passage on the page', () => {
     });
     expect(chosen()).toBeNull();
     expect(screen.queryByTestId('passage-bar')).toBeNull();
+    await settleLists();
   });
 
   test("the page's own buttons still work with a passage chosen", async () => {
@@ -119,6 +120,7 @@ describe('choosing a passage on the page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Font size 22' }));
     await waitFor(() => expect(screen.queryByText('Choose your font size')).toBeNull());
     expect(StyleSheet.flatten(blockOnPage(page, blocks(issue)[1]).props.style)?.fontSize).toBe(22);
+    await settleLists();
   });
 
   test('after a page move no passage is chosen', async () => {
@@ -142,6 +144,7 @@ describe('choosing a passage on the page', () => {
     fireEvent(pager, 'momentumScrollEnd', at(0));
     await waitFor(() => expect(screen.queryByTestId(`reader-page-${newest('en').id}`)).not.toBeNull());
     expect(chosen()).toBeNull();
+    await settleLists();
   });
 });
 
