@@ -51,7 +51,8 @@ async function flipSwitch(page: Page, on: boolean) {
   const toggle = page.getByRole('switch', { name: switchName });
   assert.equal(await toggle.isChecked(), !on);
   await toggle.click();
-  assert.equal(await toggle.isChecked(), on);
+  // The choice is kept first, and the first time the letters arrive too: the switch follows.
+  await page.getByRole('switch', { name: switchName, checked: on }).waitFor();
   await page.getByTestId('font-chooser-backdrop').click({ position: { x: 10, y: 10 } });
   await toggle.waitFor({ state: 'hidden' });
 }

@@ -95,6 +95,7 @@ export function FontChooser({ visible, selectedSize, onClose, onChoose }: FontCh
         accessibilityRole="switch"
         accessibilityLabel={latinLabel}
         accessibilityState={{ checked: latin }}
+        aria-checked={latin}
         testID="latin-letters-switch"
       >
         <Text style={styles.latinLabel}>{latinLabel}</Text>
@@ -145,6 +146,7 @@ const useStyles = makeStyles((colors) => ({
     gap: wp(14),
     marginTop: hp(30),
     paddingHorizontal: wp(24),
+    minHeight: 48,
   },
   latinLabel: { ...commonFontStyle(fontFamily.regular, 18, colors.text), flexShrink: 1 },
   pressed: { opacity: 0.7 },
