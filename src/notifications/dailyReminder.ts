@@ -8,29 +8,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as NotificationsModule from 'expo-notifications';
 
 import { debugLog } from '../core/debugLog';
-import type { CategoryRecord, IssueRecord } from '../core/records';
-import { todayOf } from '../reading/daily/dailyDates';
+import { localDay, todayOf } from '../reading/daily/dailyDates';
 import { newestIssue, splitIssue } from '../reading/daily/portions';
 import { featureText } from '../translations/featureTexts';
-import type { Locale } from '../translations/getText';
 import { notificationChannel } from './channel';
+import { reminderTimeText, type ReminderContent, type ReminderTime } from './reminderTime';
+
+export { reminderTimeText, type ReminderContent, type ReminderTime } from './reminderTime';
 
 // Loaded on the first use, not at the app's start: a reader who never turns the reminder on never
 // wakes the module (nor its push token listener).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function is run on the first call
 const notifications = (): typeof NotificationsModule => require('expo-notifications');
-
-export interface ReminderTime {
-  hour: number;
-  minute: number;
-}
-
-/** What the reminders are made from: what the home screen holds. */
-export interface ReminderContent {
-  issues: readonly IssueRecord[] | null | undefined;
-  categories: readonly CategoryRecord[];
-  language: Locale;
-}
 
 /** Whether this platform can wake itself at a time (the web cannot). */
 export const remindersAvailable = true;
@@ -39,13 +28,6 @@ export const reminderKey = '@daily_reminder';
 const identifierPrefix = 'daily-reminder-';
 // The coming days scheduled at once (iOS keeps at most 64 local notifications of an app).
 const daysAhead = 31;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "07:30". */
-export function reminderTimeText({ hour, minute }: ReminderTime): string {
-  return `${two(hour)}:${two(minute)}`;
-}
 
 /** A stored "HH:MM" as a time of day; anything else counts as no reminder. */
 export function parseReminderTime(value: string | null): ReminderTime | null {
@@ -96,7 +78,7 @@ export function reminderPlan(time: ReminderTime, content: ReminderContent, now: 
     const { section } = today.portion.start;
     const name = content.categories.find((c) => c.api_section_name === section)?.name ?? section;
     plan.push({
-      identifier: `${identifierPrefix}${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+      identifier: `${identifierPrefix}${localDay(date)}`,
       date,
       section: name,
       issueId: issue.id,

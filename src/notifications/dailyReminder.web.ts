@@ -1,23 +1,9 @@
 // The web cannot wake itself at a time of day: no reminder, and nothing to schedule or cancel.
-import type { CategoryRecord, IssueRecord } from '../core/records';
-import type { Locale } from '../translations/getText';
+import type { ReminderContent, ReminderTime } from './reminderTime';
 
-export interface ReminderTime {
-  hour: number;
-  minute: number;
-}
-
-export interface ReminderContent {
-  issues: readonly IssueRecord[] | null | undefined;
-  categories: readonly CategoryRecord[];
-  language: Locale;
-}
+export { reminderTimeText, type ReminderContent, type ReminderTime } from './reminderTime';
 
 export const remindersAvailable = false;
-
-export function reminderTimeText({ hour, minute }: ReminderTime): string {
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-}
 
 export async function readReminderTime(): Promise<ReminderTime | null> {
   return null;
