@@ -1,4 +1,7 @@
+const { dropDebugLines } = require('./metro/dropDebugLines');
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // A release bundle (Metro says it is not a development one) leaves out the debug lines.
+  const release = api.caller((caller) => caller?.isDev === false);
+  return { presets: ['babel-preset-expo'], plugins: release ? [dropDebugLines] : [] };
 };

@@ -13,7 +13,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 const network = (globalThis as unknown as { __nodeNetwork?: Record<string, unknown> }).__nodeNetwork;
 if (network?.fetch) {
   Object.assign(globalThis, network);
-  require('axios').default.defaults.adapter = 'fetch';
 }
 
 // React Navigation's stack still reaches for InteractionManager; its deprecation notice is noise here.

@@ -2,8 +2,6 @@
 // Without a native side the provider would wait for insets forever and draw nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-require('axios').default.defaults.adapter = 'fetch';
-
 // The font loading API of a browser, which jsdom lacks: every face is at hand at once. The page's
 // own rules stay plain CSS rules, never font faces.
 class CSSFontFaceRule {}

@@ -4,7 +4,7 @@ import { startTestContentServer, type TestContentServer } from '../../test/conte
 import { error, recordToasts } from '../../test/fixtures';
 import { renderApp, waitForStack } from '../../test/renderApp';
 import { setLanguage } from '../core/store';
-import { api, onGetEnglish, pointContentClientAt } from './api';
+import { api, makeAPIRequest, onGetEnglish, pointContentClientAt } from './api';
 
 let server: TestContentServer;
 beforeAll(async () => {
@@ -66,6 +66,28 @@ describe('issue list fetch', () => {
     await fetchList(store);
     expect(store.getState().common.englishData).toEqual([]);
   });
+});
+
+test('query parameters given apart reach the server as the same query written in the path', async () => {
+  const dates = async (request: Parameters<typeof makeAPIRequest>[0]) =>
+    (await makeAPIRequest<{ data: { attributes: { Date: string } }[] }>(request)).data.data.map(
+      (i) => i.attributes.Date,
+    );
+  const written = await dates({ method: api.GET, url: `${api.getEnglish}?sort=Date:desc&pagination[pageSize]=4` });
+  const apart = await dates({
+    method: api.GET,
+    url: api.getEnglish,
+    params: { sort: 'Date:desc', pagination: { pageSize: 4 }, unset: undefined },
+  });
+  expect(written).toHaveLength(4);
+  expect(apart).toEqual(written);
+  // After a query already in the path.
+  const added = await dates({
+    method: api.GET,
+    url: `${api.getEnglish}?sort=Date:desc`,
+    params: { pagination: { pageSize: 4 } },
+  });
+  expect(added).toEqual(written);
 });
 
 describe('failures', () => {

@@ -1,5 +1,3 @@
-import { create as createHttpClient, type AxiosResponse } from 'axios';
-
 import { afterPaint } from '../core/afterPaint';
 import { config } from '../core/config';
 import { debugLog } from '../core/debugLog';
@@ -10,6 +8,7 @@ import { setEnglishData, type AppThunk } from '../core/store';
 import { getText } from '../translations/getText';
 import { errorToast } from '../ui/toasts';
 import { boundedDepth } from './boundedDepth';
+import { sendRequest, type HttpRequest, type HttpResponse } from './http';
 import { issueListBody } from './issueRecords';
 import { keepArrivedList, loadKeptList } from './keptIssues';
 import { freshListArrived, keptListShown } from './keptIssues/offline';
@@ -37,12 +36,12 @@ export interface RequestDescription {
 
 export interface RequestOptions<T = unknown> {
   onSuccess?: (body: T) => void;
-  onFailure?: (response?: AxiosResponse) => void;
+  onFailure?: (response?: HttpResponse) => void;
 }
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-const client = createHttpClient({ baseURL: api.BASE_URL });
+let baseURL: string = api.BASE_URL;
 let timeoutMs = config.requestTimeoutMs;
 
 /**
@@ -50,7 +49,7 @@ let timeoutMs = config.requestTimeoutMs;
  * `mediaUrl` the root its media paths are resolved against (the media setting otherwise).
  */
 export function pointContentClientAt(baseUrl: string, options: { timeoutMs?: number; mediaUrl?: string } = {}): void {
-  client.defaults.baseURL = baseUrl;
+  baseURL = baseUrl;
   timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
   pointMediaAt(options.mediaUrl);
 }
@@ -64,28 +63,28 @@ function isSuccess(status: number): boolean {
  * HTTP client let through (204, say) fails with the response itself. A request that gets no answer
  * within the time-out fails like any other unanswered request.
  */
-export async function makeAPIRequest({
+export async function makeAPIRequest<T = unknown>({
   method,
   url,
   data,
   headers,
   params,
-}: RequestDescription): Promise<AxiosResponse> {
-  const response = await client.request({
+}: RequestDescription): Promise<HttpResponse<T>> {
+  const response = await sendRequest({
     method,
     url,
-    data,
+    baseURL,
     params,
-    timeout: timeoutMs,
+    data,
+    timeoutMs,
     headers: { Accept: 'application/json', ...headers, 'Content-Type': 'application/json' },
   });
   if (!isSuccess(response.status)) throw response;
-  response.data = boundedDepth(response.data);
-  return response;
+  return { ...response, data: boundedDepth(response.data) as T };
 }
 
 export function handleSuccessRes<T>(
-  response: AxiosResponse<T>,
+  response: HttpResponse<T>,
   options: RequestOptions<T>,
   _dispatch: Dispatch,
   completion?: () => void,
@@ -97,8 +96,8 @@ export function handleSuccessRes<T>(
 
 interface FailureShape {
   message?: unknown;
-  response?: AxiosResponse;
-  config?: { url?: string; baseURL?: string; data?: unknown; params?: unknown };
+  response?: HttpResponse;
+  config?: Partial<HttpRequest>;
   status?: number;
 }
 
@@ -115,7 +114,7 @@ export function handleErrorRes(
 ): void {
   const e = (error ?? {}) as FailureShape;
   const response = e.response;
-  const cfg = e.config ?? (error as AxiosResponse)?.config;
+  const cfg = e.config ?? (error as HttpResponse | undefined)?.config;
   debugLog('DBG: request failed', `${cfg?.baseURL ?? ''}${cfg?.url ?? ''}`, {
     body: cfg?.data,
     params: cfg?.params,
@@ -150,7 +149,7 @@ export function handleErrorRes(
  * Fetches the issue list at `path` (`getEnglish` or `getKannada`), newest first, one page, with
  * its records as the app reads them whichever version of Strapi answered (see issueRecords.ts).
  */
-export async function requestIssueList(path: string): Promise<AxiosResponse<IssueListBody>> {
+export async function requestIssueList(path: string): Promise<HttpResponse<IssueListBody>> {
   const response = await makeAPIRequest({ method: api.GET, url: `${path}${issueListQuery}` });
   return { ...response, data: issueListBody(response.data) };
 }
@@ -197,7 +196,7 @@ export function onGetEnglish(options: IssueListOptions): AppThunk<Promise<void>>
       // Read after the wait: of two fetches failing together, only the first tells the reader.
       const alreadyShown = getState().offline.language === language;
       options.setLoading();
-      if (showKept && alreadyShown) options.onFailure?.((error as { response?: AxiosResponse }).response);
+      if (showKept && alreadyShown) options.onFailure?.((error as { response?: HttpResponse }).response);
       else handleErrorRes(error, options, dispatch);
       if (showKept) {
         dispatch(setEnglishData(kept.body));

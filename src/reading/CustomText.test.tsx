@@ -497,8 +497,8 @@ describe('the sample issues', () => {
     'every text of every section of %s is drawn and every address can be tapped',
     async (path) => {
       expect(server().url).toBeTruthy();
-      const response = await makeAPIRequest({ method: 'GET', url: path + issueListQuery });
-      const issues = response.data.data as IssueRecord[];
+      const response = await makeAPIRequest<{ data: IssueRecord[] }>({ method: 'GET', url: path + issueListQuery });
+      const issues = response.data.data;
       expect(issues.length).toBeGreaterThan(0);
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       open.mockClear();

@@ -145,10 +145,11 @@ describeCms('the issue list from Strapi 5', () => {
 
   test('the older answer form (Strapi-Response-Format: v4) gives the same records', async () => {
     const url = `${api.getKannada}?sort=Date:desc&pagination[pageSize]=50`;
-    const flat = await makeAPIRequest({ method: api.GET, url });
-    const older = await makeAPIRequest({ method: api.GET, url, headers: { 'Strapi-Response-Format': 'v4' } });
+    type Raw = { data: { Title?: string; attributes?: { Title: string } }[] };
+    const flat = await makeAPIRequest<Raw>({ method: api.GET, url });
+    const older = await makeAPIRequest<Raw>({ method: api.GET, url, headers: { 'Strapi-Response-Format': 'v4' } });
     expect(flat.data.data[0].attributes).toBeUndefined();
-    expect(older.data.data[0].attributes.Title).toBe(flat.data.data[0].Title);
+    expect(older.data.data[0].attributes?.Title).toBe(flat.data.data[0].Title);
     expect(issueListBody(older.data).data).toEqual(issueListBody(flat.data).data);
   });
 
@@ -172,8 +173,11 @@ describeCms('the issue list from Strapi 5', () => {
     const before = await fetchList(store);
     const issue = before.find((i) => i.attributes.Date === date)!;
     const raw = async () => {
-      const response = await makeAPIRequest({ method: api.GET, url: `${api.getEnglish}?sort=Date:desc` });
-      return (response.data.data as { id: number; Date: string }[]).find((r) => r.Date === date);
+      const response = await makeAPIRequest<{ data: { id: number; Date: string }[] }>({
+        method: api.GET,
+        url: `${api.getEnglish}?sort=Date:desc`,
+      });
+      return response.data.data.find((r) => r.Date === date);
     };
     const strapiIdBefore = (await raw())!.id;
 

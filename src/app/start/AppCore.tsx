@@ -8,7 +8,6 @@ import { NotificationBanner } from '../../notifications/NotificationBanner';
 import { ToastMessage } from '../../ui/ToastMessage';
 import { useColors, type Palette } from '../../ui/theme';
 import { StartUpOnEntry } from '../Loading';
-import { bridgeBrowserHistory } from '../../core/navigation/browserHistory';
 import type { EntryPress } from '../../core/navigation/routes';
 import { flushPendingNavigation, navigationRef } from '../../core/navigation/navigationRef';
 import { closeTopDialog } from '../../core/navigation/openDialogs';
@@ -18,6 +17,8 @@ import { StackNavigator } from '../navigation/StackNavigator';
 import { followSignIn } from '../../core/signIn';
 import { store as appStore } from '../store';
 import { useAppStore, type AppStore } from '../../core/store';
+
+type HistoryBridge = typeof import('../../core/navigation/browserHistory');
 
 const appName = 'lumovelmora';
 
@@ -56,10 +57,20 @@ export function RootContainer({ startOnEntry = false, press }: { startOnEntry?: 
   useEffect(() => prepareScreens(), []);
 
   // In a browser, Back and Forward step through the stack (and Back closes dialogs) as a phone's back does.
+  // The bridge is required in the web branch alone, so a phone bundle leaves it out.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   useEffect(
-    () => (Platform.OS === 'web' ? bridgeBrowserHistory(navigationRef, window, closeTopDialog) : undefined),
+    () =>
+      Platform.OS === 'web'
+        ? (require('../../core/navigation/browserHistory') as HistoryBridge).bridgeBrowserHistory(
+            navigationRef,
+            window,
+            closeTopDialog,
+          )
+        : undefined,
     [],
   );
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   // The press is the first entry route's own param, set once: a later entry route gets none of it.
   const [initialState] = useState(() =>
