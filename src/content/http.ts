@@ -22,6 +22,8 @@ export interface HttpResponse<T = unknown> {
 
 /** A request that got no answer, or an answer outside 2xx (then `response` holds it). */
 export class HttpError extends Error {
+  /** Told by this mark rather than by the class: a bundle that compiles classes may lose `instanceof`. */
+  readonly isHttpError = true;
   readonly response?: HttpResponse;
   readonly config: HttpRequest;
   constructor(message: string, config: HttpRequest, response?: HttpResponse) {
@@ -33,7 +35,7 @@ export class HttpError extends Error {
 }
 
 export function isHttpError(error: unknown): error is HttpError {
-  return error instanceof HttpError;
+  return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
 }
 
 /** `base` and `path` joined by exactly one slash; an absolute `path` stands alone. */
