@@ -6,8 +6,10 @@ import path from 'path';
 
 const source = `
 import { debugLog } from './debugLog';
+import { logFailure } from './userDocuments';
 export function keep(error) {
   debugLog('DBG: request failed', { status: error.status });
+  read().catch((e) => logFailure('home user document read', e));
   const later = () => debugLog(\`kept issues: \${String(error)}\`);
   return [later(), 'Something went wrong'];
 }
@@ -25,7 +27,7 @@ function bundled(isDev: boolean): string {
 
 test('a release bundle leaves out every debug line and its texts, and keeps the rest', () => {
   const release = bundled(false);
-  expect(release).not.toMatch(/debugLog\)?\(|DBG: request failed|kept issues/);
+  expect(release).not.toMatch(/debugLog\)?\(|logFailure\)?\(|DBG: request failed|kept issues|document read/);
   expect(release).toContain('Something went wrong');
   // The arrow's value is what the call returned.
   expect(release).toMatch(/later\s*=\s*\(\)\s*=>\s*void 0/);
@@ -35,4 +37,5 @@ test('a development bundle keeps them', () => {
   const dev = bundled(true);
   expect(dev).toContain('DBG: request failed');
   expect(dev).toContain('kept issues');
+  expect(dev).toContain('home user document read');
 });

@@ -21,19 +21,17 @@ export interface HttpResponse<T = unknown> {
 }
 
 /** A request that got no answer, or an answer outside 2xx (then `response` holds it). */
-export class HttpError extends Error {
-  /** Told by this mark rather than by the class: a bundle that compiles classes may lose `instanceof`. */
-  readonly isHttpError = true;
+export interface HttpError extends Error {
+  readonly isHttpError: true;
   readonly response?: HttpResponse;
   readonly config: HttpRequest;
-  constructor(message: string, config: HttpRequest, response?: HttpResponse) {
-    super(message);
-    this.name = 'HttpError';
-    this.config = config;
-    this.response = response;
-  }
 }
 
+function httpError(message: string, config: HttpRequest, response?: HttpResponse): HttpError {
+  return Object.assign(new Error(message), { name: 'HttpError', isHttpError: true as const, config, response });
+}
+
+/** Told by its mark rather than by a class, which a bundle that compiles classes may blur. */
 export function isHttpError(error: unknown): error is HttpError {
   return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
 }
@@ -108,11 +106,11 @@ export async function sendRequest(config: HttpRequest): Promise<HttpResponse> {
       });
       text = await answer.text();
     } catch {
-      throw new HttpError(timedOut ? `timeout of ${config.timeoutMs}ms exceeded` : 'Network Error', config);
+      throw httpError(timedOut ? `timeout of ${config.timeoutMs}ms exceeded` : 'Network Error', config);
     }
     const response: HttpResponse = { status: answer.status, data: parseBody(text), config };
     if (answer.status < 200 || answer.status >= 300) {
-      throw new HttpError(`Request failed with status code ${answer.status}`, config, response);
+      throw httpError(`Request failed with status code ${answer.status}`, config, response);
     }
     return response;
   } finally {

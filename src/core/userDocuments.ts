@@ -80,6 +80,7 @@ export function serverTimestamp(): ServerTimestamp {
   return getServices().db.serverTimestamp();
 }
 
+/** A debug line for a failure; nothing more (release bundles leave out its calls, as `debugLog`'s). */
 export function logFailure(what: string, error: unknown): void {
   const code = (error as { code?: string })?.code;
   debugLog(`${what} failed`, code ?? (error instanceof Error ? error.message : String(error)));

@@ -149,6 +149,9 @@ describe('choosing a passage on the page', () => {
 });
 
 describe('what the bar sends', () => {
+  // The reader's list may still have a cell batch due after the bar's work is done.
+  afterEach(settleLists);
+
   test('"Copy" puts the passage with its source on the clipboard and says "Copied"', async () => {
     const toasts = recordToasts();
     const { issue, page } = await openReader('kn');
