@@ -42,3 +42,10 @@ export async function openSignedIn(
   await signInAndReload(page, reader, language);
   return page;
 }
+
+/**
+ * Waits until no busy overlay is up. While one is, it takes every input, the browser's Back
+ * included, as it does a phone's back: a step taken then is swallowed.
+ */
+export const noBusyOverlay = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="busy-overlay"]'), undefined, { timeout: 15000 });

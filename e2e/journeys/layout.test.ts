@@ -15,7 +15,7 @@ import {
   visibleText as shown,
 } from '../browser';
 import { next } from '../emailSteps';
-import { journeyBrowser, openSignedIn } from '../journey';
+import { journeyBrowser, noBusyOverlay, openSignedIn } from '../journey';
 import { featureText, featureTextWith } from '../../src/translations/featureTexts';
 
 const browser = journeyBrowser({ freshContent: true });
@@ -226,6 +226,8 @@ describe('touch areas', () => {
         const { add, remove } = await openIssue(page, 'The Lamp Within');
         if (await add.isVisible()) await add.click();
         await remove.waitFor();
+        // The heart flips at once; Back waits for its write, as the overlay over the reader does.
+        await noBusyOverlay(page);
         await page.goBack();
         await page.getByRole('tab', { name: 'Favourites' }).click();
         await button(page, featureText('Remove from favourites')).waitFor();

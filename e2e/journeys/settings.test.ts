@@ -13,7 +13,7 @@ import {
   visibleText as shown,
   waitForText,
 } from '../browser';
-import { journeyBrowser } from '../journey';
+import { journeyBrowser, noBusyOverlay } from '../journey';
 import { logInWithEmail, signUpWithEmail, waitForTabs } from '../emailSteps';
 import { featureText } from '../../src/translations/featureTexts';
 
@@ -23,9 +23,6 @@ const picturePath = join('dev', 'content', 'uploads', 'avatars', 'ravi.png');
 const browser = journeyBrowser();
 
 const back = (page: Page, language: 'en' | 'kn' = 'en') => button(page, featureText('Back', language)).click();
-// A change of language shows the home screen's spinner too, over the screen that made it.
-const noBusyOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="busy-overlay"]'), undefined, { timeout: 15000 });
 
 async function openSettings(page: Page, language: 'en' | 'kn' = 'en') {
   await button(page, featureText('Menu', language)).click();
@@ -66,6 +63,7 @@ describe('profile and settings', () => {
     await button(page, 'Languages').click();
     await page.getByRole('radio', { name: 'Kannada' }).click();
     await page.getByRole('radio', { name: 'Kannada', checked: true }).waitFor();
+    // A change of language shows the home screen's spinner too, over the screen that made it.
     await noBusyOverlay(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('@language')), 'kn');
     await screenshot(page, 'settings-languages-kn');
