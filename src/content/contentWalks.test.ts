@@ -156,6 +156,8 @@ describe.each(walks)('%s', (_name, walk) => {
       ],
     ],
     ['a megabyte text of words', () => [issueHolding(1, [longBlock('Dr. Rao went home. ಕೆ\u200cೂ ')])]],
+    // Found by the walk above: an id that is an object turning into no text.
+    ['an issue whose id is an object', () => [JSON.parse('{"id":{"toString":{}}}')]],
   ])('takes %s', async (_case, issues) => {
     await walk(issues());
   });

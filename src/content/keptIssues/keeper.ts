@@ -49,6 +49,7 @@ const indexKey = `${prefix}index`;
 const recordKey = (language: Locale, id: number) => `${prefix}issue/${language}/${id}`;
 const listKey = (language: Locale) => `${prefix}list/${language}`;
 const entryKey = (language: Locale, id: number) => `${language}:${id}`;
+const nameable = (id: unknown) => typeof id === 'number' || typeof id === 'string';
 
 /** The length of a text in UTF-8, as it takes room on a disk. */
 function utf8Bytes(text: string): number {
@@ -138,8 +139,9 @@ export function createKeeper({ store, pictures, bounds = defaultKeptBounds, medi
       issue: IssueRecord,
       { read = true, onlyIfKept = false }: { read?: boolean; onlyIfKept?: boolean } = {},
     ): Promise<void> {
-      // Anything but an object in a list is no issue: nothing to keep.
-      if (!isIssueRecord(issue)) return Promise.resolve();
+      // Anything but an object in a list is no issue, and one without a number or text for its id
+      // cannot be named on the device: nothing to keep.
+      if (!isIssueRecord(issue) || !nameable(issue.id)) return Promise.resolve();
       return serial(async () => {
         const i = await load();
         const key = entryKey(language, issue.id);
